@@ -1,0 +1,133 @@
+// The services of the phone that the app uses, one small interface each.
+// Screens and common/ see only these; web.ts, native.ts and the simulated
+// platform of the tests implement them.
+
+export interface Dialogs {
+  /** A native alert: one button; `callback` runs once it is pressed. */
+  alert(message: string, callback: () => void, title: string, buttonName: string): void;
+  /** A confirmation; `callback` gets the 1-based number of the pressed button. */
+  confirm(message: string, callback: (buttonIndex: number) => void, title: string, buttonLabels: string[]): void;
+}
+
+export type SlideDirection = 'left' | 'right' | 'up' | 'down';
+
+export interface SlideOptions {
+  direction: SlideDirection;
+  duration: number;
+  slowdownfactor: number;
+  iosdelay: number;
+  androiddelay: number;
+  winphonedelay: number;
+  /** Address of the target screen. */
+  href: string;
+}
+
+export interface Transitions {
+  /** Slide to `href`; options left out take the transition service's own defaults. */
+  slide(options: Partial<SlideOptions> & { href: string }): void;
+  flip(options: { href: string }): void;
+  /** A plain page load. */
+  load(href: string): void;
+  /** One step back in the screen history. */
+  back(): void;
+}
+
+export type HttpMethod = 'POST' | 'GET';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  /** Request data; serialised as JSON for POST, not sent for GET. */
+  data: unknown;
+  headers: Record<string, string>;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** The reply body as text; the caller parses it. */
+  data: string;
+  headers: Record<string, string>;
+}
+
+/** What a failed request rejects with. `status` 0 means no connection was made. */
+export interface HttpFailure {
+  status: number;
+  error: string;
+  data?: string;
+}
+
+export interface Http {
+  setDataSerializer(serializer: 'json'): void;
+  /** Switches to pinned-certificate mode; rejects when the platform cannot pin. */
+  enablePinning(): Promise<void>;
+  /** Resolves on an HTTP success status, rejects with an HttpFailure otherwise. */
+  request(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export interface GeoPosition {
+  coords: { latitude: number; longitude: number };
+}
+
+export interface GeoPositionError {
+  /** 1 permission denied, 2 position unavailable, 3 time-out; anything else unknown. */
+  code: number;
+  message: string;
+}
+
+export interface GeoOptions {
+  enableHighAccuracy: boolean;
+  timeout: number;
+  maximumAge: number;
+}
+
+export interface Position {
+  /** False when the phone offers no position service at all. */
+  available(): boolean;
+  getCurrentPosition(onSuccess: (p: GeoPosition) => void, onError: (e: GeoPositionError) => void, options: GeoOptions): void;
+}
+
+/** The AES encryption plug-in that comes with the app. */
+export interface AesPlugin {
+  exec(action: 'encryption', args: [plainText: string, key: string], onSuccess: (result: { encryptedText: string }) => void, onFailure: (error: unknown) => void): void;
+}
+
+export interface CameraOptions {
+  quality: number;
+  targetWidth: number;
+  targetHeight: number;
+}
+
+/** Why a picture did not come: the member cancelled, or the camera failed. */
+export interface CameraFailure {
+  cancelled: boolean;
+  message: string;
+}
+
+export interface Camera {
+  /** Resolves with Base64 text of a JPEG, without a data: prefix. */
+  getPicture(options: CameraOptions): Promise<string>;
+}
+
+export interface InAppBrowser {
+  open(url: string): void;
+}
+
+export interface Platform {
+  /** 'ios', 'android' or 'web'; the shell's few per-platform rules read it. */
+  readonly os: 'ios' | 'android' | 'web';
+  deviceReady(callback: () => void): void;
+  /** Replaces the Android back-button action of the screen. */
+  onBackButton(action: () => void): void;
+  exitApp(): void;
+  readonly dialogs: Dialogs;
+  readonly transitions: Transitions;
+  readonly http: Http;
+  readonly position: Position;
+  readonly aes: AesPlugin;
+  readonly camera: Camera;
+  readonly inAppBrowser: InAppBrowser;
+  /** An outside address in the app's own view. */
+  openUrl(url: string): void;
+  tel(number: string): void;
+  mailto(address: string): void;
+}

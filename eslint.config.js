@@ -1,0 +1,47 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import globals from 'globals';
+
+const browserOnlyInPlatform = ['fetch', 'navigator', 'localStorage', 'sessionStorage', 'XMLHttpRequest'].map((name) => ({
+  name,
+  message: 'Only app/src/platform/ (and common/store.ts for localStorage) touches browser services.',
+}));
+
+export default tseslint.config(
+  { ignores: ['**/node_modules/**', '**/dist/**', 'data/**', 'screenshots/**', 'app/public/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
+  { files: ['app/**/*.ts'], languageOptions: { globals: globals.browser } },
+  { files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**', '*.config.*', 'app/vite.config.ts'], languageOptions: { globals: globals.node } },
+  {
+    files: ['app/src/**/*.ts'],
+    ignores: ['app/src/platform/**', 'app/src/common/store.ts'],
+    rules: { 'no-restricted-globals': ['error', ...browserOnlyInPlatform] },
+  },
+  {
+    files: ['app/src/screens/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['./*', '../screens/*'], message: 'A screen never imports another screen; share code through common/.' }] }],
+    },
+  },
+  {
+    files: ['app/src/common/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['../screens/*', '**/screens/*'], message: 'common/ never imports a screen.' }] }],
+    },
+  },
+  {
+    files: ['app/test/**/*.ts', 'server/test/**/*.ts'],
+    rules: { '@typescript-eslint/unbound-method': 'off' },
+  },
+);
