@@ -1,6 +1,8 @@
 // The platform the app runs on: the native shell when Capacitor is there,
-// otherwise the browser. Tests install the simulated platform with setPlatform.
+// otherwise the browser. Tests install the simulated platform with setPlatform
+// before a screen module is loaded.
 import type { Platform } from './types.ts';
+import { createDefaultPlatform } from './default.ts';
 
 let current: Platform | null = null;
 
@@ -9,7 +11,7 @@ export function setPlatform(p: Platform): void {
 }
 
 export function getPlatform(): Platform {
-  if (current === null) throw new Error('platform not installed');
+  current ??= createDefaultPlatform();
   return current;
 }
 
