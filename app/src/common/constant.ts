@@ -1,0 +1,67 @@
+// The app's settings, read at build time from MIVARA_* variables, each with
+// its local default. No other module writes these values as literals.
+import { API_BASE_PATH, DEFAULT_KEY_PASS, OPERATIONS, type OperationKey } from '@mivara/contract';
+
+const env = import.meta.env;
+
+/** A build-time setting; unset or blank takes the default. */
+function setting(value: string | undefined, fallback: string): string {
+  const text = value?.trim();
+  return text ? text : fallback;
+}
+
+export type Environment = 'prod' | 'sit';
+
+function environment(value: string): Environment {
+  if (value === 'prod' || value === 'sit') return value;
+  // A mistyped environment must not quietly send members to the wrong host.
+  throw new Error(`MIVARA_ENV must be "prod" or "sit", not "${value}"`);
+}
+
+export const envEnabled: Environment = environment(setting(env.MIVARA_ENV, 'sit'));
+
+export const hosts = {
+  prod: setting(env.MIVARA_PROD_HOST, 'mivara.orvanta.test'),
+  sit: setting(env.MIVARA_SIT_HOST, 'localhost:8180'),
+} as const;
+
+export const Orvanta = {
+  ServiceURl: envEnabled === 'prod' ? `https://${hosts.prod}${API_BASE_PATH}` : `http://${hosts.sit}${API_BASE_PATH}`,
+} as const;
+
+export const CommonConstant = {
+  Version: envEnabled === 'sit' ? 'Mivara Ver 2.8.0-SIT' : 'Mivara Ver 2.8.0',
+} as const;
+
+type OperationPaths = { readonly [K in OperationKey]: (typeof OPERATIONS)[K]['path'] };
+
+/** Operation key -> path under ServiceURl, in the order of the operation table. */
+export const OrvantaWebMethod = Object.fromEntries(
+  Object.entries(OPERATIONS).map(([key, op]) => [key, op.path]),
+) as OperationPaths;
+
+/** Full address of an operation. */
+export function serviceAddress(key: OperationKey): string {
+  return `${Orvanta.ServiceURl}/${OrvantaWebMethod[key]}`;
+}
+
+/** The password encryption key shared with the back end: Base64 of 16 bytes. */
+export const keyStore = {
+  keyPass: setting(env.MIVARA_KEY_PASS, DEFAULT_KEY_PASS),
+} as const;
+
+export const contact = {
+  webSite: setting(env.MIVARA_WEB_SITE, 'https://www.orvanta.test'),
+  email: setting(env.MIVARA_CARE_EMAIL, 'care@orvanta.test'),
+  careNumber: setting(env.MIVARA_CARE_NUMBER, '1500 123'),
+  shariaCareNumber: setting(env.MIVARA_SHARIA_CARE_NUMBER, '1500 456'),
+} as const;
+
+/** The member web portal, Travona. */
+export const portal = {
+  scheme: setting(env.MIVARA_PORTAL_SCHEME, 'https'),
+  host: setting(env.MIVARA_PORTAL_HOST, 'portal.orvanta.test'),
+} as const;
+
+/** API key of the outside map service; empty where the map service needs none. */
+export const mapKey = setting(env.MIVARA_MAP_KEY, '');
