@@ -1,0 +1,24 @@
+// The letter of authority for claims, fetched ahead of time in the member's
+// language and kept whole in the store for the claim screens.
+import { TERMS_DOCUMENT } from '@mivara/contract/operations';
+import { getItem, removeItem, setJson } from './store.ts';
+import { serviceAddress } from './constant.ts';
+import { getHttp, type ServiceFailure } from './service.ts';
+
+export interface ClaimLetter {
+  html: string;
+}
+
+export function getClaimSubmissionTermsConditions(): void {
+  // Absent while under way: a claim screen then knows to fetch for itself.
+  removeItem('claimSubmissionTnC');
+  const language = getItem('LangId') === '1' ? 'ENGLISH' : 'BAHASA';
+  const url = `${serviceAddress('getTermsAndConditions')}/${TERMS_DOCUMENT}/${language}`;
+  getHttp(claimSubmissionTermsConditionSuccess, claimSubmissionTermsConditionFailed, url, {});
+}
+
+export function claimSubmissionTermsConditionSuccess(reply: ClaimLetter): void {
+  setJson('claimSubmissionTnC', reply);
+}
+
+export function claimSubmissionTermsConditionFailed(_failure: ServiceFailure): void {}

@@ -1,0 +1,108 @@
+// The member's session on the phone: how it ends (exit and log-out
+// confirmations, the log-out itself, the idle log-off) and the footer line
+// with the unread notifications.
+import { getPlatform } from '../platform/index.ts';
+import { getItem, removeItem } from './store.ts';
+import { serviceAddress } from './constant.ts';
+import { confirmButtons, msg } from './localization.ts';
+import { flipTo, loadScreen, screenUrl } from './shell.ts';
+import { postHttp } from './service.ts';
+
+const SESSION_KEYS = ['UserID', 'sessionId', 'localVirtualCardData', 'virtualCardInfo'] as const;
+/** The exit keeps the card store, so cards can still be shown without a session. */
+const EXIT_KEYS = ['UserID', 'sessionId', 'localVirtualCardData'] as const;
+const OK_BUTTON = 2;
+const DEFAULT_LOG_OFF_MINUTES = 5;
+const ACTIVITY_EVENTS = ['pointermove', 'pointerdown', 'keydown', 'wheel'] as const;
+
+export function applicationExit(): void {
+  getPlatform().dialogs.confirm(msg('exitApplication'), onExit, msg('confirm'), confirmButtons());
+}
+
+export function onExit(button: number): void {
+  if (button !== OK_BUTTON) return;
+  for (const key of EXIT_KEYS) removeItem(key);
+  getPlatform().exitApp();
+}
+
+export function logOut(): void {
+  try {
+    getPlatform().dialogs.confirm(msg('exitApplication'), onSignOut, msg('confirm'), confirmButtons());
+  } catch {
+    // The member simply stays on the screen.
+  }
+}
+
+export function onSignOut(button: number): void {
+  if (button === OK_BUTTON) appLogout();
+}
+
+export function deleteTemporaryLocalData(): void {
+  for (const key of SESSION_KEYS) removeItem(key);
+}
+
+/** Ends the session on the phone at once; the server is told without waiting. */
+export function appLogout(): void {
+  const request = { userLogin: getItem('UserID') ?? undefined, sessionID: getItem('sessionId') ?? undefined };
+  deleteTemporaryLocalData();
+  postHttp(logoutSuccess, logoutFailure, serviceAddress('logout'), request);
+  flipTo(screenUrl('dashBoard'));
+}
+
+export function logoutSuccess(): void {}
+
+export function logoutFailure(): void {}
+
+// Idle log-off state of this screen: timer periods since the last touch or
+// key press, and how often the time-out was reached.
+let idleTime = 1;
+let shown = 0;
+let idleInterval: ReturnType<typeof setInterval> | undefined;
+let listening = false;
+
+/** Starts, or starts again with the stored period, the idle log-off timer. */
+export function interval(): void {
+  const minutes = Number.parseInt(getItem('defaultLogOffTime') ?? '', 10);
+  const period = (Number.isNaN(minutes) ? DEFAULT_LOG_OFF_MINUTES : minutes) * 60 * 1000;
+  if (idleInterval !== undefined) clearInterval(idleInterval);
+  idleInterval = setInterval(timerIncrement, period);
+  if (listening) return;
+  listening = true;
+  for (const type of ACTIVITY_EVENTS) document.addEventListener(type, resetIdle, { passive: true });
+}
+
+function resetIdle(): void {
+  idleTime = 0;
+}
+
+export function timerIncrement(): void {
+  idleTime += 1;
+  if (idleTime <= 1) return;
+  shown += 1;
+  if (shown === 1) getPlatform().dialogs.alert(msg('sessionExpired'), appLogout, msg('alert'), msg('ok'));
+}
+
+/** Writes the footer line with the stored count; a tap on the footer opens the notifications. */
+export function setNotificationCount(): void {
+  const line = document.getElementById('notification');
+  if (line) {
+    const bahasa = getItem('LangId') !== '1';
+    const count = document.createElement('span');
+    count.className = 'notification-count';
+    count.textContent = getItem('NotificationCount') ?? '0';
+    line.replaceChildren(bahasa ? 'Anda memiliki ' : 'You have ', count, bahasa ? ' pesan' : ' notifications');
+  }
+  const footer = document.getElementById('footer');
+  if (footer) footer.onclick = openNotifications;
+}
+
+function openNotifications(): void {
+  loadScreen(screenUrl('notifications'));
+}
+
+/** For screens that need a session: without one they go to the dashboard. */
+export function checkSession(): boolean {
+  if (getItem('sessionId') !== null) return true;
+  loadScreen(screenUrl('dashBoard'));
+  return false;
+}
