@@ -9,6 +9,7 @@ export default defineConfig({
           root: './app',
           include: ['test/**/*.test.ts'],
           environment: 'happy-dom',
+          setupFiles: ['test/dom-fixes.ts'],
         },
       },
       {
