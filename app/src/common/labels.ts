@@ -1,0 +1,76 @@
+// Label binding: the fixed texts of a screen from the rows of the current
+// language, and the language switch.
+import type { LabelRow } from '../data/OrvantaDBJSON.ts';
+import { clearStorage, readLanguageRecord, updateLangInDB, updateLocalization, type LanguageId } from './OrvantaDB.ts';
+import { setMarkup } from './markup.ts';
+import { getItem, getJson, setItem } from './store.ts';
+
+export const BUTTON_NORMAL = '#428BCA';
+export const BUTTON_SELECTED = '#3276B1';
+/** Class of the highlighted button; the style sheet gives it its look. */
+export const SELECTED_CLASS = 'is-selected';
+
+/** The screen id that getApplicationLanguage binds. */
+let pageNo = 1;
+
+function currentRows(): LabelRow[] | null {
+  const rows = getJson<unknown>('labelInformationData');
+  return Array.isArray(rows) ? (rows as LabelRow[]) : null;
+}
+
+function belongsTo(row: unknown, screenId: number): row is LabelRow {
+  if (row === null || typeof row !== 'object') return false;
+  const r = row as Partial<LabelRow>;
+  return Number(r.screenId) === screenId && typeof r.AttributeId === 'string' && typeof r.DisplayText === 'string';
+}
+
+/** Puts the screen's labels on its elements; absent or damaged rows leave the page's own texts. */
+export function bindLabelInformation(screenId: number): void {
+  const rows = currentRows();
+  if (rows === null) return;
+  for (const row of rows) {
+    if (!belongsTo(row, Number(screenId))) continue;
+    const element = document.getElementById(row.AttributeId);
+    if (element === null) continue;
+    if (row.isPlaceholder === 'Y') element.setAttribute('placeholder', row.DisplayText);
+    else setMarkup(element, row.DisplayText);
+  }
+}
+
+/** The text of one label of the current language (the later row counts), or null. */
+export function labelText(screenId: number, attributeId: string): string | null {
+  let text: string | null = null;
+  for (const row of currentRows() ?? []) {
+    if (belongsTo(row, Number(screenId)) && row.AttributeId === attributeId) text = row.DisplayText;
+  }
+  return text;
+}
+
+/** "Proceed >": the rows of the stored language (Bahasa when the record is absent or damaged). */
+export function getApplicationLanguage(): void {
+  const langId = readLanguageRecord()?.langId ?? '2';
+  if (getItem('LangId') === null) setItem('LangId', langId);
+  updateLocalization(langId);
+  bindLabelInformation(pageNo);
+}
+
+/** Highlights one button of the screen and returns every other button to normal. */
+export function markSelectedButton(buttonId: string): void {
+  for (const button of document.querySelectorAll<HTMLElement>('button')) {
+    const selected = button.id === buttonId;
+    button.classList.toggle(SELECTED_CLASS, selected);
+    button.style.backgroundColor = selected ? BUTTON_SELECTED : BUTTON_NORMAL;
+    if (selected) button.setAttribute('aria-pressed', 'true');
+    else if (button.hasAttribute('aria-pressed')) button.setAttribute('aria-pressed', 'false');
+  }
+}
+
+/** The language switch: store the language, bind the screen's labels anew, drop the old-language claim letter. */
+export function updateLang(langId: LanguageId, buttonId: string, screenId: number): void {
+  markSelectedButton(buttonId);
+  pageNo = screenId;
+  updateLangInDB(langId, langId === '1' ? 'English' : 'Bahasa');
+  updateLocalization(langId);
+  bindLabelInformation(pageNo);
+  clearStorage();
+}
