@@ -1,6 +1,11 @@
+import { Capacitor } from '@capacitor/core';
+import { Orvanta } from '../common/constant.ts';
+import { createNativePlatform } from './native.ts';
 import type { Platform } from './types.ts';
+import { createWebPlatform } from './web.ts';
 
-// Chooses the native shell or the browser implementation.
+// The native shell when the app runs inside it, otherwise the browser.
 export function createDefaultPlatform(): Platform {
-  throw new Error('no platform implementation yet');
+  if (Capacitor.isNativePlatform()) return createNativePlatform();
+  return createWebPlatform({ serviceOrigin: new URL(Orvanta.ServiceURl).origin });
 }

@@ -1,0 +1,117 @@
+// The platform inside the native shell (Capacitor). The app's own plug-ins do
+// what the web view cannot: the pinned HTTP client and the AES plug-in; the
+// back button and ending the app come from Capacitor's App plug-in. Dialogs,
+// transitions, position and camera are the web view's own (see README.md).
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { AesPlugin, Http, Platform } from './types.ts';
+import { createWebCamera } from './web/camera.ts';
+import { createWebDialogs } from './web/dialogs.ts';
+import { HttpError } from './web/failures.ts';
+import { createWebPosition } from './web/position.ts';
+import { createWebTransitions, listenForReveal } from './web/transitions.ts';
+
+export interface OrvantaAesPlugin {
+  encryption(options: { text: string; key: string }): Promise<{ encryptedText: string }>;
+}
+
+export interface OrvantaHttpPlugin {
+  /** Rejects when the app's certificates cannot be loaded for pinning. */
+  enablePinning(): Promise<void>;
+  /** Resolves with any HTTP status; rejects only when no exchange took place (no connection, certificate not pinned). */
+  request(options: { method: string; url: string; headers: Record<string, string>; data?: string }): Promise<{ status: number; data: string; headers: Record<string, string> }>;
+}
+
+interface AppPlugin {
+  addListener(eventName: 'backButton', listener: () => void): Promise<PluginListenerHandle>;
+  exitApp(): Promise<void>;
+}
+
+function message(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function createNativeHttp(plugin: OrvantaHttpPlugin): Http {
+  return {
+    setDataSerializer() {
+      // The plug-in is always handed JSON text.
+    },
+    enablePinning: () => plugin.enablePinning(),
+    async request(request) {
+      let reply: Awaited<ReturnType<OrvantaHttpPlugin['request']>>;
+      try {
+        reply = await plugin.request({
+          method: request.method,
+          url: request.url,
+          headers: request.headers,
+          ...(request.method === 'POST' ? { data: JSON.stringify(request.data ?? {}) } : {}),
+        });
+      } catch (error) {
+        throw new HttpError(0, message(error));
+      }
+      if (reply.status < 200 || reply.status > 299) throw new HttpError(reply.status, `HTTP ${reply.status}`, reply.data);
+      return reply;
+    },
+  };
+}
+
+export function createNativeAes(plugin: OrvantaAesPlugin): AesPlugin {
+  return {
+    exec(action, [text, key], onSuccess, onFailure) {
+      if (action !== 'encryption') {
+        onFailure(new Error(`unknown action ${String(action)}`));
+        return;
+      }
+      plugin.encryption({ text, key }).then(onSuccess, onFailure);
+    },
+  };
+}
+
+export function createNativePlatform(): Platform {
+  const app = registerPlugin<AppPlugin>('App');
+  const platformId = Capacitor.getPlatform();
+  let backAction: (() => void) | null = null;
+  let listening = false;
+  listenForReveal();
+
+  return {
+    os: platformId === 'ios' || platformId === 'android' ? platformId : 'web',
+    deviceReady(callback) {
+      const fire = (): void => {
+        setTimeout(callback, 0);
+      };
+      if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', fire, { once: true });
+      else fire();
+    },
+    onBackButton(action) {
+      backAction = action;
+      if (listening) return;
+      listening = true;
+      app.addListener('backButton', () => backAction?.()).catch(() => {
+        listening = false;
+      });
+    },
+    exitApp() {
+      app.exitApp().catch(() => undefined);
+    },
+    dialogs: createWebDialogs(),
+    transitions: createWebTransitions(() => history.back()),
+    http: createNativeHttp(registerPlugin<OrvantaHttpPlugin>('OrvantaHttp')),
+    position: createWebPosition(),
+    aes: createNativeAes(registerPlugin<OrvantaAesPlugin>('OrvantaAes')),
+    camera: createWebCamera(),
+    inAppBrowser: {
+      open(url) {
+        window.open(url, '_blank', 'noopener');
+      },
+    },
+    openUrl(url) {
+      window.location.assign(url);
+    },
+    tel(number) {
+      window.location.href = `tel:${number}`;
+    },
+    mailto(address) {
+      window.location.href = `mailto:${address}`;
+    },
+  };
+}

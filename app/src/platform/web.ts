@@ -1,0 +1,78 @@
+// The platform in a browser: every phone service from the web platform's
+// own means (web/ holds one module per service).
+import type { Platform } from './types.ts';
+import { createWebAes } from './web/aes.ts';
+import { createWebCamera } from './web/camera.ts';
+import { showClosed } from './web/closed.ts';
+import { createWebDialogs } from './web/dialogs.ts';
+import { createBackButton } from './web/history.ts';
+import { createWebHttp } from './web/http.ts';
+import { createWebPosition } from './web/position.ts';
+import { createWebTransitions, listenForReveal } from './web/transitions.ts';
+
+export interface WebPlatformOptions {
+  /** The origin of the back-end service; pinned requests go nowhere else. */
+  serviceOrigin: string;
+}
+
+export function osFromUserAgent(userAgent: string): Platform['os'] {
+  if (/iPhone|iPad|iPod/.test(userAgent)) return 'ios';
+  if (/Android/.test(userAgent)) return 'android';
+  return 'web';
+}
+
+function openLink(href: string): void {
+  const link = document.createElement('a');
+  link.href = href;
+  link.click();
+}
+
+export function createWebPlatform(options: WebPlatformOptions): Platform {
+  listenForReveal();
+  const backButton = createBackButton();
+  const dialogs = createWebDialogs();
+  let exited = false;
+
+  return {
+    os: osFromUserAgent(navigator.userAgent),
+    deviceReady(callback) {
+      const fire = (): void => {
+        setTimeout(callback, 0);
+      };
+      if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', fire, { once: true });
+      else fire();
+    },
+    onBackButton: (action) => backButton.onBackButton(action),
+    exitApp() {
+      if (exited) return;
+      exited = true;
+      backButton.stop();
+      dialogs.dismissAll();
+      window.close();
+      showClosed();
+    },
+    dialogs: {
+      alert: (...args) => {
+        if (!exited) dialogs.alert(...args);
+      },
+      confirm: (...args) => {
+        if (!exited) dialogs.confirm(...args);
+      },
+    },
+    transitions: createWebTransitions(() => backButton.stepBack()),
+    http: createWebHttp({ serviceOrigin: options.serviceOrigin }),
+    position: createWebPosition(),
+    aes: createWebAes(),
+    camera: createWebCamera(),
+    inAppBrowser: {
+      open(url) {
+        window.open(url, '_blank', 'noopener');
+      },
+    },
+    openUrl(url) {
+      window.location.assign(url);
+    },
+    tel: (number) => openLink(`tel:${number}`),
+    mailto: (address) => openLink(`mailto:${address}`),
+  };
+}

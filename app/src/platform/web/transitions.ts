@@ -1,0 +1,83 @@
+// Page transitions as cross-document View Transitions. The navigating page
+// notes the kind in session storage; the page that arrives reads it when it
+// is revealed and picks the animation by type (transitions.css). Where View
+// Transitions are missing the screen change is a plain load.
+import type { SlideDirection, Transitions } from '../types.ts';
+import './transitions.css';
+
+const KEY = 'platform.transition';
+
+interface Pending {
+  type: `slide-${SlideDirection}` | 'flip';
+  duration: number;
+}
+
+/** The transition service's own defaults for a slide. */
+const SLIDE_DEFAULTS = { direction: 'left', duration: 400 } as const;
+const FLIP_DURATION = 500;
+
+function remember(pending: Pending | null): void {
+  try {
+    if (pending) sessionStorage.setItem(KEY, JSON.stringify(pending));
+    else sessionStorage.removeItem(KEY);
+  } catch {
+    // Without session storage the next page simply loads without animation.
+  }
+}
+
+function takePending(): Pending | null {
+  try {
+    const text = sessionStorage.getItem(KEY);
+    sessionStorage.removeItem(KEY);
+    const value = text ? (JSON.parse(text) as Partial<Pending>) : null;
+    if (!value || typeof value.type !== 'string' || typeof value.duration !== 'number') return null;
+    return { type: value.type, duration: value.duration };
+  } catch {
+    return null;
+  }
+}
+
+interface RevealEvent {
+  viewTransition: { types?: Set<string>; skipTransition(): void } | null;
+}
+
+/** Starts the animation the previous page asked for, or skips the browser's default one. */
+export function revealTransition(event: RevealEvent, root: HTMLElement = document.documentElement): void {
+  const pending = takePending();
+  const transition = event.viewTransition;
+  if (!transition) return;
+  if (!pending || !transition.types) {
+    transition.skipTransition();
+    return;
+  }
+  root.style.setProperty('--platform-transition-duration', `${pending.duration}ms`);
+  transition.types.add(pending.type);
+}
+
+export function listenForReveal(win: Window = window): void {
+  win.addEventListener('pagereveal', (event) => revealTransition(event));
+}
+
+/** `stepBack` goes one screen back in the history (see history.ts). */
+export function createWebTransitions(stepBack: () => void, win: Window = window): Transitions {
+  const go = (href: string, pending: Pending | null): void => {
+    remember(pending);
+    win.location.assign(href);
+  };
+  return {
+    slide(options) {
+      const direction = options.direction ?? SLIDE_DEFAULTS.direction;
+      go(options.href, { type: `slide-${direction}`, duration: options.duration ?? SLIDE_DEFAULTS.duration });
+    },
+    flip(options) {
+      go(options.href, { type: 'flip', duration: FLIP_DURATION });
+    },
+    load(href) {
+      go(href, null);
+    },
+    back() {
+      remember(null);
+      stepBack();
+    },
+  };
+}
