@@ -1,0 +1,9 @@
+import '../styles/app.css';
+import { startScreen } from '../common/shell.ts';
+import { bindLabelInformation } from '../common/labels.ts';
+
+startScreen({
+  deviceReady: () => {
+    bindLabelInformation(12);
+  },
+});

@@ -1,0 +1,10 @@
+import '../styles/app.css';
+import { startScreen } from '../common/shell.ts';
+import { bindLabelInformation } from '../common/labels.ts';
+
+startScreen({
+  deviceReady: () => {
+    bindLabelInformation(7);
+    bindLabelInformation(16);
+  },
+});
