@@ -527,7 +527,7 @@ export const OrvantaDBJSON: LabelRow[] = [
   { AutoId: 286, screenId: 12, AttributeId: 'header', LanguageId: '2', DisplayText: 'Ubah Sandi', isPlaceholder: 'N' },
   { AutoId: 287, screenId: 12, AttributeId: 'old_password', LanguageId: '2', DisplayText: 'Sandi Lama', isPlaceholder: 'Y' },
   { AutoId: 288, screenId: 12, AttributeId: 'new_password', LanguageId: '2', DisplayText: 'Sandi Baru', isPlaceholder: 'Y' },
-  { AutoId: 289, screenId: 12, AttributeId: 'confirm_password', LanguageId: '2', DisplayText: 'Konfirmasi Sandi Baru', isPlaceholder: 'Y' },
+  { AutoId: 289, screenId: 12, AttributeId: 'confirm_password', LanguageId: '2', DisplayText: 'Sandi Konfirmasi', isPlaceholder: 'Y' },
   { AutoId: 290, screenId: 12, AttributeId: 'changePwd', LanguageId: '2', DisplayText: 'Kirim', isPlaceholder: 'N' },
 
   // Screen 13: notifications. sort shows nowhere.
