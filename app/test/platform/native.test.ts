@@ -1,0 +1,46 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createNativeAes, createNativeHttp, type OrvantaHttpPlugin } from '../../src/platform/native.ts';
+
+const REQUEST = { method: 'POST' as const, url: 'https://mivara.orvanta.test/jmivara/api/users/login', data: { username: 'dewi' }, headers: { Accept: 'application/json' } };
+
+function plugin(reply: ReturnType<OrvantaHttpPlugin['request']>): OrvantaHttpPlugin {
+  return { enablePinning: vi.fn(() => Promise.resolve()), request: vi.fn(() => reply) };
+}
+
+describe('the native HTTP plug-in', () => {
+  it('hands the plug-in the data as JSON text and returns a success reply', async () => {
+    const native = plugin(Promise.resolve({ status: 200, data: '{"ok":true}', headers: {} }));
+
+    await expect(createNativeHttp(native).request(REQUEST)).resolves.toMatchObject({ status: 200, data: '{"ok":true}' });
+    expect(native.request).toHaveBeenCalledWith({ method: 'POST', url: REQUEST.url, headers: REQUEST.headers, data: '{"username":"dewi"}' });
+  });
+
+  it.each([401, 500])('rejects HTTP %i with its status and body', async (status) => {
+    const http = createNativeHttp(plugin(Promise.resolve({ status, data: 'body', headers: {} })));
+
+    await expect(http.request(REQUEST)).rejects.toMatchObject({ status, data: 'body' });
+  });
+
+  it('rejects a refused certificate or a missing connection with status 0', async () => {
+    const http = createNativeHttp(plugin(Promise.reject(new Error('certificate not pinned'))));
+
+    await expect(http.request(REQUEST)).rejects.toMatchObject({ status: 0, error: 'certificate not pinned' });
+  });
+
+  it('passes a failure to enable pinning on to the caller', async () => {
+    const native = plugin(Promise.resolve({ status: 200, data: '', headers: {} }));
+    native.enablePinning = () => Promise.reject(new Error('no certificates'));
+
+    await expect(createNativeHttp(native).enablePinning()).rejects.toThrow('no certificates');
+  });
+});
+
+describe('the native AES plug-in', () => {
+  it('hands over the text and key and answers encryptedText', async () => {
+    const encryption = vi.fn(() => Promise.resolve({ encryptedText: 'c2VhbGVk' }));
+    const result = await new Promise((resolve, reject) => createNativeAes({ encryption }).exec('encryption', ['Mivara01', 'k'.repeat(16)], resolve, reject));
+
+    expect(encryption).toHaveBeenCalledWith({ text: 'Mivara01', key: 'k'.repeat(16) });
+    expect(result).toEqual({ encryptedText: 'c2VhbGVk' });
+  });
+});

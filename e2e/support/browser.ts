@@ -1,0 +1,74 @@
+// Debian's Chromium through playwright-core, with phone-sized pages whose
+// requests to the app's origin are carried to the test server.
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
+import { APP_ORIGIN } from './paths.ts';
+import type { RunningServer } from './server.ts';
+
+export const PHONES = {
+  small: { width: 360, height: 740 },
+  large: { width: 390, height: 844 },
+} as const;
+
+export type Viewport = { width: number; height: number };
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH?.trim();
+  if (configured) return configured;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  }
+}
+
+/** A fresh headless Chromium; Playwright gives it a new, empty profile. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/**
+ * Carries a request for the app's origin to the server. A server that is not
+ * there is a failed connection, as it would be for the phone.
+ */
+async function carry(route: Route, server: RunningServer): Promise<void> {
+  const url = new URL(route.request().url());
+  const target = `${server.origin}${url.pathname}${url.search}`;
+  try {
+    const response = await route.fetch({ url: target, maxRedirects: 0 });
+    const headers = response.headers();
+    if (headers.location?.startsWith(server.origin)) headers.location = APP_ORIGIN + headers.location.slice(server.origin.length);
+    await route.fulfill({ response, headers });
+  } catch {
+    await route.abort('connectionfailed');
+  }
+}
+
+export interface PhoneOptions {
+  viewport?: Viewport;
+}
+
+/** A new phone (its own empty store) showing nothing yet. */
+export async function openPhone(browser: Browser, server: RunningServer, options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: options.viewport ?? PHONES.large, hasTouch: true, serviceWorkers: 'block' });
+  await context.route(`${APP_ORIGIN}/**`, (route) => carry(route, server));
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** The address of a page of the app, e.g. appUrl('/index.html'). */
+export function appUrl(path: string): string {
+  return new URL(path, APP_ORIGIN).href;
+}

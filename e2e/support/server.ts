@@ -1,0 +1,98 @@
+// The real back-end service for a journey: server/src/main.ts on a free port
+// with a fresh data directory, serving the built app.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { APP_DIST, ROOT, SERVER_MAIN } from './paths.ts';
+
+export interface RunningServer {
+  /** http://127.0.0.1:<port> */
+  readonly origin: string;
+  readonly port: number;
+  readonly dataDir: string;
+  /** Ends the process (the data directory stays for a restart). */
+  stop(): Promise<void>;
+  /** Ends the process and removes the data directory. */
+  close(): Promise<void>;
+}
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.unref();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+async function waitUntilServing(origin: string, child: ChildProcess, output: () => string, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the server ended with ${child.exitCode}:\n${output()}`);
+    try {
+      const reply = await fetch(`${origin}/index.html`);
+      if (reply.ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`the server did not answer at ${origin} within ${timeoutMs} ms:\n${output()}`);
+}
+
+export interface ServerOptions {
+  /** Settings added to the server's environment. */
+  env?: Record<string, string>;
+  /** Reuse a data directory (a restart); a fresh one otherwise. */
+  dataDir?: string;
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  if (!existsSync(join(APP_DIST, 'index.html'))) throw new Error('app/dist is missing: build the app first (npm run build)');
+  const dataDir = options.dataDir ?? (await mkdtemp(join(tmpdir(), 'mivara-e2e-')));
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const child = spawn(process.execPath, ['--import', 'tsx', SERVER_MAIN], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, APP_DIST, ...options.env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let log = '';
+  const keep = (chunk: Buffer): void => {
+    log = (log + chunk.toString()).slice(-8000);
+  };
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
+
+  const stop = async (): Promise<void> => {
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    const ended = new Promise((r) => child.once('exit', r));
+    child.kill('SIGTERM');
+    const killer = setTimeout(() => child.kill('SIGKILL'), 5000);
+    await ended;
+    clearTimeout(killer);
+  };
+
+  try {
+    await waitUntilServing(origin, child, () => log, 60_000);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return {
+    origin,
+    port,
+    dataDir,
+    stop,
+    async close() {
+      await stop();
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}
