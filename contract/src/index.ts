@@ -1,2 +1,4 @@
 export * from './operations.ts';
 export * from './aes.ts';
+export * from './users.ts';
+export * from './policies.ts';

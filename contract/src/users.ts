@@ -1,0 +1,65 @@
+// Request and reply shapes of the users operations. Field names are the app's,
+// letter for letter; a field the app has no value for is left out.
+import type { Envelope } from './operations.ts';
+
+/** "1" English, "2" Bahasa. */
+export type LanguageId = string;
+
+export interface LoginRequest {
+  userLogin: string;
+  LanguageID?: LanguageId;
+  /** The password in the app's AES form (aes.ts). */
+  password: string;
+}
+
+export interface LoginData {
+  SessionID: string;
+  UserID: string;
+  /** "Y" when the password must be changed before going on, otherwise "N". */
+  ChangePasswordNeeded: 'Y' | 'N';
+}
+
+export interface LoginReply {
+  LoginUserResult: Envelope<LoginData | null>;
+}
+
+export interface LogoutRequest {
+  userLogin?: string;
+  sessionID?: string;
+}
+
+export interface LogoutReply {
+  LogoutUserResult: Envelope<null>;
+}
+
+export interface ChangePasswordRequest {
+  userID?: string;
+  /** Both passwords in the app's AES form. */
+  currentPassword: string;
+  newPassword: string;
+  sessionID?: string;
+  LanguageID?: LanguageId;
+}
+
+export interface ChangePasswordReply {
+  ChangePasswordResult: Envelope<null>;
+}
+
+export interface ResetPasswordRequest {
+  UserLogin: string;
+  MemberID: string;
+  LanguageID?: LanguageId;
+}
+
+export interface ResetPasswordReply {
+  ResetPasswordResult: Envelope<null>;
+}
+
+export interface AccountDeletionRequest {
+  userLogin?: string;
+  sessionID?: string;
+}
+
+export interface AccountDeletionReply {
+  DeleteAccountResult: Envelope<null>;
+}

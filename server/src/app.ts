@@ -1,0 +1,116 @@
+// Builds the Fastify instance: the operations under /jmivara/api, the app's
+// files at '/', one error handler and JSON answers for unknown addresses.
+import { existsSync, readFileSync } from 'node:fs';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { API_BASE_PATH, OPERATIONS } from '@mivara/contract/operations';
+import type { Database } from './db/index.ts';
+import { OPERATION_MODULES } from './operations/index.ts';
+import type { Services } from './operation.ts';
+import { createSessions, type Clock } from './sessions.ts';
+import type { Settings } from './settings.ts';
+
+export interface AppOptions {
+  settings: Settings;
+  db: Database;
+  clock?: Clock;
+  logger?: FastifyServerOptions['logger'];
+}
+
+/** Request fields that never reach a log line. */
+export const REDACTED_FIELDS = [
+  'req.headers.authorization',
+  'req.headers.cookie',
+  ...['password', 'currentPassword', 'newPassword', 'sessionID', 'SessionID', 'sessionId'].flatMap((field) => [
+    field,
+    `*.${field}`,
+  ]),
+];
+
+export const loggerOptions = (level: string) => ({ level, redact: { paths: REDACTED_FIELDS, censor: '[hidden]' } });
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const { settings, db } = options;
+  const clock = options.clock ?? (() => new Date());
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: settings.bodyLimitBytes,
+    ...(settings.tlsKey !== null && settings.tlsCert !== null
+      ? { https: { key: readFileSync(settings.tlsKey), cert: readFileSync(settings.tlsCert) } }
+      : {}),
+    // Bodies are checked as sent: a wrong type or an extra field is refused, not coerced or dropped.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.validation ? 400 : (error.statusCode ?? 500);
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.status(500).send(failure(500, 'The service could not complete the request.'));
+    }
+    return reply.status(status).send(failure(status, error.message));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const allowed = allowedMethods(request.url.split('?')[0] ?? '');
+    if (allowed !== null && !allowed.includes(request.method)) {
+      return reply.status(405).header('allow', allowed.join(', ')).send(failure(405, `${request.method} is not allowed here.`));
+    }
+    return reply.status(404).send(failure(404, 'There is nothing at this address.'));
+  });
+
+  app.addHook('onSend', async (request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+    if (request.url.startsWith(API_BASE_PATH)) reply.header('cache-control', 'no-store');
+  });
+
+  const services: Services = {
+    db,
+    settings,
+    clock,
+    sessions: createSessions(db, settings.sessionIdleMinutes, clock),
+  };
+  await app.register(
+    (api, _options, done) => {
+      for (const register of OPERATION_MODULES) register(api, services);
+      done();
+    },
+    { prefix: API_BASE_PATH },
+  );
+
+  if (existsSync(settings.appDist)) {
+    await app.register(fastifyStatic, { root: settings.appDist, prefix: '/' });
+  } else {
+    app.log.warn({ appDist: settings.appDist }, 'the app is not built; only the service is served');
+  }
+  return app;
+}
+
+function failure(statusCode: number, message: string) {
+  return { statusCode, error: statusText(statusCode), message };
+}
+
+function statusText(statusCode: number): string {
+  const texts: Record<number, string> = {
+    400: 'Bad Request',
+    401: 'Unauthorized',
+    403: 'Forbidden',
+    404: 'Not Found',
+    405: 'Method Not Allowed',
+    413: 'Payload Too Large',
+    415: 'Unsupported Media Type',
+    500: 'Internal Server Error',
+  };
+  return texts[statusCode] ?? 'Error';
+}
+
+/** The methods of the operation at this address, or null when no operation lives there. */
+function allowedMethods(path: string): string[] | null {
+  if (!path.startsWith(`${API_BASE_PATH}/`)) return null;
+  const rest = path.slice(API_BASE_PATH.length + 1);
+  const methods = Object.values(OPERATIONS)
+    .filter((op) => rest === op.path || (op.method === 'GET' && rest.startsWith(`${op.path}/`)))
+    .map((op) => op.method);
+  if (methods.length === 0) return null;
+  return [...new Set(methods.flatMap((m) => (m === 'GET' ? ['GET', 'HEAD'] : [m])))];
+}

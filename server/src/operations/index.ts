@@ -1,0 +1,6 @@
+// Every operation module, registered under the service's base path.
+import type { OperationModule } from '../operation.ts';
+import { policies } from './policies.ts';
+import { users } from './users.ts';
+
+export const OPERATION_MODULES: OperationModule[] = [users, policies];

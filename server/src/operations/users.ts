@@ -1,0 +1,160 @@
+// Log-in, log-out, password change and reset, account deletion.
+import type {
+  AccountDeletionRequest,
+  ChangePasswordRequest,
+  LoginData,
+  LoginRequest,
+  LogoutRequest,
+  ResetPasswordRequest,
+} from '@mivara/contract/users';
+import { deleteAccount, findAccount, loginKey, setPassword } from '../accounts.ts';
+import { refused, say, succeeded } from '../envelope.ts';
+import { clearFailures, recordFailure, waitBeforeAttempt } from '../loginThrottle.ts';
+import { notificationCount } from '../notificationCount.ts';
+import { LANGUAGE_ID, object, operation, SESSION_ID, text, USER_ID, type OperationModule } from '../operation.ts';
+import { sendMail } from '../outbox.ts';
+import { decryptPasswordForm, hashPassword, randomPassword, UNKNOWN_USER_HASH, verifyPassword } from '../passwords.ts';
+
+const TEXTS = {
+  wrongLogin: { english: 'The user name or password is not correct.', bahasa: 'Nama pengguna atau sandi salah.' },
+  tooManyAttempts: {
+    english: 'Too many wrong passwords. Please wait a moment and try again.',
+    bahasa: 'Terlalu banyak sandi yang salah. Silakan tunggu sebentar lalu coba lagi.',
+  },
+  unreadablePassword: {
+    english: 'The password could not be read. Please try again.',
+    bahasa: 'Sandi tidak dapat dibaca. Silakan coba lagi.',
+  },
+  currentWrong: { english: 'The old password is not correct.', bahasa: 'Sandi lama salah.' },
+  newPasswordRule: {
+    english: 'The new password must have 8 characters and may not begin or end with a blank.',
+    bahasa: 'Sandi baru harus terdiri dari 8 karakter dan tidak boleh diawali atau diakhiri spasi.',
+  },
+  sameAsOld: {
+    english: 'The new password must differ from the old password.',
+    bahasa: 'Sandi baru harus berbeda dari sandi lama.',
+  },
+  changed: { english: 'Your password has been changed.', bahasa: 'Sandi Anda telah diubah.' },
+  resetMismatch: {
+    english: 'The e-mail address and member ID do not match a registered member.',
+    bahasa: 'Alamat email dan ID anggota tidak cocok dengan anggota terdaftar.',
+  },
+  resetSent: {
+    english: 'A new password has been sent to your e-mail address.',
+    bahasa: 'Sandi baru telah dikirim ke alamat email Anda.',
+  },
+  resetSubject: { english: 'Your new Mivara password', bahasa: 'Sandi Mivara baru Anda' },
+  resetBody: {
+    english: 'Your new Mivara password is {password}. Please change it after you log in.',
+    bahasa: 'Sandi Mivara baru Anda adalah {password}. Silakan ubah setelah Anda masuk.',
+  },
+};
+
+const ENCRYPTED_PASSWORD = text(512);
+
+/** Passwords that the app can send back unchanged at the next log-in. */
+const acceptablePassword = (password: string) =>
+  password.length >= 8 && password.length <= 64 && password === password.trim();
+
+export const users: OperationModule = (api, { db, settings, sessions, clock }) => {
+  operation<LoginRequest>(api, 'login', {
+    body: object({ userLogin: USER_ID, LanguageID: LANGUAGE_ID, password: ENCRYPTED_PASSWORD }, ['userLogin', 'password']),
+    async handle({ userLogin, LanguageID, password }) {
+      const count = await notificationCount(db, LanguageID);
+      const key = loginKey(userLogin);
+      if ((await waitBeforeAttempt(db, key, settings, clock())) > 0) {
+        return refused(say(TEXTS.tooManyAttempts, LanguageID), count);
+      }
+      const plain = decryptPasswordForm(password, settings.keyPass);
+      const account = await findAccount(db, key);
+      const matches = await verifyPassword(plain ?? '', account?.passwordHash ?? UNKNOWN_USER_HASH);
+      if (account === null || plain === null || !matches) {
+        await recordFailure(db, key, clock());
+        return refused(say(TEXTS.wrongLogin, LanguageID), count);
+      }
+      await clearFailures(db, key);
+      const data: LoginData = {
+        SessionID: await sessions.start(account.id),
+        UserID: account.userLogin,
+        ChangePasswordNeeded: account.changePasswordNeeded ? 'Y' : 'N',
+      };
+      return succeeded(data, count);
+    },
+  });
+
+  operation<LogoutRequest>(api, 'logout', {
+    replyMember: 'LogoutUserResult',
+    body: object({ userLogin: USER_ID, sessionID: SESSION_ID }),
+    async handle({ userLogin, sessionID }) {
+      await sessions.memberAs(sessionID, userLogin);
+      await sessions.end(sessionID as string);
+      return succeeded(null);
+    },
+  });
+
+  operation<ChangePasswordRequest>(api, 'changePassword', {
+    body: object(
+      {
+        userID: USER_ID,
+        currentPassword: ENCRYPTED_PASSWORD,
+        newPassword: ENCRYPTED_PASSWORD,
+        sessionID: SESSION_ID,
+        LanguageID: LANGUAGE_ID,
+      },
+      ['currentPassword', 'newPassword'],
+    ),
+    async handle({ userID, currentPassword, newPassword, sessionID, LanguageID }) {
+      const member = await sessions.memberAs(sessionID, userID);
+      const count = await notificationCount(db, LanguageID);
+      const current = decryptPasswordForm(currentPassword, settings.keyPass);
+      const next = decryptPasswordForm(newPassword, settings.keyPass);
+      if (current === null || next === null) return refused(say(TEXTS.unreadablePassword, LanguageID), count);
+      const account = await findAccount(db, member.userLogin);
+      if (account === null || !(await verifyPassword(current, account.passwordHash))) {
+        return refused(say(TEXTS.currentWrong, LanguageID), count);
+      }
+      if (!acceptablePassword(next)) return refused(say(TEXTS.newPasswordRule, LanguageID), count);
+      if (next === current) return refused(say(TEXTS.sameAsOld, LanguageID), count);
+      await setPassword(db, account.id, await hashPassword(next), false);
+      await sessions.endAll(account.id, sessionID);
+      return succeeded(null, count, say(TEXTS.changed, LanguageID));
+    },
+  });
+
+  operation<ResetPasswordRequest>(api, 'resetPassword', {
+    body: object({ UserLogin: USER_ID, MemberID: text(80), LanguageID: LANGUAGE_ID }, ['UserLogin', 'MemberID']),
+    async handle({ UserLogin, MemberID, LanguageID }, request) {
+      const count = await notificationCount(db, LanguageID);
+      const account = await findAccount(db, UserLogin);
+      if (account === null || account.memberId.toLowerCase() !== MemberID.trim().toLowerCase()) {
+        return refused(say(TEXTS.resetMismatch, LanguageID), count);
+      }
+      const password = randomPassword();
+      await db.transaction(async (tx) => {
+        await setPassword(tx, account.id, await hashPassword(password), true);
+        await tx.query('DELETE FROM sessions WHERE user_id = $1', [account.id]);
+        await sendMail(
+          tx,
+          {
+            recipient: account.userLogin,
+            subject: say(TEXTS.resetSubject, LanguageID),
+            body: say(TEXTS.resetBody, LanguageID).replace('{password}', password),
+          },
+          request.log,
+          settings.environment,
+        );
+      });
+      return succeeded(null, count, say(TEXTS.resetSent, LanguageID));
+    },
+  });
+
+  operation<AccountDeletionRequest>(api, 'accountDeletion', {
+    replyMember: 'DeleteAccountResult',
+    body: object({ userLogin: USER_ID, sessionID: SESSION_ID }),
+    async handle({ userLogin, sessionID }) {
+      const member = await sessions.memberAs(sessionID, userLogin);
+      await db.transaction((tx) => deleteAccount(tx, member));
+      return succeeded(null);
+    },
+  });
+};

@@ -1,0 +1,85 @@
+// Sessions: a random 128-bit id handed to the app once, kept only as its
+// SHA-256. A session ends at log-out or after the idle time without a request.
+import { createHash, randomBytes } from 'node:crypto';
+import type { Queryable } from './db/index.ts';
+import { noSession, notYours } from './failures.ts';
+
+export type Clock = () => Date;
+
+/** The member a session belongs to. */
+export interface Member {
+  /** Row id of the login. */
+  userId: number;
+  /** The login name, which the app keeps as UserID. */
+  userLogin: string;
+  /** The member's id as an insured person. */
+  memberId: string;
+}
+
+export interface Sessions {
+  start(userId: number): Promise<string>;
+  /** The member of a live session (refreshing its idle time), or HTTP 401. */
+  member(sessionID: string | undefined): Promise<Member>;
+  /** As member(), and HTTP 403 unless the user id the app sent is that member's. */
+  memberAs(sessionID: string | undefined, userID: string | undefined): Promise<Member>;
+  end(sessionID: string): Promise<void>;
+  endAll(userId: number, except?: string): Promise<void>;
+}
+
+export function hashSessionId(sessionID: string): string {
+  return createHash('sha256').update(sessionID, 'utf8').digest('hex');
+}
+
+export function sameUser(userID: string | undefined, member: Member): boolean {
+  return userID !== undefined && userID.trim().toLowerCase() === member.userLogin;
+}
+
+export function createSessions(db: Queryable, idleMinutes: number, clock: Clock): Sessions {
+  const idleSince = () => new Date(clock().getTime() - idleMinutes * 60_000);
+
+  const member = async (sessionID: string | undefined): Promise<Member> => {
+    if (sessionID === undefined || sessionID === '') throw noSession();
+    const rows = await db.query<Member>(
+      `WITH live AS (
+         UPDATE sessions SET last_seen_at = $2
+          WHERE id_hash = $1 AND last_seen_at > $3
+          RETURNING user_id
+       )
+       SELECT u.id AS "userId", u.user_login AS "userLogin", u.member_id AS "memberId"
+         FROM live JOIN users u ON u.id = live.user_id`,
+      [hashSessionId(sessionID), clock(), idleSince()],
+    );
+    const found = rows[0];
+    if (found === undefined) throw noSession();
+    return found;
+  };
+
+  return {
+    async start(userId) {
+      const sessionID = randomBytes(16).toString('hex');
+      const now = clock();
+      await db.query('DELETE FROM sessions WHERE user_id = $1 AND last_seen_at <= $2', [userId, idleSince()]);
+      await db.query('INSERT INTO sessions (id_hash, user_id, started_at, last_seen_at) VALUES ($1, $2, $3, $3)', [
+        hashSessionId(sessionID),
+        userId,
+        now,
+      ]);
+      return sessionID;
+    },
+    member,
+    async memberAs(sessionID, userID) {
+      const found = await member(sessionID);
+      if (!sameUser(userID, found)) throw notYours();
+      return found;
+    },
+    async end(sessionID) {
+      await db.query('DELETE FROM sessions WHERE id_hash = $1', [hashSessionId(sessionID)]);
+    },
+    async endAll(userId, except) {
+      await db.query('DELETE FROM sessions WHERE user_id = $1 AND id_hash <> $2', [
+        userId,
+        except === undefined ? '' : hashSessionId(except),
+      ]);
+    },
+  };
+}

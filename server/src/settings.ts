@@ -1,0 +1,113 @@
+// Every setting of the service, read from the environment once at start.
+// Each has a working local default; a value that cannot be right stops the
+// start with a message naming the setting.
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { DEFAULT_KEY_PASS } from '@mivara/contract/aes';
+
+/** Defaults are places in the repository, wherever the process was started. */
+const repositoryRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+
+export type Environment = 'local' | 'sit' | 'prod';
+
+export interface Settings {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** A real PostgreSQL; the embedded PGlite under dataDir when absent. */
+  databaseUrl: string | null;
+  appDist: string;
+  /** Base64 of the 16-byte key under which the app encrypts passwords. */
+  keyPass: string;
+  tlsKey: string | null;
+  tlsCert: string | null;
+  environment: Environment;
+  /** Largest request body in bytes: a 4 MB picture in Base64 with its JSON around it. */
+  bodyLimitBytes: number;
+  sessionIdleMinutes: number;
+  /** Wrong passwords for one user name that are answered without delay. */
+  loginFreeAttempts: number;
+  /** Wait after the free attempts; it doubles with each further wrong password. */
+  loginDelaySeconds: number;
+  loginMaxDelaySeconds: number;
+  /** Write the demo members on first start. */
+  demoData: boolean;
+  /** Give a claim its number when it is submitted; otherwise the insurer assigns it later (admin command). */
+  claimNumberOnSubmit: boolean;
+}
+
+type Env = Record<string, string | undefined>;
+
+class SettingError extends Error {
+  constructor(name: string, problem: string) {
+    super(`Setting ${name}: ${problem}`);
+  }
+}
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+/** A given path is taken from where the command was typed (npm sets INIT_CWD). */
+function place(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  if (value === undefined || value === '') return resolve(repositoryRoot, fallback);
+  return resolve(env.INIT_CWD ?? process.cwd(), value);
+}
+
+function optional(env: Env, name: string): string | null {
+  const value = env[name];
+  return value === undefined || value === '' ? null : value;
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d+$/.test(raw)) throw new SettingError(name, `"${raw}" is not a whole number`);
+  const value = Number(raw);
+  if (value < min || value > max) throw new SettingError(name, `${value} is outside ${min}..${max}`);
+  return value;
+}
+
+function oneOf<T extends string>(env: Env, name: string, fallback: T, allowed: readonly T[]): T {
+  const value = text(env, name, fallback);
+  if (!(allowed as readonly string[]).includes(value)) {
+    throw new SettingError(name, `"${value}" is not one of ${allowed.join(', ')}`);
+  }
+  return value as T;
+}
+
+function keyPass(env: Env): string {
+  const value = text(env, 'KEY_PASS', DEFAULT_KEY_PASS);
+  if (Buffer.from(value, 'base64').length !== 16 || !/^[A-Za-z0-9+/]+={0,2}$/.test(value)) {
+    throw new SettingError('KEY_PASS', 'must be Base64 of 16 bytes');
+  }
+  return value;
+}
+
+export function loadSettings(env: Env = process.env): Settings {
+  const tlsKey = optional(env, 'TLS_KEY');
+  const tlsCert = optional(env, 'TLS_CERT');
+  if ((tlsKey === null) !== (tlsCert === null)) {
+    throw new SettingError(tlsKey === null ? 'TLS_KEY' : 'TLS_CERT', 'TLS_KEY and TLS_CERT go together');
+  }
+  return {
+    port: integer(env, 'PORT', 8180, 0, 65535),
+    host: text(env, 'HOST', '0.0.0.0'),
+    dataDir: place(env, 'DATA_DIR', 'data'),
+    databaseUrl: optional(env, 'DATABASE_URL'),
+    appDist: place(env, 'APP_DIST', 'app/dist'),
+    keyPass: keyPass(env),
+    tlsKey,
+    tlsCert,
+    environment: oneOf(env, 'MIVARA_ENV', 'local', ['local', 'sit', 'prod']),
+    bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', 6 * 1024 * 1024, 1024, 64 * 1024 * 1024),
+    sessionIdleMinutes: integer(env, 'SESSION_IDLE_MINUTES', 30, 1, 24 * 60),
+    loginFreeAttempts: integer(env, 'LOGIN_FREE_ATTEMPTS', 3, 0, 100),
+    loginDelaySeconds: integer(env, 'LOGIN_DELAY_SECONDS', 5, 0, 3600),
+    loginMaxDelaySeconds: integer(env, 'LOGIN_MAX_DELAY_SECONDS', 900, 0, 86400),
+    demoData: oneOf(env, 'DEMO_DATA', 'on', ['on', 'off']) === 'on',
+    claimNumberOnSubmit: oneOf(env, 'CLAIM_NUMBER', 'later', ['later', 'on-submit']) === 'on-submit',
+  };
+}

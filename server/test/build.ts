@@ -1,0 +1,128 @@
+// Test helper: one fresh database per test file (embedded PGlite in memory,
+// or a schema of its own on the PostgreSQL of DATABASE_URL), migrated and with
+// the demo data; apps built by a test are closed after it.
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import pg from 'pg';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { OPERATIONS, type OperationKey } from '@mivara/contract/operations';
+import { buildApp } from '../src/app.ts';
+import { openDatabase, type Database } from '../src/db/index.ts';
+import { migrate } from '../src/db/migrate.ts';
+import { seedDemoData } from '../src/db/seed/index.ts';
+import { encryptPasswordForm } from '../src/passwords.ts';
+import type { Clock } from '../src/sessions.ts';
+import { loadSettings, type Settings } from '../src/settings.ts';
+
+const databaseUrl = process.env.DATABASE_URL ?? null;
+
+/** Settings as on a developer's machine, with the given environment values on top. */
+export function testSettings(env: Record<string, string> = {}): Settings {
+  return loadSettings({ APP_DIST: '/nonexistent/app-dist', MIVARA_ENV: 'sit', ...env });
+}
+
+/** A migrated database of its own; drop() removes it again. */
+export async function freshDatabase(options: { seed?: boolean } = {}): Promise<{ db: Database; drop(): Promise<void> }> {
+  let schema: string | undefined;
+  if (databaseUrl !== null) {
+    schema = `test_${randomBytes(6).toString('hex')}`;
+    await withAdmin((client) => client.query(`CREATE SCHEMA ${schema}`));
+  }
+  const db = await openDatabase({ databaseUrl, dataDir: null, ...(schema === undefined ? {} : { schema }) });
+  await migrate(db);
+  if (options.seed ?? true) await seedDemoData(db);
+  return {
+    db,
+    async drop() {
+      await db.close();
+      if (schema !== undefined) await withAdmin((client) => client.query(`DROP SCHEMA ${schema} CASCADE`));
+    },
+  };
+}
+
+async function withAdmin(work: (client: pg.Client) => Promise<unknown>) {
+  const client = new pg.Client({ connectionString: databaseUrl as string });
+  await client.connect();
+  try {
+    await work(client);
+  } finally {
+    await client.end();
+  }
+}
+
+export interface TestServer {
+  readonly db: Database;
+  /** An app on this file's database; closed after the test. */
+  build(options?: { env?: Record<string, string>; clock?: Clock }): Promise<FastifyInstance>;
+}
+
+/** Call once at the top of a test file. */
+export function useTestServer(): TestServer {
+  let database: Awaited<ReturnType<typeof freshDatabase>> | null = null;
+  const open: FastifyInstance[] = [];
+  beforeAll(async () => {
+    database = await freshDatabase();
+  });
+  afterEach(async () => {
+    await Promise.all(open.splice(0).map((app) => app.close()));
+  });
+  afterAll(async () => {
+    await database?.drop();
+  });
+  return {
+    get db() {
+      if (database === null) throw new Error('The test database is not open yet');
+      return database.db;
+    },
+    async build(options = {}) {
+      const app = await buildApp({
+        settings: testSettings(options.env),
+        db: this.db,
+        ...(options.clock === undefined ? {} : { clock: options.clock }),
+      });
+      open.push(app);
+      return app;
+    },
+  };
+}
+
+export interface Reply {
+  status: number;
+  body: Record<string, unknown>;
+  response: LightMyRequestResponse;
+}
+
+/** Sends an operation as the app does: its method and path, a JSON body. */
+export async function call(app: FastifyInstance, key: OperationKey, body?: unknown, suffix = ''): Promise<Reply> {
+  const { method, path } = OPERATIONS[key];
+  const response = await app.inject({
+    method,
+    url: `/jmivara/api/${path}${suffix}`,
+    ...(body === undefined ? {} : { payload: body as object, headers: { 'content-type': 'application/json' } }),
+  });
+  return { status: response.statusCode, body: response.json(), response };
+}
+
+/** The envelope of a reply, under its member. */
+export function envelope(reply: Reply, member?: string): Record<string, unknown> {
+  const name = member ?? Object.keys(reply.body)[0];
+  return reply.body[name] as Record<string, unknown>;
+}
+
+/** The password as the app's AES plug-in sends it, under the local default key. */
+export const appPassword = (plain: string) => encryptPasswordForm(plain, testSettings().keyPass);
+
+export interface LoggedIn {
+  sessionID: string;
+  userID: string;
+}
+
+export async function logIn(app: FastifyInstance, userLogin: string, password: string): Promise<LoggedIn> {
+  const reply = await call(app, 'login', { userLogin, LanguageID: '1', password: appPassword(password) });
+  const result = envelope(reply, 'LoginUserResult');
+  if (result.Status !== true) throw new Error(`Log-in of ${userLogin} refused: ${String(result.Message)}`);
+  const data = result.Data as { SessionID: string; UserID: string };
+  return { sessionID: data.SessionID, userID: data.UserID };
+}
+
+export const DEWI = { userLogin: 'dewi@orvanta.test', password: 'Mivara01' };
