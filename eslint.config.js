@@ -41,6 +41,13 @@ export default tseslint.config(
     },
   },
   {
+    // node:test's describe and it return promises that the runner itself awaits.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-floating-promises': ['error', { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] }] }],
+    },
+  },
+  {
     files: ['app/test/**/*.ts', 'server/test/**/*.ts'],
     rules: { '@typescript-eslint/unbound-method': 'off' },
   },
