@@ -54,14 +54,19 @@ export function getApplicationLanguage(): void {
   bindLabelInformation(pageNo);
 }
 
-/** Highlights one button of the screen and returns every other button to normal. */
+/**
+ * Highlights one button and returns the buttons beside it to normal. Only the
+ * pressed button's own row changes, so the screen's other buttons (tiles,
+ * dialog controls) keep their look.
+ */
 export function markSelectedButton(buttonId: string): void {
-  for (const button of document.querySelectorAll<HTMLElement>('button')) {
-    const selected = button.id === buttonId;
+  const pressed = document.getElementById(buttonId);
+  const row = pressed?.parentElement?.querySelectorAll<HTMLElement>(':scope > button') ?? [];
+  for (const button of row) {
+    const selected = button === pressed;
     button.classList.toggle(SELECTED_CLASS, selected);
     button.style.backgroundColor = selected ? BUTTON_SELECTED : BUTTON_NORMAL;
-    if (selected) button.setAttribute('aria-pressed', 'true');
-    else if (button.hasAttribute('aria-pressed')) button.setAttribute('aria-pressed', 'false');
+    button.setAttribute('aria-pressed', String(selected));
   }
 }
 

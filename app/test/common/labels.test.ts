@@ -12,8 +12,8 @@ const PAGE = `
   <h1 id="header">page title</h1>
   <p id="note">page note</p>
   <input id="search">
-  <button id="bahasaBtn">Bahasa Indonesia</button>
-  <button id="englishBtn">English</button>`;
+  <div><button id="bahasaBtn">Bahasa Indonesia</button><button id="englishBtn">English</button></div>
+  <button id="tile">Login</button>`;
 
 const text = (id: string) => document.getElementById(id)?.innerHTML;
 const placeholder = (id: string) => document.getElementById(id)?.getAttribute('placeholder');
@@ -130,7 +130,7 @@ describe('updateLang', () => {
     expect(localStorage.getItem('claimSubmissionTnC')).toBeNull();
   });
 
-  it('highlights the pressed button and returns the others to normal', () => {
+  it('highlights the pressed button, returns the one beside it to normal and leaves other buttons alone', () => {
     updateLang('1', 'englishBtn', 4);
     updateLang('2', 'bahasaBtn', 4);
     const bahasa = document.getElementById('bahasaBtn') as HTMLElement;
@@ -138,7 +138,9 @@ describe('updateLang', () => {
     expect([bahasa.classList.contains(SELECTED_CLASS), english.classList.contains(SELECTED_CLASS)]).toEqual([true, false]);
     expect(bahasa.style.backgroundColor.toUpperCase()).toBe(BUTTON_SELECTED);
     expect(english.style.backgroundColor.toUpperCase()).toBe(BUTTON_NORMAL);
-    expect(bahasa.getAttribute('aria-pressed')).toBe('true');
+    expect([bahasa.getAttribute('aria-pressed'), english.getAttribute('aria-pressed')]).toEqual(['true', 'false']);
+    const tile = document.getElementById('tile') as HTMLElement;
+    expect([tile.style.backgroundColor, tile.className, tile.hasAttribute('aria-pressed')]).toEqual(['', '', false]);
     expect(text('header')).toBe('Panel Utama');
     expect(localStorage.getItem('appLanguageSelected')).toContain('"langName":"Bahasa"');
   });
