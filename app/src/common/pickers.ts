@@ -1,0 +1,243 @@
+// The policy picker and the member picker that the benefit, claim and provider
+// screens share, and the policies reply they are filled from. One
+// implementation; each screen passes in what it does beyond the common steps.
+import { getPlatform } from '../platform/index.ts';
+import { serviceAddress } from './constant.ts';
+import { msg } from './localization.ts';
+import { postHttp, serviceFailure, type ServiceFailure } from './service.ts';
+import { setNotificationCount } from './session.ts';
+import { alertDismissed, hideLoader, showLoader } from './shell.ts';
+import { getItem, getJson, setItem } from './store.ts';
+
+export interface MemberRecord {
+  MemberID: string;
+  MemberName: string;
+  DisplayMemberID: string;
+  StrDateOfBirth: string | null;
+  Relationship: string;
+}
+
+export interface PolicyRecord {
+  PolicyNumber: string;
+  PolicyHolderName: string;
+  MainInsuredName: string;
+  PolicyType: string;
+  StrEffectiveDate: string | null;
+  StrExpiredDate: string | null;
+  ProductName: string | null;
+  CompanyName: string;
+  MobileOwnerMemberID: string;
+  PolicyMembers?: MemberRecord[] | null;
+}
+
+/** The whole policies reply, envelope included, as it is cached in the store. */
+export interface PoliciesReply {
+  GetPolicyNumbersResult: {
+    Status?: boolean;
+    Message?: string;
+    Data?: PolicyRecord[] | null;
+    NotificationCount?: number | string;
+  };
+}
+
+export interface BenefitDetailRecord {
+  BenefitDesc: string;
+  LimitTypeDesc: string | null;
+  BenefitPlanInfo: string | number;
+  LimitCurrency: string;
+}
+
+export interface BenefitClassRecord {
+  BenefitClassTitle: string;
+  BenefitClassTranslation: string;
+  AnnualLimit: string | number;
+  BenefitDetails: BenefitDetailRecord[];
+}
+
+export interface BenefitsReply {
+  GetBenefitClassesByMemberResult: {
+    Status?: boolean;
+    Message?: string;
+    Data: { BenefitHeaderClassList: BenefitClassRecord[]; ExclusionInfo: string } | null;
+  };
+}
+
+/** Value and text of the placeholder entry, the same in both languages. */
+export const PLACEHOLDER = 'Select';
+
+export interface Pickers {
+  policy: HTMLSelectElement;
+  member: HTMLSelectElement;
+}
+
+export interface Entry {
+  position: number;
+  value: string;
+  text: string;
+}
+
+export function resetPicker(picker: HTMLSelectElement): void {
+  picker.replaceChildren(new Option(PLACEHOLDER, PLACEHOLDER));
+  picker.selectedIndex = 0;
+}
+
+export function addEntry(picker: HTMLSelectElement, value: string, text: string): void {
+  picker.add(new Option(text, value));
+}
+
+/** The chosen entry; position 0 (the placeholder) counts as no choice. */
+export function chosenEntry(picker: HTMLSelectElement): Entry | null {
+  const position = picker.selectedIndex;
+  const option = picker.options[position];
+  if (position <= 0 || option === undefined) return null;
+  return { position, value: option.value, text: option.text };
+}
+
+/** The alert for an error raised inside a step: its own description. */
+export function alertError(error: unknown): void {
+  const text = error instanceof Error ? error.message : String(error);
+  getPlatform().dialogs.alert(text, alertDismissed, msg('alert'), msg('ok'));
+}
+
+/** An alert titled "Alert" with the one button "OK". */
+export function alertMessage(text: string, onDismiss: () => void = alertDismissed): void {
+  getPlatform().dialogs.alert(text, onDismiss, msg('alert'), msg('ok'));
+}
+
+/** Reply values may come as numbers; picker values and texts are text. */
+export function replyText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** What a screen adds to the shared steps. */
+export interface PickerExtras {
+  /** After the policy entries were added from a reply that lists policies. */
+  onPolicies?: (policies: PolicyRecord[]) => void;
+  /** After the member picker was reset on a policy change (hide what depended on the member). */
+  onPolicyChange?: (policy: Entry | null) => void;
+  /** A member change; null for the placeholder. */
+  onMemberChange?: (member: Entry | null) => void;
+}
+
+/** Attaches the change handlers of both pickers. */
+export function attachPickers(pickers: Pickers, extras: PickerExtras = {}): void {
+  pickers.policy.addEventListener('change', () => {
+    resetPicker(pickers.member);
+    const policy = chosenEntry(pickers.policy);
+    extras.onPolicyChange?.(policy);
+    if (policy !== null) getMemberData(policy.value, pickers.member);
+  });
+  pickers.member.addEventListener('change', () => {
+    extras.onMemberChange?.(chosenEntry(pickers.member));
+  });
+}
+
+/** Loads the policies: the cached reply of this login if there is one, else the service. */
+export function getPolicyDetails(pickers: Pickers, extras: PickerExtras = {}): void {
+  showLoader();
+  try {
+    const cached = getItem('localVirtualCardData');
+    if (cached !== null) {
+      getPolicyDetailsSuccess(JSON.parse(cached) as PoliciesReply, pickers, extras);
+      return;
+    }
+    postHttp(
+      (reply: PoliciesReply) => getPolicyDetailsSuccess(reply, pickers, extras),
+      getPolicyDetailsFailure,
+      serviceAddress('virtualCard'),
+      {
+        userid: getItem('UserID') ?? undefined,
+        sessionID: getItem('sessionId') ?? undefined,
+        LanguageID: getItem('LangId') ?? undefined,
+      },
+    );
+  } catch (error) {
+    hideLoader();
+    alertError(error);
+  }
+}
+
+/** The policies arrived, fresh or from the cache: cache them and fill the policy picker. */
+export function getPolicyDetailsSuccess(reply: PoliciesReply, pickers: Pickers, extras: PickerExtras = {}): void {
+  try {
+    const json = JSON.stringify(reply);
+    setItem('localVirtualCardData', json);
+    setItem('policyResponse', json);
+    resetPicker(pickers.policy);
+    resetPicker(pickers.member);
+    const result = reply.GetPolicyNumbersResult;
+    const data = result.Data;
+    if (Array.isArray(data)) {
+      for (const policy of data) addEntry(pickers.policy, replyText(policy.PolicyNumber), replyText(policy.PolicyHolderName));
+      extras.onPolicies?.(data);
+    } else {
+      alertMessage(msg('noCardData'));
+    }
+    storeNotificationCount(result.NotificationCount);
+    hideLoader();
+  } catch (error) {
+    hideLoader();
+    alertError(error);
+  }
+}
+
+export function getPolicyDetailsFailure(failure: ServiceFailure): void {
+  hideLoader();
+  serviceFailure(failure);
+}
+
+/** Keeps the reply's count for the footer; a reply without one leaves the stored count. */
+export function storeNotificationCount(count: unknown): void {
+  if (typeof count === 'number' || (typeof count === 'string' && count !== '')) setItem('NotificationCount', count);
+  setNotificationCount();
+}
+
+/**
+ * Lists in the member picker the members of every policy record with this
+ * number, in reply order: two records with one number list the members of both.
+ */
+export function getMemberData(policyNumber: string, memberPicker: HTMLSelectElement): void {
+  const data = getJson<PoliciesReply>('policyResponse')?.GetPolicyNumbersResult?.Data;
+  resetPicker(memberPicker);
+  if (!Array.isArray(data)) return;
+  for (const policy of data) {
+    if (replyText(policy.PolicyNumber) !== policyNumber || !Array.isArray(policy.PolicyMembers)) continue;
+    for (const member of policy.PolicyMembers) addEntry(memberPicker, replyText(member.MemberID), replyText(member.MemberName));
+  }
+}
+
+/**
+ * The check before moving on: by text, policy first. An empty or "Select"
+ * text counts as no choice, whatever its position.
+ */
+export function checkChoices(pickers: Pickers): boolean {
+  const checks = [
+    [pickers.policy, 'selectPolicyHolderName'],
+    [pickers.member, 'selectMemberName'],
+  ] as const;
+  for (const [picker, message] of checks) {
+    const chosen = picker.options[picker.selectedIndex]?.text ?? '';
+    if (chosen === '' || chosen === PLACEHOLDER) {
+      alertMessage(msg(message));
+      return false;
+    }
+  }
+  return true;
+}
+
+/** Asks for the benefits of the chosen member under the chosen policy. */
+export function requestBenefits(
+  pickers: Pickers,
+  onSuccess: (reply: BenefitsReply) => void,
+  onFailure: (failure: ServiceFailure) => void,
+): void {
+  showLoader();
+  postHttp(onSuccess, onFailure, serviceAddress('benefits'), {
+    policyNumber: pickers.policy.value,
+    memberID: pickers.member.value,
+    sessionID: getItem('sessionId') ?? undefined,
+    LanguageID: getItem('LangId') ?? undefined,
+  });
+}
