@@ -1,0 +1,128 @@
+// The login screen: user name and password, the password encrypted by the
+// app's AES plug-in, then the session stored and on to home (or first to the
+// forced password change).
+import '../styles/app.css';
+import '../styles/login.css';
+import type { Envelope } from '@mivara/contract/operations';
+import { getPlatform } from '../platform/index.ts';
+import { getItem, removeItem, setItem } from '../common/store.ts';
+import { CommonConstant, serviceAddress } from '../common/constant.ts';
+import { msg, type MessageKey } from '../common/localization.ts';
+import { bindLabelInformation } from '../common/labels.ts';
+import { encryptPassword } from '../common/hybridcall.ts';
+import { alertDismissed, flipTo, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
+import { postHttp, serviceFailure, type ServiceFailure } from '../common/service.ts';
+import { applicationExit, deleteTemporaryLocalData } from '../common/session.ts';
+
+const SCREEN_ID = 5;
+const PASSWORD_LENGTH = 8;
+const USER_NAME_PATTERN = /^[A-Za-z0-9_.-]+@(?:[A-Za-z0-9_-]+\.)+[A-Za-z0-9_-]{2,4}$/;
+
+interface LoginData {
+  SessionID: string;
+  UserID: string;
+  ChangePasswordNeeded: string;
+}
+
+interface LoginReply {
+  LoginUserResult: Envelope<LoginData | null>;
+}
+
+function field(id: string): HTMLInputElement {
+  const element = document.getElementById(id);
+  if (!(element instanceof HTMLInputElement)) throw new Error(`missing field ${id}`);
+  return element;
+}
+
+function refuse(key: MessageKey, input: HTMLInputElement): void {
+  getPlatform().dialogs.alert(msg(key), alertDismissed, msg('alert'), msg('ok'));
+  input.focus();
+}
+
+function validateUserAuthentication(): void {
+  const userName = field('login_username');
+  const password = field('login_password');
+  if (userName.value === '') return refuse('userNameBlank', userName);
+  if (!USER_NAME_PATTERN.test(userName.value)) return refuse('validUserName', userName);
+  if (password.value === '') return refuse('passwordBlank', password);
+  if (password.value.length < PASSWORD_LENGTH) return refuse('passwordLessThan8', password);
+  encryptPassword(password.value, encryptSuccess, encryptFailure);
+}
+
+function VerifyUserData(): void {
+  validateUserAuthentication();
+}
+
+function encryptSuccess(result: { encryptedText: string }): void {
+  loginService(result.encryptedText.trim());
+}
+
+function encryptFailure(error: unknown): void {
+  serviceFailure(error);
+}
+
+function loginService(encryptedPassword: string): void {
+  showLoader();
+  const request = {
+    userLogin: field('login_username').value,
+    LanguageID: getItem('LangId') ?? undefined,
+    password: encryptedPassword,
+  };
+  postHttp(loginServiceSuccess, loginServiceFailure, serviceAddress('login'), request);
+}
+
+function loginServiceSuccess(reply: LoginReply): void {
+  try {
+    const result = reply.LoginUserResult;
+    if (result.Status === true && result.Data) {
+      removeItem('localVirtualCardData');
+      hideLoader();
+      setItem('sessionId', result.Data.SessionID);
+      setItem('UserID', result.Data.UserID);
+      setItem('NotificationCount', result.NotificationCount ?? 0);
+      if (result.Data.ChangePasswordNeeded === 'Y') loadScreen(screenUrl('changePasswordFirstTime'));
+      else flipTo(screenUrl('home'));
+      return;
+    }
+    hideLoader();
+    getPlatform().dialogs.alert(result.Message, alertDismissed, msg('alert'), msg('ok'));
+  } catch (error) {
+    hideLoader();
+    getPlatform().dialogs.alert(String(error), alertDismissed, msg('alert'), msg('ok'));
+  }
+}
+
+function loginServiceFailure(failure: ServiceFailure): void {
+  hideLoader();
+  serviceFailure(failure);
+}
+
+function gotoForgotPassword(): void {
+  loadScreen(screenUrl('forgotPassword'));
+}
+
+function onEnter(event: KeyboardEvent): void {
+  if (event.key === 'Enter' || event.keyCode === 13) validateUserAuthentication();
+}
+
+function blockClipboard(event: Event): void {
+  event.preventDefault();
+}
+
+startScreen({
+  documentReady() {
+    const userName = field('login_username');
+    userName.addEventListener('keydown', onEnter);
+    field('login_password').addEventListener('keydown', onEnter);
+    for (const type of ['cut', 'copy', 'paste']) userName.addEventListener(type, blockClipboard);
+    document.getElementById('verifyButton')?.addEventListener('click', VerifyUserData);
+    document.getElementById('forgotPasswordSpan')?.addEventListener('click', gotoForgotPassword);
+  },
+  deviceReady() {
+    deleteTemporaryLocalData();
+    getPlatform().onBackButton(applicationExit);
+    bindLabelInformation(SCREEN_ID);
+    const version = document.getElementById('appversion');
+    if (version) version.textContent = CommonConstant.Version;
+  },
+});
