@@ -1,6 +1,8 @@
 // Every operation module, registered under the service's base path.
 import type { OperationModule } from '../operation.ts';
+import { claims } from './claims.ts';
+import { common } from './common.ts';
 import { policies } from './policies.ts';
 import { users } from './users.ts';
 
-export const OPERATION_MODULES: OperationModule[] = [users, policies];
+export const OPERATION_MODULES: OperationModule[] = [users, policies, claims, common];

@@ -2,6 +2,8 @@
 // recorded in demo_seeds, so a restart (or a second instance) writes nothing
 // twice and a member's later changes (a deleted demo account) stay as they are.
 import type { Database, Queryable } from '../index.ts';
+import { seedClaims } from './claims.ts';
+import { seedCommon } from './common.ts';
 import { seedMembers } from './members.ts';
 
 export interface Seeder {
@@ -9,7 +11,11 @@ export interface Seeder {
   run(tx: Queryable): Promise<void>;
 }
 
-export const SEEDERS: Seeder[] = [{ name: 'members', run: seedMembers }];
+export const SEEDERS: Seeder[] = [
+  { name: 'members', run: seedMembers },
+  { name: 'common', run: seedCommon },
+  { name: 'claims', run: (tx) => seedClaims(tx) },
+];
 
 /** Answers the names of the seeders that ran now. */
 export async function seedDemoData(db: Database, seeders: Seeder[] = SEEDERS): Promise<string[]> {

@@ -1,0 +1,103 @@
+// Requests and reply data of the claim operations (paths in operations.ts).
+// The app keeps the registration id as text in its store and sends it back
+// either as text or with the type the history record gave it, so every
+// registration id in a request may be a text of digits or a number.
+
+export type RegistrationId = string | number;
+
+/** claims/create: the save of a new claim, which becomes a draft. */
+export interface SaveClaimDataRequest {
+  userid?: string;
+  sessionID?: string;
+  LanguageID?: string;
+  policyNumber: string;
+  MemberClaimantID: string;
+  SubmitterMemberID: string;
+  claimType: string;
+  /** dd-Mmm-yyyy, as in 05-Jan-2020 */
+  StartDateOfService: string;
+  EndDateOfService: string;
+  /** digits only */
+  claimAmount: string;
+  CurrencyCode?: string;
+  policyType: string;
+}
+
+export interface SaveClaimDataData {
+  /** The registration id of the new draft. */
+  ClaimID: number;
+}
+
+/** claims/upload: one JPEG picture attached to a claim. */
+export interface FileUploadRequest {
+  userid?: string;
+  sessionID?: string;
+  LanguageID?: string;
+  /** The member's name for the document: a label only. */
+  filename: string;
+  ClaimID: RegistrationId;
+  extension: string;
+  /** Base64 of the JPEG, no data: prefix. */
+  imageString: string;
+}
+
+/** Data of the upload reply: the address from which the stored picture loads. */
+export type FileUploadData = string;
+
+/** claims/submit: a draft or a claim that needs more documents goes to the insurer. */
+export interface ClaimSubmissionRequest {
+  sessionID?: string;
+  userid?: string;
+  LanguageID?: string;
+  claimIDregister: RegistrationId;
+}
+
+export interface ClaimSubmissionData {
+  /** The claim number, null until the insurer assigns it. */
+  ClaimID: string | null;
+  ClaimSubmissionDate: string;
+}
+
+/** claims/delete: removes a draft. */
+export interface DeleteDraftClaimRequest {
+  ClaimID: RegistrationId;
+  sessionID?: string;
+  LanguageID?: string;
+}
+
+/** claims/history */
+export interface ClaimHistoryRequest {
+  userid?: string;
+  sessionID?: string;
+  LanguageID?: string;
+}
+
+export interface UploadedFile {
+  Filename: string;
+  LocationURL: string;
+}
+
+/** The statuses the insurer's side sets; the app acts on these texts. */
+export const CLAIM_STATUSES = [
+  'Draft',
+  'Need more document',
+  'In Progress',
+  'Paid',
+  'Declined',
+  'Approved',
+  'Rejected',
+] as const;
+
+export interface ClaimRecord {
+  ClaimIDRegister: number;
+  ClaimID: string | null;
+  ClaimantFullname: string;
+  ClaimType: string;
+  ClaimStatus: string;
+  ClaimSubmissionDate: string;
+  ClaimServiceDateFrom: string;
+  ClaimAmountRequested: string;
+  ClaimBilled: string;
+  ClaimPaid: string;
+  UploadedFiles: UploadedFile[];
+}

@@ -1,0 +1,68 @@
+// Demo content of the common operations: currencies, branches, providers,
+// banners with an announcement in each language, notifications and the
+// claim letter.
+import { ANNOUNCEMENT_BAHASA, ANNOUNCEMENT_ENGLISH } from '@mivara/contract/common';
+import { TERMS_DOCUMENT } from '@mivara/contract/operations';
+import type { Queryable } from '../index.ts';
+import { demoBanners } from './banners.ts';
+import {
+  CLAIM_LETTER,
+  DEMO_ANNOUNCEMENTS,
+  DEMO_BANNER_LINKS,
+  DEMO_BRANCHES,
+  DEMO_CURRENCIES,
+  DEMO_NOTIFICATIONS,
+  type NotificationSeed,
+} from './commonData.ts';
+import { demoProviders } from './providers.ts';
+
+/** Also the admin command's way to add one. */
+export async function addNotification(db: Queryable, n: NotificationSeed): Promise<void> {
+  await db.query(
+    'INSERT INTO notifications (language_id, title, short_desc, long_desc, date_submitted) VALUES ($1, $2, $3, $4, $5)',
+    [n.languageId, n.title, n.shortDesc, n.longDesc, n.date],
+  );
+}
+
+export async function seedCommon(db: Queryable): Promise<void> {
+  for (const [position, code] of DEMO_CURRENCIES.entries()) {
+    await db.query('INSERT INTO currencies (code, position) VALUES ($1, $2)', [code, position]);
+  }
+  for (const b of DEMO_BRANCHES) {
+    await db.query(
+      `INSERT INTO branches (name_english, name_bahasa, address_lines, latitude, longitude, head_office)
+       VALUES ($1, $2, $3, $4, $5, $6)`,
+      [b.nameEnglish, b.nameBahasa, b.address, b.latitude, b.longitude, b.headOffice],
+    );
+  }
+  for (const p of demoProviders()) {
+    await db.query(
+      `INSERT INTO providers (name, address, email, phone, is_cashless, latitude, longitude)
+       VALUES ($1, $2, $3, $4, $5, $6, $7)`,
+      [p.name, p.address, p.email, p.phone, p.isCashless, p.latitude, p.longitude],
+    );
+  }
+  let position = 0;
+  for (const [i, banner] of demoBanners().entries()) {
+    await db.query("INSERT INTO banner_images (name, content_type, body) VALUES ($1, 'image/svg+xml', $2)", [
+      banner.name,
+      Buffer.from(banner.svg, 'utf8'),
+    ]);
+    await db.query('INSERT INTO marketing_rows (idx, banner_name, href, position) VALUES ($1, $2, $3, $4)', [
+      i + 1,
+      banner.name,
+      DEMO_BANNER_LINKS[banner.name] ?? null,
+      position++,
+    ]);
+  }
+  for (const [idx, html] of [
+    [ANNOUNCEMENT_ENGLISH, DEMO_ANNOUNCEMENTS.english],
+    [ANNOUNCEMENT_BAHASA, DEMO_ANNOUNCEMENTS.bahasa],
+  ] as const) {
+    await db.query('INSERT INTO marketing_rows (idx, href, position) VALUES ($1, $2, $3)', [idx, html, position++]);
+  }
+  for (const n of DEMO_NOTIFICATIONS) await addNotification(db, n);
+  for (const [language, html] of Object.entries(CLAIM_LETTER)) {
+    await db.query('INSERT INTO documents (document, language, html) VALUES ($1, $2, $3)', [TERMS_DOCUMENT, language, html]);
+  }
+}
