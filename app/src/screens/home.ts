@@ -1,0 +1,62 @@
+// The home menu: the hub of the member screens. Opening it starts the idle
+// log-off and fetches the claim letter in the background.
+import '../styles/app.css';
+import '../styles/home.css';
+import { getPlatform } from '../platform/index.ts';
+import { removeItem } from '../common/store.ts';
+import { msg } from '../common/localization.ts';
+import { bindLabelInformation } from '../common/labels.ts';
+import { alertDismissed, async, hideLoader, pageSlideLeft, screenUrl, showLoader, startScreen } from '../common/shell.ts';
+import { interval, logOut, setNotificationCount } from '../common/session.ts';
+import { getClaimSubmissionTermsConditions } from '../common/claimletter.ts';
+
+const SCREEN_ID = 6;
+
+/** Tile id -> what a tap does. */
+const TILES: Record<string, () => void> = {
+  claimsTile: () => pageSlideLeft(screenUrl('claims')),
+  benefitTile: () => pageSlideLeft(screenUrl('benefitInfo')),
+  searchTile: gotoSearchPage,
+  cardTile: gotoonlineVirtualCardScreen,
+  settingsTile: () => pageSlideLeft(screenUrl('applicationSettings')),
+  contactTile: () => pageSlideLeft(screenUrl('contactUs')),
+};
+
+function gotoSearchPage(): void {
+  showLoader();
+  if (getPlatform().position.available()) {
+    // Every search from here starts without a preselected policy or member.
+    removeItem('policyId');
+    removeItem('memberId');
+    pageSlideLeft(screenUrl('providerHome'));
+    return;
+  }
+  hideLoader();
+  getPlatform().dialogs.alert(msg('geolocationNotSupported'), alertDismissed, msg('alert'), msg('ok'));
+}
+
+function gotoonlineVirtualCardScreen(): void {
+  pageSlideLeft(screenUrl('virtualCard'));
+}
+
+startScreen({
+  documentReady() {
+    setNotificationCount();
+    document.getElementById('logoutButton')?.addEventListener('click', (event) => {
+      event.preventDefault();
+      logOut();
+    });
+    for (const [id, open] of Object.entries(TILES)) {
+      document.getElementById(id)?.addEventListener('click', (event) => {
+        event.preventDefault();
+        open();
+      });
+    }
+  },
+  deviceReady() {
+    getPlatform().onBackButton(logOut);
+    bindLabelInformation(SCREEN_ID);
+    interval();
+    async(getClaimSubmissionTermsConditions, () => undefined);
+  },
+});
