@@ -76,13 +76,20 @@ export interface Entry {
   text: string;
 }
 
+function option(value: string, text: string): HTMLOptionElement {
+  const entry = document.createElement('option');
+  entry.value = value;
+  entry.textContent = text;
+  return entry;
+}
+
 export function resetPicker(picker: HTMLSelectElement): void {
-  picker.replaceChildren(new Option(PLACEHOLDER, PLACEHOLDER));
+  picker.replaceChildren(option(PLACEHOLDER, PLACEHOLDER));
   picker.selectedIndex = 0;
 }
 
 export function addEntry(picker: HTMLSelectElement, value: string, text: string): void {
-  picker.add(new Option(text, value));
+  picker.append(option(value, text));
 }
 
 /** The chosen entry; position 0 (the placeholder) counts as no choice. */

@@ -8,39 +8,9 @@ import {
   updateVirtualCardInfo,
 } from '../../src/common/cardstore.ts';
 import { decodeingData, decodeingDatabase64, encodeingDatabase64 } from '../../src/common/ciphers.ts';
-import type { MemberRecord, PoliciesReply, PolicyRecord } from '../../src/common/pickers.ts';
+import type { PoliciesReply } from '../../src/common/pickers.ts';
 import { deleteTemporaryLocalData } from '../../src/common/session.ts';
-
-function member(id: string, name: string, extra: Partial<MemberRecord> = {}): MemberRecord {
-  return { MemberID: id, MemberName: name, DisplayMemberID: `D-${id}`, StrDateOfBirth: '01 Jan 1990', Relationship: 'Self', ...extra };
-}
-
-function policy(number: string, holder: string, members: MemberRecord[] | null, extra: Partial<PolicyRecord> = {}): PolicyRecord {
-  return {
-    PolicyNumber: number,
-    PolicyHolderName: holder,
-    MainInsuredName: holder,
-    PolicyType: 'I',
-    StrEffectiveDate: '01 Jan 2026',
-    StrExpiredDate: '31 Dec 2026',
-    ProductName: 'Care Plus',
-    CompanyName: 'Orvanta',
-    MobileOwnerMemberID: 'M1',
-    PolicyMembers: members,
-    ...extra,
-  };
-}
-
-function reply(data: unknown): PoliciesReply {
-  return { GetPolicyNumbersResult: { Status: true, Message: '', Data: data as PolicyRecord[], NotificationCount: 2 } };
-}
-
-// Dewi holds two policies and is insured under both; Rudi's group policy also covers Ana.
-const family = reply([
-  policy('P-1', 'Dewi Lestari', [member('M1', 'Dewi Lestari'), member('M2', 'Bayu')]),
-  policy('P-2', 'Dewi Lestari', [member('M1', 'Dewi Lestari')], { PolicyType: 'G', StrExpiredDate: '30 Jun 2027' }),
-  policy('G-9', 'PT Rudi', [member('M7', 'Ana'), member('M2', 'Bayu')], { PolicyType: 'G' }),
-]);
+import { family, member, policies as reply, policy } from './policyFixture.ts';
 
 const decodedNames = (members: ReturnType<typeof getMemberData>): string[] =>
   (members ?? []).map(([m]) => `${decodeingDatabase64(m.MemberID)} ${decodeingDatabase64(m.MemberName)}`);

@@ -1,0 +1,170 @@
+// The virtual card: the member picks a policy holder and an insured member and
+// sees that member's card. The policies are fetched on every visit, but the
+// pickers and the card come from the card store, which the first visit of a
+// login writes.
+import '../styles/app.css';
+import '../styles/card.css';
+import { getPlatform } from '../platform/index.ts';
+import {
+  getMemberData,
+  getVirtualCardDetails,
+  holderNames,
+  readCard,
+  updateVirtualCardInfo,
+  type CardRecord,
+  type CardView,
+} from '../common/cardstore.ts';
+import { decodeingDatabase64 } from '../common/ciphers.ts';
+import { serviceAddress } from '../common/constant.ts';
+import { bindLabelInformation } from '../common/labels.ts';
+import { msg } from '../common/localization.ts';
+import {
+  addEntry,
+  alertError,
+  alertMessage,
+  chosenEntry,
+  resetPicker,
+  storeNotificationCount,
+  type PoliciesReply,
+} from '../common/pickers.ts';
+import { postHttp, serviceFailure, type ServiceFailure } from '../common/service.ts';
+import { interval, setNotificationCount } from '../common/session.ts';
+import { gobacktoDashboard, gobacktoHomePage, gotoPreviousPage, hideLoader, showLoader, startScreen } from '../common/shell.ts';
+import { getItem, setItem } from '../common/store.ts';
+
+const SCREEN_ID = 15;
+
+function element<T extends HTMLElement>(id: string): T {
+  const found = document.getElementById(id);
+  if (!found) throw new Error(`virtualCard page lacks #${id}`);
+  return found as T;
+}
+
+const policyPicker = (): HTMLSelectElement => element('policySelect');
+const memberPicker = (): HTMLSelectElement => element('memberSelect');
+
+/** Where each card value goes. */
+const CARD_VALUES: Record<Exclude<keyof CardView, 'policyType'>, string> = {
+  memberId: 'cardMemberId',
+  policyNumber: 'cardPolicyNo',
+  cardHolderName: 'cardHolderNameValue',
+  effectiveDate: 'cardEffectiveDate',
+  expiryDate: 'cardExpiryDate',
+  dateOfBirth: 'cardDateOfBirth',
+};
+
+function showCard(visible: boolean): void {
+  element('virtualCardPanel').hidden = !visible;
+  element('policyTypeLine').hidden = !visible;
+}
+
+function policyTypeText(policyType: string): string {
+  if (policyType !== 'I') return 'GROUP';
+  return getItem('LangId') === '2' ? 'INDIVIDU' : 'INDIVIDUAL';
+}
+
+function getVirtualCardDataOnline(): void {
+  showLoader();
+  try {
+    postHttp(getVirtualCardDataReply, getVirtualCardDataFailure, serviceAddress('virtualCard'), {
+      userid: getItem('UserID') ?? undefined,
+      sessionID: getItem('sessionId') ?? undefined,
+      LanguageID: getItem('LangId') ?? undefined,
+    });
+  } catch (error) {
+    hideLoader();
+    alertError(error);
+  }
+}
+
+function getVirtualCardDataReply(reply: PoliciesReply): void {
+  try {
+    hideLoader();
+    setItem('localVirtualCardData', JSON.stringify(reply));
+    storeNotificationCount(reply.GetPolicyNumbersResult.NotificationCount);
+    const written = updateVirtualCardInfo(reply);
+    // The member hears "No cards available" once, and goes back once.
+    if (written === 'noPolicies') alertMessage(msg('noCardData'), gotoPreviousPage);
+    getVirtualCardDataSuccess(getItem('virtualCardInfo'), written !== 'noPolicies');
+  } catch (error) {
+    alertError(error);
+  }
+}
+
+function getVirtualCardDataFailure(failure: ServiceFailure): void {
+  hideLoader();
+  serviceFailure(failure);
+}
+
+/** Fills the holder picker from the card store text. */
+function getVirtualCardDataSuccess(storeText: string | null, tellEmpty = true): void {
+  if (storeText === null) {
+    hideLoader();
+    getPlatform().dialogs.alert(msg('virtualCardNotification'), gobacktoDashboard, msg('general'), msg('ok'));
+    return;
+  }
+  try {
+    const list = JSON.parse(storeText) as [CardRecord][];
+    hideLoader();
+    if (list.length > 0) {
+      resetPicker(policyPicker());
+      resetPicker(memberPicker());
+      for (const name of holderNames(list.map(([record]) => record))) addEntry(policyPicker(), name, name);
+    } else if (tellEmpty) {
+      alertMessage(msg('noCardData'), gotoPreviousPage);
+    }
+  } catch {
+    // A damaged store leaves the pickers empty; there is nothing to tell the member.
+  }
+}
+
+function onPolicyHolderChange(): void {
+  showCard(false);
+  resetPicker(memberPicker());
+  const holder = chosenEntry(policyPicker());
+  if (holder === null) return;
+  try {
+    for (const [member] of getMemberData(holder.value) ?? []) {
+      addEntry(memberPicker(), decodeingDatabase64(member.MemberID), decodeingDatabase64(member.MemberName));
+    }
+  } catch (error) {
+    alertError(error);
+  }
+}
+
+function onMemberChange(): void {
+  const member = chosenEntry(memberPicker());
+  if (member === null) {
+    showCard(false);
+    return;
+  }
+  try {
+    const [first] = getVirtualCardDetails(member.value);
+    if (first === undefined) throw new Error(msg('noCardData'));
+    drawCard(readCard(first));
+  } catch (error) {
+    alertError(error);
+  }
+}
+
+function drawCard(card: CardView): void {
+  for (const [field, id] of Object.entries(CARD_VALUES) as [keyof typeof CARD_VALUES, string][]) {
+    element(id).textContent = card[field];
+  }
+  element('policyTypeLine').textContent = policyTypeText(card.policyType);
+  showCard(true);
+}
+
+startScreen({
+  documentReady() {
+    policyPicker().addEventListener('change', onPolicyHolderChange);
+    memberPicker().addEventListener('change', onMemberChange);
+  },
+  deviceReady() {
+    bindLabelInformation(SCREEN_ID);
+    getPlatform().onBackButton(gobacktoHomePage);
+    interval();
+    getVirtualCardDataOnline();
+    setNotificationCount();
+  },
+});
