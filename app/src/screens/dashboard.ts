@@ -1,0 +1,180 @@
+// The dashboard: the landing screen before login. Language choice, the login
+// and portal tiles, and the marketing banners and announcement of the insurer.
+import '../styles/app.css';
+import '../styles/dashboard.css';
+import type { Envelope } from '@mivara/contract/operations';
+import { getPlatform } from '../platform/index.ts';
+import { getItem } from '../common/store.ts';
+import { contact, portal, serviceAddress } from '../common/constant.ts';
+import { bindLabelInformation, markSelectedButton, updateLang } from '../common/labels.ts';
+import { setMarkup } from '../common/markup.ts';
+import { async, screenUrl, startScreen } from '../common/shell.ts';
+import { getHttp } from '../common/service.ts';
+import { applicationExit } from '../common/session.ts';
+
+const SCREEN_ID = 4;
+const BANNER_HEIGHT = 60;
+const ROTATION_PERIOD = 5000;
+const ROTATION_ANIMATION = 2000;
+const ANNOUNCEMENT_ENGLISH = 991;
+const ANNOUNCEMENT_BAHASA = 992;
+const FIRST_NON_BANNER = 99;
+
+interface MarketingRow {
+  idx: number;
+  ImageURL?: string | null;
+  HrefURL: string | null;
+}
+
+interface MarketingReply {
+  GetMarketingImagesResult: Envelope<MarketingRow[] | null>;
+}
+
+const LANGUAGE_BUTTONS = { bahasa: 'bahasaButton', english: 'englishButton' } as const;
+
+function portalSegment(): string {
+  return getItem('LangId') === '1' ? 'en-US' : 'in-ID';
+}
+
+function portalAddress(path: string): string {
+  return `${portal.scheme}://${portal.host}/travona/${portalSegment()}/#/portal/${path}`;
+}
+
+function gotoLoginpage(): void {
+  getPlatform().transitions.slide({ href: screenUrl('login') });
+}
+
+function redirectToTravonaClaimNonLogin(): void {
+  getPlatform().openUrl(portalAddress('claim?source=CAA'));
+}
+
+function redirectToTravona(): void {
+  getPlatform().openUrl(portalAddress('login'));
+}
+
+/** Only web addresses leave the app; anything else from the back end is ignored. */
+function webAddress(value: string | null | undefined): string | null {
+  if (!value) return null;
+  try {
+    const url = new URL(value, document.baseURI);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+function openURL(address: string): void {
+  const url = webAddress(address);
+  if (url) getPlatform().inAppBrowser.open(url);
+}
+
+function closeDashboardPopup(): void {
+  const popup = document.getElementById('dashboardPopup');
+  if (popup) popup.hidden = true;
+}
+
+function showAnnouncement(html: string): void {
+  const popup = document.getElementById('dashboardPopup');
+  const content = document.getElementById('dashboardPopupContent');
+  if (!popup || !content) return;
+  setMarkup(content, html);
+  popup.hidden = false;
+}
+
+function buildBanner(row: MarketingRow, position: number, picture: string): HTMLElement {
+  const banner = document.createElement('a');
+  banner.id = `add_banner${position}`;
+  banner.className = 'banner';
+  banner.href = '#';
+  const image = document.createElement('img');
+  image.src = picture;
+  image.alt = '';
+  banner.append(image);
+  const target = row.HrefURL ?? contact.webSite;
+  banner.addEventListener('click', (event) => {
+    event.preventDefault();
+    openURL(target);
+  });
+  return banner;
+}
+
+function MarketingAreaSuccess(reply: MarketingReply): void {
+  try {
+    const result = reply.GetMarketingImagesResult;
+    if (result.Status !== true) return;
+    const wanted = getItem('LangId') === '1' ? ANNOUNCEMENT_ENGLISH : ANNOUNCEMENT_BAHASA;
+    const taken = new Set<string>();
+    const banners: HTMLElement[] = [];
+    let announcement = '';
+    (result.Data ?? []).forEach((row, position) => {
+      if (row.idx < FIRST_NON_BANNER) {
+        const picture = webAddress(row.ImageURL);
+        if (picture === null || taken.has(picture)) return;
+        taken.add(picture);
+        banners.push(buildBanner(row, position, picture));
+      } else if (announcement === '' && row.idx === wanted && row.HrefURL) {
+        announcement = row.HrefURL;
+      }
+    });
+    if (announcement !== '') showAnnouncement(announcement);
+    const strip = document.getElementById('banners');
+    if (banners.length > 0 && strip) {
+      strip.append(...banners);
+      animateStart(strip);
+    }
+  } catch {
+    // A reply that cannot be shown leaves the dashboard as it is.
+  }
+}
+
+function MarketingAreaFailure(): void {}
+
+/** Every period the row moves up by one banner; the banner that left goes to the end. */
+function animateStart(row: HTMLElement): void {
+  setInterval(() => {
+    row.style.transition = `transform ${ROTATION_ANIMATION}ms ease-in-out`;
+    row.style.transform = `translateY(-${BANNER_HEIGHT}px)`;
+    setTimeout(() => {
+      const first = row.firstElementChild;
+      if (first) row.append(first);
+      row.style.transition = 'none';
+      row.style.transform = '';
+    }, ROTATION_ANIMATION);
+  }, ROTATION_PERIOD);
+}
+
+function MarketingArea(): void {
+  getHttp(MarketingAreaSuccess, MarketingAreaFailure, serviceAddress('MarketingArea'), {});
+}
+
+
+function onClick(id: string, action: () => void): void {
+  document.getElementById(id)?.addEventListener('click', (event) => {
+    event.preventDefault();
+    action();
+  });
+}
+
+startScreen({
+  documentReady() {
+    onClick(LANGUAGE_BUTTONS.bahasa, () => updateLang('2', LANGUAGE_BUTTONS.bahasa, SCREEN_ID));
+    onClick(LANGUAGE_BUTTONS.english, () => updateLang('1', LANGUAGE_BUTTONS.english, SCREEN_ID));
+    onClick('loginTile', gotoLoginpage);
+    onClick('travonaClaimTile', redirectToTravonaClaimNonLogin);
+    onClick('registrationTile', redirectToTravona);
+    onClick('closeDashboardPopup', closeDashboardPopup);
+    // The announcement may carry its own close control.
+    document.getElementById('dashboardPopupContent')?.addEventListener('click', (event) => {
+      if (event.target instanceof Element && event.target.closest('[data-action="closeDashboardPopup"]')) {
+        event.preventDefault();
+        closeDashboardPopup();
+      }
+    });
+  },
+  deviceReady() {
+    getPlatform().onBackButton(applicationExit);
+    bindLabelInformation(SCREEN_ID);
+    markSelectedButton(getItem('LangId') === '2' ? LANGUAGE_BUTTONS.bahasa : LANGUAGE_BUTTONS.english);
+    async(MarketingArea, () => undefined);
+  },
+});
