@@ -39,7 +39,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       ? { https: { key: readFileSync(settings.tlsKey), cert: readFileSync(settings.tlsCert) } }
       : {}),
     // Bodies are checked as sent: a wrong type or an extra field is refused, not coerced or dropped.
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
+    ajv: {
+      customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false, allowUnionTypes: true },
+    },
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -8,7 +8,7 @@ describe('the service', () => {
     ['an address outside every operation', 'POST', '/jmivara/api/users/nothing', 404],
     ['an operation with the wrong method', 'GET', '/jmivara/api/users/login', 405],
     ['an address outside the service when the app is not built', 'GET', '/screens/login.html', 404],
-  ])('answers %s with JSON and status %i', async (_case, method, url, status) => {
+  ])('answers %s with JSON and status %s', async (_case, method, url, status) => {
     const app = await server.build();
     const response = await app.inject({ method: method as 'GET' | 'POST', url });
     expect(response.statusCode).toBe(status);

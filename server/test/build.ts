@@ -16,9 +16,12 @@ import { loadSettings, type Settings } from '../src/settings.ts';
 
 const databaseUrl = process.env.DATABASE_URL ?? null;
 
-/** Settings as on a developer's machine, with the given environment values on top. */
+/**
+ * Settings as on a developer's machine, with the given environment values on top.
+ * Wrong passwords are not slowed down unless a test asks for it.
+ */
 export function testSettings(env: Record<string, string> = {}): Settings {
-  return loadSettings({ APP_DIST: '/nonexistent/app-dist', MIVARA_ENV: 'sit', ...env });
+  return loadSettings({ APP_DIST: '/nonexistent/app-dist', MIVARA_ENV: 'sit', LOGIN_FREE_ATTEMPTS: '100', ...env });
 }
 
 /** A migrated database of its own; drop() removes it again. */

@@ -1,0 +1,317 @@
+import { Writable } from 'node:stream';
+import { describe, expect, it } from 'vitest';
+import { addAccount, addPerson } from '../../src/accounts.ts';
+import { buildApp, loggerOptions } from '../../src/app.ts';
+import { encryptPasswordForm } from '../../src/passwords.ts';
+import { appPassword, call, DEWI, envelope, logIn, testSettings, useTestServer } from '../build.ts';
+
+const server = useTestServer();
+let serial = 0;
+
+/** A member of this test alone, so that changes to it touch no other test. */
+async function newMember(password = 'Start123') {
+  serial += 1;
+  const userLogin = `member${serial}@orvanta.test`;
+  const memberId = `TM${String(serial).padStart(5, '0')}`;
+  await addPerson(server.db, { memberId, memberName: `Test Member ${serial}`, dateOfBirth: '1990-01-01' });
+  await addAccount(server.db, { userLogin, memberId, password });
+  return { userLogin, memberId, password };
+}
+
+const login = (userLogin: string, password: string, LanguageID = '1') => ({
+  userLogin,
+  LanguageID,
+  password: appPassword(password),
+});
+
+function clockAt(start: string) {
+  let now = new Date(start).getTime();
+  return {
+    clock: () => new Date(now),
+    advanceMinutes(minutes: number) {
+      now += minutes * 60_000;
+    },
+  };
+}
+
+describe('login', () => {
+  it('opens a session and says whether the password must be changed', async () => {
+    const app = await server.build();
+    const dewi = envelope(await call(app, 'login', login(DEWI.userLogin, DEWI.password)), 'LoginUserResult');
+    expect(dewi).toMatchObject({ Status: true, Data: { UserID: 'dewi@orvanta.test', ChangePasswordNeeded: 'N' } });
+    expect((dewi.Data as { SessionID: string }).SessionID).toMatch(/^[0-9a-f]{32}$/);
+    expect(dewi.NotificationCount).toEqual(expect.any(Number) as number);
+
+    const rudi = envelope(await call(app, 'login', login('Rudi@Orvanta.test ', 'Mivara02')), 'LoginUserResult');
+    expect(rudi).toMatchObject({ Status: true, Data: { UserID: 'rudi@orvanta.test', ChangePasswordNeeded: 'Y' } });
+  });
+
+  it('gives each log-in its own session id', async () => {
+    const app = await server.build();
+    const first = await logIn(app, DEWI.userLogin, DEWI.password);
+    const second = await logIn(app, DEWI.userLogin, DEWI.password);
+    expect(first.sessionID).not.toBe(second.sessionID);
+  });
+
+  it.each([
+    ['a wrong password', (userLogin: string) => ({ userLogin, password: appPassword('Mivara99') })],
+    ['an unknown user name', () => ({ userLogin: 'nobody@orvanta.test', password: appPassword('Start123') })],
+    ['the password in plain text', (userLogin: string) => ({ userLogin, password: 'Start123' })],
+    [
+      'the password under another key',
+      (userLogin: string) => ({ userLogin, password: encryptPasswordForm('Start123', 'AAAAAAAAAAAAAAAAAAAAAA==') }),
+    ],
+  ])('refuses %s with the same message, in the language asked for', async (_case, body) => {
+    const member = await newMember();
+    const app = await server.build();
+    const english = envelope(await call(app, 'login', { ...body(member.userLogin), LanguageID: '1' }), 'LoginUserResult');
+    const bahasa = envelope(await call(app, 'login', { ...body(member.userLogin), LanguageID: '2' }), 'LoginUserResult');
+    expect(english).toMatchObject({ Status: false, Message: 'The user name or password is not correct.', Data: null });
+    expect(bahasa).toMatchObject({ Status: false, Message: 'Nama pengguna atau sandi salah.' });
+  });
+
+  it('slows down wrong passwords per user name, whether the name exists or not', async () => {
+    const member = await newMember();
+    const time = clockAt('2026-05-01T08:00:00Z');
+    const env = { LOGIN_FREE_ATTEMPTS: '2', LOGIN_DELAY_SECONDS: '60' };
+    const app = await server.build({ env, clock: time.clock });
+    const attempt = async (userLogin: string, password: string) =>
+      envelope(await call(app, 'login', login(userLogin, password)), 'LoginUserResult').Message;
+
+    for (const userLogin of [member.userLogin, 'ghost@orvanta.test']) {
+      await attempt(userLogin, 'Wrong123');
+      await attempt(userLogin, 'Wrong123');
+      await attempt(userLogin, 'Wrong123');
+    }
+    const waiting = 'Too many wrong passwords. Please wait a moment and try again.';
+    expect(await attempt(member.userLogin, member.password)).toBe(waiting);
+    expect(await attempt('ghost@orvanta.test', 'Wrong123')).toBe(waiting);
+    expect(await logIn(app, DEWI.userLogin, DEWI.password)).toBeTruthy();
+
+    time.advanceMinutes(2);
+    expect(await attempt(member.userLogin, member.password)).toBe('');
+    expect(await attempt(member.userLogin, 'Wrong123')).toBe('The user name or password is not correct.');
+  });
+
+  it.each([
+    ['without a password', { userLogin: DEWI.userLogin, LanguageID: '1' }],
+    ['with a number for the user name', { userLogin: 42, password: 'x', LanguageID: '1' }],
+    ['with a field the app never sends', { userLogin: DEWI.userLogin, password: 'x', LanguageID: '1', admin: true }],
+    ['with a user name longer than the field', { userLogin: `${'a'.repeat(81)}@b.co`, password: 'x' }],
+  ])('answers 400 to a request %s', async (_case, body) => {
+    const app = await server.build();
+    expect((await call(app, 'login', body)).status).toBe(400);
+  });
+});
+
+describe('sessions', () => {
+  it('end after the idle time without a request, and each request restarts that time', async () => {
+    const time = clockAt('2026-05-01T08:00:00Z');
+    const app = await server.build({ env: { SESSION_IDLE_MINUTES: '30' }, clock: time.clock });
+    const session = await logIn(app, DEWI.userLogin, DEWI.password);
+    const policies = () => call(app, 'virtualCard', { userid: session.userID, sessionID: session.sessionID, LanguageID: '1' });
+
+    time.advanceMinutes(29);
+    expect((await policies()).status).toBe(200);
+    time.advanceMinutes(29);
+    expect((await policies()).status).toBe(200);
+    time.advanceMinutes(31);
+    expect((await policies()).status).toBe(401);
+  });
+});
+
+describe('logout', () => {
+  it('ends the session it names and leaves the others', async () => {
+    const app = await server.build();
+    const ending = await logIn(app, DEWI.userLogin, DEWI.password);
+    const staying = await logIn(app, DEWI.userLogin, DEWI.password);
+    const reply = await call(app, 'logout', { userLogin: ending.userID, sessionID: ending.sessionID });
+    expect(envelope(reply, 'LogoutUserResult')).toMatchObject({ Status: true });
+
+    const after = (s: typeof ending) => call(app, 'virtualCard', { userid: s.userID, sessionID: s.sessionID, LanguageID: '1' });
+    expect((await after(ending)).status).toBe(401);
+    expect((await after(staying)).status).toBe(200);
+    expect((await call(app, 'logout', { userLogin: ending.userID, sessionID: ending.sessionID })).status).toBe(401);
+  });
+
+  it.each([
+    ['no session id', { userLogin: 'dewi@orvanta.test' }, 401],
+    ['an unknown session id', { userLogin: 'dewi@orvanta.test', sessionID: '0'.repeat(32) }, 401],
+    ['another member as the user', { userLogin: 'sari@orvanta.test' }, 403],
+  ])('answers a log-out with %s with %s', async (_case, body, status) => {
+    const app = await server.build();
+    const session = await logIn(app, DEWI.userLogin, DEWI.password);
+    const sessionID = 'sessionID' in body ? body.sessionID : status === 403 ? session.sessionID : undefined;
+    expect((await call(app, 'logout', { ...body, ...(sessionID === undefined ? {} : { sessionID }) })).status).toBe(status);
+  });
+});
+
+describe('changePassword', () => {
+  const change = (s: { sessionID: string; userID: string }, current: string, next: string, LanguageID = '1') => ({
+    userID: s.userID,
+    currentPassword: appPassword(current),
+    newPassword: appPassword(next),
+    sessionID: s.sessionID,
+    LanguageID,
+  });
+
+  it('replaces the password and ends the member\'s other sessions', async () => {
+    const member = await newMember();
+    const app = await server.build();
+    const current = await logIn(app, member.userLogin, member.password);
+    const other = await logIn(app, member.userLogin, member.password);
+
+    const reply = envelope(await call(app, 'changePassword', change(current, member.password, 'Fresh456')), 'ChangePasswordResult');
+    expect(reply).toMatchObject({ Status: true, Message: 'Your password has been changed.' });
+    expect(reply.NotificationCount).toEqual(expect.any(Number) as number);
+
+    expect(await logIn(app, member.userLogin, 'Fresh456')).toBeTruthy();
+    await expect(logIn(app, member.userLogin, member.password)).rejects.toThrow(/refused/);
+    const policiesOf = (s: typeof current) => call(app, 'virtualCard', { userid: s.userID, sessionID: s.sessionID, LanguageID: '1' });
+    expect((await policiesOf(current)).status).toBe(200);
+    expect((await policiesOf(other)).status).toBe(401);
+  });
+
+  it.each([
+    ['a wrong current password', 'Wrong123', 'Fresh456', 'The old password is not correct.'],
+    ['a new password equal to the current one', 'Start123', 'Start123', 'The new password must differ from the old password.'],
+    // The app trims before it encrypts a new password but not a log-in password: a blank at either end would lock the member out.
+    ['a new password that ends in a blank', 'Start123', 'Fresh45 ', 'The new password must have 8 characters and may not begin or end with a blank.'],
+    ['a new password of 7 characters', 'Start123', 'Fresh45', 'The new password must have 8 characters and may not begin or end with a blank.'],
+  ])('refuses %s and keeps the old password', async (_case, current, next, message) => {
+    const member = await newMember();
+    const app = await server.build();
+    const session = await logIn(app, member.userLogin, member.password);
+    const reply = envelope(await call(app, 'changePassword', change(session, current, next)), 'ChangePasswordResult');
+    expect(reply).toMatchObject({ Status: false, Message: message });
+    expect(await logIn(app, member.userLogin, member.password)).toBeTruthy();
+  });
+
+  it('refuses a password it cannot decrypt, in Bahasa when asked', async () => {
+    const member = await newMember();
+    const app = await server.build();
+    const session = await logIn(app, member.userLogin, member.password);
+    const body = { ...change(session, member.password, 'Fresh456', '2'), newPassword: 'Fresh456' };
+    expect(envelope(await call(app, 'changePassword', body), 'ChangePasswordResult')).toMatchObject({
+      Status: false,
+      Message: 'Sandi tidak dapat dibaca. Silakan coba lagi.',
+    });
+  });
+
+  it('answers 401 without a live session and 403 for another member\'s user id', async () => {
+    const app = await server.build();
+    const session = await logIn(app, DEWI.userLogin, DEWI.password);
+    const body = change(session, DEWI.password, 'Fresh456');
+    expect((await call(app, 'changePassword', { ...body, sessionID: 'f'.repeat(32) })).status).toBe(401);
+    expect((await call(app, 'changePassword', { ...body, userID: 'rudi@orvanta.test' })).status).toBe(403);
+    expect((await call(app, 'changePassword', { ...body, newPassword: 12345678 })).status).toBe(400);
+  });
+});
+
+describe('resetPassword', () => {
+  const outbox = async (recipient: string) =>
+    server.db.query<{ subject: string; body: string }>('SELECT subject, body FROM outbox WHERE recipient = $1 ORDER BY id', [
+      recipient,
+    ]);
+
+  it('mails a new 8-character password, which must be changed at the next log-in', async () => {
+    const member = await newMember();
+    const app = await server.build();
+    const session = await logIn(app, member.userLogin, member.password);
+    const reply = await call(app, 'resetPassword', { UserLogin: member.userLogin.toUpperCase(), MemberID: member.memberId, LanguageID: '1' });
+    expect(envelope(reply, 'ResetPasswordResult')).toMatchObject({
+      Status: true,
+      Message: 'A new password has been sent to your e-mail address.',
+    });
+
+    const mails = await outbox(member.userLogin);
+    expect(mails).toHaveLength(1);
+    const password = /password is ([A-Za-z0-9]{8})\./.exec(mails[0].body)?.[1] as string;
+    expect(password).toHaveLength(8);
+    expect(reply.response.body).not.toContain(password);
+
+    await expect(logIn(app, member.userLogin, member.password)).rejects.toThrow(/refused/);
+    const relogin = envelope(await call(app, 'login', login(member.userLogin, password)), 'LoginUserResult');
+    expect(relogin).toMatchObject({ Status: true, Data: { ChangePasswordNeeded: 'Y' } });
+    const stale = await call(app, 'virtualCard', { userid: session.userID, sessionID: session.sessionID, LanguageID: '1' });
+    expect(stale.status).toBe(401);
+  });
+
+  it.each([
+    ['a member id of another member', 'member', 'MV0010001'],
+    ['an unknown e-mail address', 'nobody@orvanta.test', 'MV0010001'],
+    ['both fields empty', '', ''],
+  ])('refuses %s without telling which part is wrong, and sends nothing', async (_case, who, memberId) => {
+    const member = await newMember();
+    const app = await server.build();
+    const UserLogin = who === 'member' ? member.userLogin : who;
+    const reply = await call(app, 'resetPassword', { UserLogin, MemberID: memberId, LanguageID: '2' });
+    expect(envelope(reply, 'ResetPasswordResult')).toMatchObject({
+      Status: false,
+      Message: 'Alamat email dan ID anggota tidak cocok dengan anggota terdaftar.',
+    });
+    expect(await outbox(member.userLogin)).toEqual([]);
+    expect(await logIn(app, member.userLogin, member.password)).toBeTruthy();
+  });
+
+  it('answers 400 to a request without the member id', async () => {
+    const app = await server.build();
+    expect((await call(app, 'resetPassword', { UserLogin: DEWI.userLogin, LanguageID: '1' })).status).toBe(400);
+  });
+});
+
+describe('accountDeletion', () => {
+  it('removes the login and ends its sessions', async () => {
+    const member = await newMember();
+    const app = await server.build();
+    const session = await logIn(app, member.userLogin, member.password);
+    const other = await logIn(app, member.userLogin, member.password);
+    const reply = await call(app, 'accountDeletion', { userLogin: session.userID, sessionID: session.sessionID });
+    expect(envelope(reply, 'DeleteAccountResult')).toMatchObject({ Status: true });
+
+    await expect(logIn(app, member.userLogin, member.password)).rejects.toThrow(/refused/);
+    expect((await call(app, 'virtualCard', { userid: other.userID, sessionID: other.sessionID, LanguageID: '1' })).status).toBe(401);
+    expect(await server.db.query('SELECT 1 FROM users WHERE user_login = $1', [member.userLogin])).toEqual([]);
+  });
+
+  it('answers 403 to a session that names another member, and deletes nothing', async () => {
+    const member = await newMember();
+    const app = await server.build();
+    const session = await logIn(app, member.userLogin, member.password);
+    const reply = await call(app, 'accountDeletion', { userLogin: DEWI.userLogin, sessionID: session.sessionID });
+    expect(reply.status).toBe(403);
+    expect(await logIn(app, DEWI.userLogin, DEWI.password)).toBeTruthy();
+    expect((await call(app, 'accountDeletion', { userLogin: DEWI.userLogin })).status).toBe(401);
+  });
+});
+
+describe('the log', () => {
+  async function logged(env: Record<string, string>) {
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        lines.push(chunk.toString());
+        done();
+      },
+    });
+    const app = await buildApp({ settings: testSettings(env), db: server.db, logger: { ...loggerOptions('debug'), stream } });
+    return { app, lines };
+  }
+
+  it('holds no password and no session id, and the reset mail only on a developer\'s machine', async () => {
+    for (const [environment, mailLogged] of [['sit', false], ['local', true]] as const) {
+      const member = await newMember();
+      const { app, lines } = await logged({ MIVARA_ENV: environment });
+      const body = login(member.userLogin, member.password);
+      const session = envelope(await call(app, 'login', body), 'LoginUserResult').Data as { SessionID: string };
+      await call(app, 'virtualCard', { userid: member.userLogin, sessionID: session.SessionID, LanguageID: '1' });
+      await call(app, 'resetPassword', { UserLogin: member.userLogin, MemberID: member.memberId, LanguageID: '1' });
+      await app.close();
+
+      const log = lines.join('');
+      expect(log).toContain('incoming request');
+      for (const secret of [member.password, body.password, session.SessionID]) expect(log).not.toContain(secret);
+      expect(log.includes('Your new Mivara password is')).toBe(mailLogged);
+    }
+  });
+});

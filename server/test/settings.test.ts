@@ -1,0 +1,38 @@
+import { isAbsolute } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_KEY_PASS } from '@mivara/contract/aes';
+import { loadSettings } from '../src/settings.ts';
+
+describe('settings', () => {
+  it('work without any environment, as on a developer\'s machine', () => {
+    const settings = loadSettings({});
+    expect(settings).toMatchObject({
+      port: 8180,
+      host: '0.0.0.0',
+      databaseUrl: null,
+      keyPass: DEFAULT_KEY_PASS,
+      environment: 'local',
+      sessionIdleMinutes: 30,
+      demoData: true,
+      tlsKey: null,
+    });
+    expect(settings.bodyLimitBytes).toBeGreaterThan((4 * 1024 * 1024 * 4) / 3);
+    expect(isAbsolute(settings.dataDir) && settings.dataDir.endsWith('/data')).toBe(true);
+  });
+
+  it('take a relative folder from where the command was typed', () => {
+    expect(loadSettings({ DATA_DIR: 'tmp/db', INIT_CWD: '/srv/mivara' }).dataDir).toBe('/srv/mivara/tmp/db');
+  });
+
+  it.each([
+    ['PORT', { PORT: 'eighty' }],
+    ['PORT', { PORT: '70000' }],
+    ['KEY_PASS', { KEY_PASS: 'c2hvcnQ=' }],
+    ['MIVARA_ENV', { MIVARA_ENV: 'production' }],
+    ['SESSION_IDLE_MINUTES', { SESSION_IDLE_MINUTES: '0' }],
+    ['TLS_CERT', { TLS_KEY: '/etc/key.pem' }],
+    ['DEMO_DATA', { DEMO_DATA: 'yes' }],
+  ])('refuse a wrong %s with a message naming it', (name, env) => {
+    expect(() => loadSettings(env)).toThrow(name);
+  });
+});
