@@ -1,0 +1,206 @@
+// Benefit coverage of one insured member under one policy: a list view with
+// the pickers and one button per benefit class, and a detail view per class.
+// Both views live on this one page; the back controls return to the list.
+import '../styles/app.css';
+import '../styles/benefit.css';
+import { getPlatform } from '../platform/index.ts';
+import { bindLabelInformation } from '../common/labels.ts';
+import { msg } from '../common/localization.ts';
+import {
+  alertError,
+  alertMessage,
+  attachPickers,
+  getPolicyDetails,
+  requestBenefits,
+  type BenefitClassRecord,
+  type BenefitDetailRecord,
+  type BenefitsReply,
+  type Entry,
+  type Pickers,
+  type PolicyRecord,
+} from '../common/pickers.ts';
+import { serviceFailure, type ServiceFailure } from '../common/service.ts';
+import { interval, setNotificationCount } from '../common/session.ts';
+import { alertDismissed, gobacktoHomePage, hideLoader, onHeaderBack, showLoader, startScreen } from '../common/shell.ts';
+import { getItem, getJson, setItem } from '../common/store.ts';
+import inPatientIcon from '../../images/benefit-inpatient.svg';
+import maternityIcon from '../../images/benefit-maternity.svg';
+import outPatientIcon from '../../images/benefit-outpatient.svg';
+import dentalIcon from '../../images/benefit-dental.svg';
+import spectaclesIcon from '../../images/benefit-spectacles.svg';
+import othersIcon from '../../images/benefit-others.svg';
+import otherClassIcon from '../../images/benefit-other-class.svg';
+
+const SCREEN_ID = 7;
+
+/** The six classes: icon and fixed English name, the same in both languages. */
+const CLASSES: Record<string, { icon: string; name: string }> = {
+  INP: { icon: inPatientIcon, name: 'In Patient' },
+  MAT: { icon: maternityIcon, name: 'Maternity' },
+  OUT: { icon: outPatientIcon, name: 'Out Patient' },
+  DEN: { icon: dentalIcon, name: 'Dental' },
+  SPE: { icon: spectaclesIcon, name: 'Spectacles' },
+  OTH: { icon: othersIcon, name: 'Others' },
+};
+
+const AS_CHARGED = 'As charged';
+
+function element<T extends HTMLElement>(id: string): T {
+  const found = document.getElementById(id);
+  if (!found) throw new Error(`benefitInfo page lacks #${id}`);
+  return found as T;
+}
+
+function pickers(): Pickers {
+  return { policy: element('policySelect'), member: element('memberSelect') };
+}
+
+function showPanel(visible: boolean): void {
+  element('benefitPanel').hidden = !visible;
+}
+
+function onPolicies(policies: PolicyRecord[]): void {
+  for (const policy of policies) element('cardHolderValue').textContent = String(policy.MainInsuredName ?? '');
+}
+
+function onMemberChange(member: Entry | null): void {
+  if (member === null) {
+    showPanel(false);
+    return;
+  }
+  requestBenefits(pickers(), getBenefitDataSuccess, getBenefitDataFailure);
+}
+
+function getBenefitDataSuccess(reply: BenefitsReply): void {
+  try {
+    const result = reply.GetBenefitClassesByMemberResult;
+    const data = result.Data;
+    if (data === null || data === undefined) {
+      getPlatform().dialogs.alert(String(result.Message ?? ''), alertDismissed, msg('noPolicyData'), msg('ok'));
+      hideLoader();
+      return;
+    }
+    hideLoader();
+    setItem('BenefitDetails', JSON.stringify(reply));
+    const classes = data.BenefitHeaderClassList;
+    if (classes.length > 0) {
+      element('benefitButtons').replaceChildren(...classes.map(classButton));
+      if (pickers().member.selectedIndex > 0) showPanel(true);
+    } else {
+      alertMessage(msg('noBenefitInfo'), () => showPanel(false));
+    }
+  } catch (error) {
+    hideLoader();
+    alertError(error);
+  }
+}
+
+function getBenefitDataFailure(failure: ServiceFailure): void {
+  hideLoader();
+  serviceFailure(failure);
+}
+
+/** A class outside the six gets our own icon and its code as its name. */
+function classButton(record: BenefitClassRecord): HTMLButtonElement {
+  const code = String(record.BenefitClassTitle ?? '');
+  const known = CLASSES[code];
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'benefit-class';
+  button.dataset.classCode = code;
+  const icon = document.createElement('img');
+  icon.src = known?.icon ?? otherClassIcon;
+  icon.alt = '';
+  icon.width = 40;
+  icon.height = 40;
+  const name = document.createElement('span');
+  name.textContent = known?.name ?? code;
+  button.append(icon, name);
+  return button;
+}
+
+function onClassTap(event: Event): void {
+  const button = (event.target as Element).closest<HTMLButtonElement>('button.benefit-class');
+  if (button) showBenefitDetails(button.dataset.classCode ?? '');
+}
+
+/** Opens the detail view of a class. */
+function showBenefitDetails(classCode: string): void {
+  setItem('benefitTypeData', classCode);
+  element('benefitDetailView').hidden = false;
+  element('benefitListView').hidden = true;
+  window.scrollTo(0, 0);
+  benfitDetailsPopulate();
+  onHeaderBack(showBenefitDtls);
+  getPlatform().onBackButton(showBenefitDtls);
+}
+
+/** Back from the detail view to the list view, as it was. */
+function showBenefitDtls(): void {
+  element('benefitDetailView').hidden = true;
+  element('benefitListView').hidden = false;
+  onHeaderBack(null);
+  getPlatform().onBackButton(gobacktoHomePage);
+}
+
+/** The first slash widened: "Per Visit/Per Day" reads "Per Visit / Per Day". */
+function limitUnit(limitType: string | null): string {
+  return limitType === null || limitType === undefined ? '' : String(limitType).replace('/', ' / ');
+}
+
+function benefitPlan(detail: BenefitDetailRecord): string {
+  const plan = String(detail.BenefitPlanInfo);
+  return plan === AS_CHARGED ? plan : `${String(detail.LimitCurrency ?? '')} ${plan}`;
+}
+
+function detailRow(detail: BenefitDetailRecord): HTMLTableRowElement {
+  const row = document.createElement('tr');
+  for (const value of [String(detail.BenefitDesc ?? ''), limitUnit(detail.LimitTypeDesc), benefitPlan(detail)]) {
+    const cell = row.insertCell();
+    cell.textContent = value;
+  }
+  return row;
+}
+
+/** Fills the detail view from the stored benefits reply and class code. */
+function benfitDetailsPopulate(): void {
+  try {
+    interval();
+    bindLabelInformation(SCREEN_ID);
+    const body = element<HTMLTableSectionElement>('benefitRows');
+    body.replaceChildren();
+    const code = getItem('benefitTypeData');
+    const data = getJson<BenefitsReply>('BenefitDetails')?.GetBenefitClassesByMemberResult.Data;
+    const policy = pickers().policy;
+    for (const record of data?.BenefitHeaderClassList ?? []) {
+      if (record.BenefitClassTitle !== code) continue;
+      element('detailPolicyName').textContent = policy.options[policy.selectedIndex]?.text ?? '';
+      element('detailClass').textContent = code;
+      const limit = String(record.AnnualLimit);
+      element('annualLimitRow').hidden = limit === '-1';
+      element('detailAnnualLimit').textContent = limit;
+      body.append(...(record.BenefitDetails ?? []).map(detailRow));
+    }
+    element('exclusionText').textContent = String(data?.ExclusionInfo ?? '');
+  } catch (error) {
+    alertError(error);
+  }
+}
+
+startScreen({
+  documentReady() {
+    showLoader();
+    attachPickers(pickers(), {
+      onPolicyChange: () => showPanel(false),
+      onMemberChange,
+    });
+    element('benefitButtons').addEventListener('click', onClassTap);
+  },
+  deviceReady() {
+    interval();
+    getPlatform().onBackButton(gobacktoHomePage);
+    bindLabelInformation(SCREEN_ID);
+    setNotificationCount();
+    getPolicyDetails(pickers(), { onPolicies });
+  },
+});
