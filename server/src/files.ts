@@ -96,14 +96,14 @@ export function pictureAddress(origin: string, token: string): string {
   return `${origin}${API_BASE_PATH}${FILES_ROUTE}/${token}`;
 }
 
-/** Removes the pictures of every claim of a login, before its rows go (account deletion). */
-export async function removeMemberPictures(db: Queryable, store: FileStore, userId: number): Promise<void> {
+/** The stored pictures of every claim of a login: read them before its rows go, remove them after. */
+export async function memberPictureNames(db: Queryable, userId: number): Promise<string[]> {
   const rows = await db.query<{ stored_name: string }>(
     `SELECT f.stored_name FROM claim_files f JOIN claims c ON c.id = f.claim_id
       WHERE c.user_id = $1 AND f.stored_name IS NOT NULL`,
     [userId],
   );
-  await store.remove(rows.map((r) => r.stored_name));
+  return rows.map((r) => r.stored_name);
 }
 
 /** Serves the pictures by token, on the API instance. */

@@ -16,7 +16,7 @@ import type { BenefitClassCode } from '@mivara/contract/policies';
 import type { Queryable } from '../db/index.ts';
 import { languageOf, refused, say, succeeded, type Bilingual } from '../envelope.ts';
 import { HttpFailure, notYours } from '../failures.ts';
-import { createFileStore, decodePicture, originOf, pictureAddress, type PictureProblem } from '../files.ts';
+import { createFileStore, decodePicture, originOf, pictureAddress, registerPictureRoute, type PictureProblem } from '../files.ts';
 import { insuredPerson } from '../insured.ts';
 import { notificationCount } from '../notificationCount.ts';
 import {
@@ -186,6 +186,7 @@ export async function nextClaimNumber(db: Queryable, clock: Clock): Promise<stri
 
 export const claims: OperationModule = (api, { db, sessions, settings, clock }) => {
   const store = createFileStore(settings.dataDir);
+  registerPictureRoute(api, db, store);
 
   operation<SaveClaimDataRequest>(api, 'SaveClaimData', {
     body: object(

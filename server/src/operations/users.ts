@@ -9,6 +9,7 @@ import type {
 } from '@mivara/contract/users';
 import { deleteAccount, findAccount, loginKey, setPassword } from '../accounts.ts';
 import { refused, say, succeeded } from '../envelope.ts';
+import { createFileStore, memberPictureNames } from '../files.ts';
 import { clearFailures, recordFailure, waitBeforeAttempt } from '../loginThrottle.ts';
 import { notificationCount } from '../notificationCount.ts';
 import { LANGUAGE_ID, object, operation, SESSION_ID, text, USER_ID, type OperationModule } from '../operation.ts';
@@ -153,7 +154,9 @@ export const users: OperationModule = (api, { db, settings, sessions, clock }) =
     body: object({ userLogin: USER_ID, sessionID: SESSION_ID }),
     async handle({ userLogin, sessionID }) {
       const member = await sessions.memberAs(sessionID, userLogin);
+      const pictures = await memberPictureNames(db, member.userId);
       await db.transaction((tx) => deleteAccount(tx, member));
+      await createFileStore(settings.dataDir).remove(pictures);
       return succeeded(null);
     },
   });

@@ -1,0 +1,215 @@
+// The insurer's side from the command line (`npm run admin -- <command>`),
+// on the service's own database (DATA_DIR or DATABASE_URL): list and update
+// claims, add a notification, add a member with a policy. The commands are
+// listed in USAGE. The embedded database is one process's at a time: stop the
+// server before running a command on it.
+import { randomInt } from 'node:crypto';
+import { realpathSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { addAccount, addPerson, findAccount, loginKey } from './accounts.ts';
+import { openDatabase, type Database, type Queryable } from './db/index.ts';
+import { migrate } from './db/migrate.ts';
+import { addNotification } from './db/seed/common.ts';
+import { addInsured, addPolicy } from './policyStore.ts';
+import { loadSettings } from './settings.ts';
+
+export type Print = (line: string) => void;
+
+class UsageError extends Error {}
+
+const USAGE = `Commands:
+  claims <e-mail>                          list the claims of a login
+  claim <registration id> [--status <text>] [--number <claim number>] [--billed <amount>] [--paid <amount>]
+  notify --language 1|2 --title <text> --short <text> [--long <rich text>] [--date yyyy-mm-dd]
+  add-member --email <e-mail> --password <text> --name <text> --birth yyyy-mm-dd
+             [--plan <plan code>] [--policy <policy number>] [--must-change]`;
+
+const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
+const AMOUNT = /^\d{1,12}$/;
+
+function required(values: Record<string, unknown>, name: string): string {
+  const value = values[name];
+  if (typeof value !== 'string' || value.trim() === '') throw new UsageError(`--${name} is required`);
+  return value.trim();
+}
+
+function optionalText(values: Record<string, unknown>, name: string): string | undefined {
+  const value = values[name];
+  return typeof value === 'string' ? value.trim() : undefined;
+}
+
+function isoDay(value: string, name: string): string {
+  const date = new Date(`${value}T00:00:00Z`);
+  if (!ISO_DAY.test(value) || Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== value) {
+    throw new UsageError(`--${name} must be a date as yyyy-mm-dd`);
+  }
+  return value;
+}
+
+function amount(values: Record<string, unknown>, name: string): string | undefined {
+  const value = optionalText(values, name);
+  if (value !== undefined && !AMOUNT.test(value)) throw new UsageError(`--${name} must be a whole amount`);
+  return value;
+}
+
+async function listClaims(db: Queryable, positionals: string[], print: Print): Promise<void> {
+  const email = positionals[0];
+  if (email === undefined) throw new UsageError('claims needs the e-mail address of a login');
+  const rows = await db.query<{ id: number; status: string; claim_number: string | null; claim_type: string; amount: string }>(
+    `SELECT c.id, c.status, c.claim_number, c.claim_type, c.amount::text AS amount
+       FROM claims c JOIN users u ON u.id = c.user_id WHERE u.user_login = $1 ORDER BY c.id`,
+    [loginKey(email)],
+  );
+  if (rows.length === 0) print(`No claims for ${email}.`);
+  for (const r of rows) print(`${r.id}\t${r.status}\t${r.claim_number ?? '(no number)'}\t${r.claim_type}\t${r.amount}`);
+}
+
+async function updateClaim(db: Queryable, positionals: string[], values: Record<string, unknown>, print: Print): Promise<void> {
+  const id = positionals[0];
+  if (id === undefined || !/^\d{1,10}$/.test(id)) throw new UsageError('claim needs a registration id');
+  const status = optionalText(values, 'status');
+  const number = optionalText(values, 'number');
+  const billed = amount(values, 'billed');
+  const paid = amount(values, 'paid');
+  if (status === undefined && number === undefined && billed === undefined && paid === undefined) {
+    throw new UsageError('claim needs --status, --number, --billed or --paid');
+  }
+  if (status !== undefined && (status === '' || status.length > 40)) throw new UsageError('--status must be 1 to 40 characters');
+  if (number !== undefined && !/^[A-Za-z0-9-]{1,30}$/.test(number)) throw new UsageError('--number must be letters, digits or "-"');
+  const taken = number === undefined ? [] : await db.query('SELECT 1 FROM claims WHERE claim_number = $1 AND id <> $2', [number, id]);
+  if (taken.length > 0) throw new UsageError(`claim number ${number} belongs to another claim`);
+  const rows = await db.query<{ id: number; status: string; claim_number: string | null }>(
+    `UPDATE claims SET status = coalesce($2, status), claim_number = coalesce($3, claim_number),
+                       billed = coalesce($4::bigint, billed), paid = coalesce($5::bigint, paid)
+      WHERE id = $1 RETURNING id, status, claim_number`,
+    [id, status ?? null, number ?? null, billed ?? null, paid ?? null],
+  );
+  if (rows[0] === undefined) throw new UsageError(`there is no claim ${id}`);
+  print(`Claim ${rows[0].id}: ${rows[0].status}, number ${rows[0].claim_number ?? '(none)'}`);
+}
+
+async function notify(db: Queryable, values: Record<string, unknown>, print: Print): Promise<void> {
+  const languageId = required(values, 'language');
+  if (languageId !== '1' && languageId !== '2') throw new UsageError('--language must be 1 (English) or 2 (Bahasa)');
+  const title = required(values, 'title');
+  const shortDesc = required(values, 'short');
+  const longDesc = optionalText(values, 'long') ?? shortDesc;
+  const date = isoDay(optionalText(values, 'date') ?? new Date().toISOString().slice(0, 10), 'date');
+  await addNotification(db, { languageId, title, shortDesc, longDesc, date });
+  print(`Notification "${title}" added in language ${languageId}.`);
+}
+
+async function unusedId(db: Queryable, make: () => string, sql: string): Promise<string> {
+  for (;;) {
+    const id = make();
+    if ((await db.query(sql, [id])).length === 0) return id;
+  }
+}
+
+async function addMember(db: Database, values: Record<string, unknown>, print: Print): Promise<void> {
+  const email = loginKey(required(values, 'email'));
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw new UsageError('--email must be an e-mail address');
+  const password = required(values, 'password');
+  if (password.length < 8) throw new UsageError('--password must have at least 8 characters');
+  const name = required(values, 'name');
+  const birth = isoDay(required(values, 'birth'), 'birth');
+  const planCode = optionalText(values, 'plan') ?? 'IND-SILVER';
+  if ((await db.query('SELECT 1 FROM benefit_plans WHERE plan_code = $1', [planCode])).length === 0) {
+    throw new UsageError(`there is no benefit plan ${planCode}`);
+  }
+  if ((await findAccount(db, email)) !== null) throw new UsageError(`${email} already has a login`);
+  const year = new Date().getUTCFullYear();
+  const policyNumber =
+    optionalText(values, 'policy') ??
+    (await unusedId(db, () => `IND-${String(year).slice(2)}-${String(randomInt(10_000_000)).padStart(7, '0')}`, 'SELECT 1 FROM policies WHERE policy_number = $1'));
+  if ((await db.query('SELECT 1 FROM policies WHERE policy_number = $1', [policyNumber])).length > 0) {
+    throw new UsageError(`policy ${policyNumber} exists already`);
+  }
+  const memberId = await unusedId(db, () => `MV${String(randomInt(10_000_000)).padStart(7, '0')}`, 'SELECT 1 FROM persons WHERE member_id = $1');
+  await db.transaction(async (tx) => {
+    await addPerson(tx, { memberId, memberName: name, dateOfBirth: birth });
+    await addPolicy(tx, {
+      policyNumber,
+      holderName: name,
+      policyType: 'I',
+      effectiveDate: `${year}-01-01`,
+      expiredDate: `${year}-12-31`,
+      productName: 'Mivara Sehat',
+      companyName: name,
+    });
+    await addInsured(tx, {
+      policyNumber,
+      memberId,
+      principalMemberId: memberId,
+      displayMemberId: `${policyNumber.slice(-7)}-01`,
+      relationship: 'Policy Holder',
+      planCode,
+    });
+    await addAccount(tx, { userLogin: email, memberId, password, changePasswordNeeded: values['must-change'] === true });
+  });
+  print(`Member ${memberId} (${email}) added with policy ${policyNumber} on plan ${planCode}.`);
+}
+
+/** Runs one command; answers the exit status. */
+export async function runAdmin(argv: string[], db: Database, print: Print = console.log, printError: Print = console.error): Promise<number> {
+  try {
+    const { positionals, values } = parseArgs({
+      args: argv,
+      allowPositionals: true,
+      options: {
+        status: { type: 'string' },
+        number: { type: 'string' },
+        billed: { type: 'string' },
+        paid: { type: 'string' },
+        language: { type: 'string' },
+        title: { type: 'string' },
+        short: { type: 'string' },
+        long: { type: 'string' },
+        date: { type: 'string' },
+        email: { type: 'string' },
+        password: { type: 'string' },
+        name: { type: 'string' },
+        birth: { type: 'string' },
+        plan: { type: 'string' },
+        policy: { type: 'string' },
+        'must-change': { type: 'boolean' },
+      },
+    });
+    const [command, ...rest] = positionals;
+    switch (command) {
+      case 'claims':
+        await listClaims(db, rest, print);
+        break;
+      case 'claim':
+        await updateClaim(db, rest, values, print);
+        break;
+      case 'notify':
+        await notify(db, values, print);
+        break;
+      case 'add-member':
+        await addMember(db, values, print);
+        break;
+      default:
+        throw new UsageError(command === undefined ? 'no command given' : `unknown command ${command}`);
+    }
+    return 0;
+  } catch (error) {
+    const badArguments = error instanceof TypeError && String((error as { code?: unknown }).code).startsWith('ERR_PARSE_ARGS');
+    if (!(error instanceof UsageError) && !badArguments) throw error;
+    printError(`${error.message}\n\n${USAGE}`);
+    return 2;
+  }
+}
+
+const invokedDirectly = process.argv[1] !== undefined && realpathSync(process.argv[1]) === fileURLToPath(import.meta.url);
+if (invokedDirectly) {
+  const settings = loadSettings();
+  const db = await openDatabase({ databaseUrl: settings.databaseUrl, dataDir: settings.dataDir });
+  try {
+    await migrate(db);
+    process.exitCode = await runAdmin(process.argv.slice(2), db);
+  } finally {
+    await db.close();
+  }
+}
