@@ -1,0 +1,145 @@
+// Logging in and out as a member would, in Chromium against the real server.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { appUrl, launchBrowser, openPhone } from '../support/browser.ts';
+import { startServer, type RunningServer } from '../support/server.ts';
+import { readStore, writeStore } from '../support/store.ts';
+
+const DEWI = { user: 'dewi@orvanta.test', password: 'Mivara01' };
+const RUDI = { user: 'rudi@orvanta.test', password: 'Mivara02' };
+const SESSION_KEYS = ['sessionId', 'UserID', 'localVirtualCardData', 'virtualCardInfo'];
+
+let browser: Browser;
+let server: RunningServer;
+
+before(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+function screen(page: Page, name: string): Promise<void> {
+  return page.waitForURL(`**/screens/${name}.html`);
+}
+
+/** A new phone, started from the app's first page through "Proceed >" to the dashboard, in English. */
+async function newPhoneOnDashboard(): Promise<Page> {
+  const { page } = await openPhone(browser, server);
+  page.setDefaultTimeout(10_000);
+  await page.goto(appUrl('/index.html'));
+  await page.getByRole('button', { name: 'Proceed >' }).click();
+  await screen(page, 'dashBoard');
+  // The demo data brings an announcement over the whole dashboard.
+  await page.locator('#dashboardPopup').waitFor();
+  await page.locator('#closeDashboardPopup').click();
+  await page.locator('#englishButton').click();
+  return page;
+}
+
+async function logIn(page: Page, account: { user: string; password: string }): Promise<void> {
+  await page.locator('#loginTile').click();
+  await screen(page, 'login');
+  await page.locator('#login_username').fill(account.user);
+  await page.locator('#login_password').fill(account.password);
+  await page.locator('#verifyButton').click();
+}
+
+/** Closes the phone once nothing is on the way, so no reply arrives at a closed browser. */
+async function closePhone(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.context().close();
+}
+
+async function alertShown(page: Page): Promise<{ title: string; message: string }> {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+  return {
+    title: (await dialog.locator('.platform-dialog-title').textContent()) ?? '',
+    message: (await dialog.locator('.platform-dialog-message').textContent()) ?? '',
+  };
+}
+
+describe('logging in and out', () => {
+  it('takes a member from the dashboard to home with the server\'s count, and log-out back with the session gone', async () => {
+    const page = await newPhoneOnDashboard();
+    await logIn(page, DEWI);
+    await screen(page, 'home');
+    const store = await readStore(page);
+    assert.ok(store.sessionId, 'a session id is stored');
+    assert.match(store.NotificationCount, /^\d+$/);
+    await page.locator('#notification .notification-count').waitFor();
+    assert.equal(await page.locator('#notification').textContent(), `You have ${store.NotificationCount} notifications`);
+
+    await writeStore(page, { virtualCardInfo: '[]', localVirtualCardData: '{}' });
+    await page.locator('#logoutButton').click();
+    assert.deepEqual(await alertShown(page), { title: 'Confirm', message: 'Do you want to exit the application?' });
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await screen(page, 'dashBoard');
+    const after = await readStore(page);
+    for (const key of SESSION_KEYS) assert.equal(after[key], undefined, `${key} is removed`);
+    assert.equal(after.LangId, '1');
+    await closePhone(page);
+  });
+
+  it('shows the server\'s message for a wrong password and stays on login', async () => {
+    const page = await newPhoneOnDashboard();
+    await logIn(page, { user: DEWI.user, password: 'Wrong999' });
+    const shown = await alertShown(page);
+    assert.equal(shown.title, 'Alert');
+    assert.ok(shown.message.length > 0, 'the server gives a message');
+    assert.match(page.url(), /login\.html$/);
+    assert.equal((await readStore(page)).sessionId, undefined);
+    await closePhone(page);
+  });
+
+  it('sends a member who must change the password to the forced change first', async () => {
+    const page = await newPhoneOnDashboard();
+    await logIn(page, RUDI);
+    await screen(page, 'changePasswordFirstTime');
+    assert.ok((await readStore(page)).sessionId);
+    await closePhone(page);
+  });
+
+  it('logs an untouched home off after the chosen idle period', async () => {
+    const page = await newPhoneOnDashboard();
+    await writeStore(page, { defaultLogOffTime: '10' });
+    await page.clock.install();
+    await logIn(page, DEWI);
+    await screen(page, 'home');
+    await page.locator('#notification .notification-count').waitFor();
+    await page.clock.runFor(9 * 60 * 1000);
+    assert.equal(await page.getByRole('alertdialog').count(), 0, 'no alert before the period is over');
+    await page.clock.runFor(60 * 1000 + 100);
+    assert.deepEqual(await alertShown(page), { title: 'Alert', message: 'Session Expired. Please re-login' });
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await screen(page, 'dashBoard');
+    assert.equal((await readStore(page)).sessionId, undefined);
+    await closePhone(page);
+  });
+});
+
+describe('without the server', () => {
+  it('shows one connection alert when the login cannot reach the server', async () => {
+    const page = await newPhoneOnDashboard();
+    await page.locator('#loginTile').click();
+    await screen(page, 'login');
+    await server.stop();
+    try {
+      await page.locator('#login_username').fill(DEWI.user);
+      await page.locator('#login_password').fill(DEWI.password);
+      await page.locator('#verifyButton').click();
+      const shown = await alertShown(page);
+      assert.equal(shown.title, 'Sorry, something went wrong.');
+      assert.match(shown.message, /^Connection was not successful\. Please check whether you are using the latest version/);
+      await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+      assert.equal(await page.getByRole('alertdialog').count(), 0, 'only one alert');
+      assert.ok(await page.locator('.busy-overlay').isHidden());
+    } finally {
+      await closePhone(page);
+    }
+  });
+});
