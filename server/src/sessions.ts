@@ -6,6 +6,8 @@ import { noSession, notYours } from './failures.ts';
 
 export type Clock = () => Date;
 
+const TOUCH_EVERY_MS = 60_000;
+
 /** The member a session belongs to. */
 export interface Member {
   /** Row id of the login. */
@@ -39,19 +41,21 @@ export function createSessions(db: Queryable, idleMinutes: number, clock: Clock)
 
   const member = async (sessionID: string | undefined): Promise<Member> => {
     if (sessionID === undefined || sessionID === '') throw noSession();
-    const rows = await db.query<Member>(
-      `WITH live AS (
-         UPDATE sessions SET last_seen_at = $2
-          WHERE id_hash = $1 AND last_seen_at > $3
-          RETURNING user_id
-       )
-       SELECT u.id AS "userId", u.user_login AS "userLogin", u.member_id AS "memberId"
-         FROM live JOIN users u ON u.id = live.user_id`,
-      [hashSessionId(sessionID), clock(), idleSince()],
+    const idHash = hashSessionId(sessionID);
+    const rows = await db.query<Member & { lastSeen: Date }>(
+      `SELECT u.id AS "userId", u.user_login AS "userLogin", u.member_id AS "memberId", s.last_seen_at AS "lastSeen"
+         FROM sessions s JOIN users u ON u.id = s.user_id
+        WHERE s.id_hash = $1 AND s.last_seen_at > $2`,
+      [idHash, idleSince()],
     );
     const found = rows[0];
     if (found === undefined) throw noSession();
-    return found;
+    // The idle time counts from the last request; writing it once a minute is close enough and keeps reads cheap.
+    const now = clock();
+    if (now.getTime() - new Date(found.lastSeen).getTime() >= TOUCH_EVERY_MS) {
+      await db.query('UPDATE sessions SET last_seen_at = $2 WHERE id_hash = $1', [idHash, now]);
+    }
+    return { userId: found.userId, userLogin: found.userLogin, memberId: found.memberId };
   };
 
   return {

@@ -1,0 +1,63 @@
+// Load benchmark of two member operations (policies, ClaimHistory) with a
+// valid session, each beside a bare node:http server answering constant JSON
+// of the same size: requests per second and p99 latency of both, and the
+// share of the bare server's rate that the service reaches.
+// BENCH_SECONDS (10) and BENCH_CONNECTIONS (10) set the load.
+import { spawn } from 'node:child_process';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+import autocannon from 'autocannon';
+
+interface Targets {
+  app: string;
+  bare: string;
+  operations: Record<string, { path: string; body: object }>;
+  sizes: Record<string, number>;
+}
+
+const duration = Number(process.env.BENCH_SECONDS ?? 10);
+const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
+
+const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(new URL('./targets.ts', import.meta.url))], {
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+const firstLine = await new Promise<string>((resolve, reject) => {
+  createInterface({ input: child.stdout }).once('line', resolve);
+  child.once('exit', (code) => reject(new Error(`the servers stopped (${code})`)));
+});
+const targets = JSON.parse(firstLine) as Targets;
+
+async function load(url: string, body: object) {
+  const result = await autocannon({
+    url,
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+    connections,
+    duration,
+  });
+  if (result.non2xx > 0 || result.errors > 0) throw new Error(`${url}: ${result.non2xx} non-2xx, ${result.errors} errors`);
+  return { rps: result.requests.average, p99: result.latency.p99 };
+}
+
+console.log(`${connections} connections, ${duration} s per run, Node ${process.version}\n`);
+console.log('operation      reply bytes   service req/s  p99 ms   bare req/s  p99 ms   service/bare');
+try {
+  for (const [name, { path, body }] of Object.entries(targets.operations)) {
+    const service = await load(`${targets.app}/${path}`, body);
+    const bare = await load(`${targets.bare}/${path}`, body);
+    console.log(
+      [
+        name.padEnd(14),
+        String(targets.sizes[`/${path}`]).padStart(11),
+        service.rps.toFixed(0).padStart(15),
+        String(service.p99).padStart(7),
+        bare.rps.toFixed(0).padStart(12),
+        String(bare.p99).padStart(7),
+        `${((100 * service.rps) / bare.rps).toFixed(1)} %`.padStart(14),
+      ].join(' '),
+    );
+  }
+} finally {
+  child.kill();
+}
