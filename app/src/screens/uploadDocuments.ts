@@ -1,10 +1,12 @@
 import '../styles/app.css';
 import { startScreen } from '../common/shell.ts';
 import { bindLabelInformation } from '../common/labels.ts';
+import { setNotificationCount } from '../common/session.ts';
 
 startScreen({
   deviceReady: () => {
     bindLabelInformation(19);
     bindLabelInformation(10);
+    setNotificationCount();
   },
 });
