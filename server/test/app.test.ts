@@ -1,5 +1,11 @@
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Writable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
-import { call, useTestServer } from './build.ts';
+import { buildApp } from '../src/app.ts';
+import type { Database } from '../src/db/index.ts';
+import { appPassword, call, testSettings, useTestServer } from './build.ts';
 
 const server = useTestServer();
 
@@ -53,5 +59,49 @@ describe('the service', () => {
     const reply = await call(app, 'login', { userLogin: 'a@b.co', password: picture });
     expect(reply.status).toBe(400);
     expect(reply.body.message).toMatch(/password/);
+  });
+});
+
+describe('the app\'s files', () => {
+  it('are served at / beside the service', async () => {
+    const dist = await mkdtemp(join(tmpdir(), 'mivara-dist-'));
+    await writeFile(join(dist, 'index.html'), '<!doctype html><title>Mivara</title>');
+    const app = await server.build({ env: { APP_DIST: dist } });
+    const page = await app.inject({ method: 'GET', url: '/' });
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.body).toContain('<title>Mivara</title>');
+    expect((await app.inject({ method: 'GET', url: '/screens/nothing.html' })).statusCode).toBe(404);
+  });
+});
+
+describe('a fault inside the service', () => {
+  it('is logged and answered 500 without its details', async () => {
+    const broken: Database = {
+      query: () => Promise.reject(new Error('connection to 10.1.2.3 refused')),
+      exec: () => Promise.reject(new Error('unused')),
+      transaction: () => Promise.reject(new Error('unused')),
+      close: () => Promise.resolve(),
+    };
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        lines.push(chunk.toString());
+        done();
+      },
+    });
+    const app = await buildApp({ settings: testSettings(), db: broken, logger: { level: 'error', stream } });
+    try {
+      const reply = await call(app, 'login', { userLogin: 'dewi@orvanta.test', LanguageID: '1', password: appPassword('Mivara01') });
+      expect(reply.status).toBe(500);
+      expect(reply.body).toEqual({
+        statusCode: 500,
+        error: 'Internal Server Error',
+        message: 'The service could not complete the request.',
+      });
+      expect(lines.join('')).toContain('connection to 10.1.2.3 refused');
+    } finally {
+      await app.close();
+    }
   });
 });
