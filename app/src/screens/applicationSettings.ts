@@ -1,9 +1,10 @@
 import '../styles/app.css';
 import { startScreen } from '../common/shell.ts';
 import { bindLabelInformation } from '../common/labels.ts';
-import { setNotificationCount } from '../common/session.ts';
+import { logOut, setNotificationCount } from '../common/session.ts';
 
 startScreen({
+  documentReady: () => document.getElementById('logoutButton')?.addEventListener('click', logOut),
   deviceReady: () => {
     bindLabelInformation(11);
     setNotificationCount();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openScreen } from '../harness.ts';
+import { openScreen, type StoreValue } from '../harness.ts';
 import { OrvantaDBJSON, type LabelRow } from '../../src/data/OrvantaDBJSON.ts';
 
 afterEach(() => {
@@ -20,7 +20,8 @@ describe('the way in', () => {
 
 describe('the start screen', () => {
   it('shows an empty button until device ready, then "Proceed >" in either language', async () => {
-    for (const store of [{}, { LangId: '1', appLanguageSelected: english }]) {
+    const stores: Record<string, StoreValue>[] = [{}, { LangId: '1', appLanguageSelected: english }];
+    for (const store of stores) {
       const screen = await openScreen('startuppage', { store });
       expect(screen.text('#skipButton')).toBe('');
       await screen.deviceReady();
