@@ -1,0 +1,77 @@
+// The dashboard with the demo data, in Chromium against the real server.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { appUrl, launchBrowser, openPhone } from '../support/browser.ts';
+import { startServer, type RunningServer } from '../support/server.ts';
+import { readStore } from '../support/store.ts';
+
+let browser: Browser;
+let server: RunningServer;
+
+before(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** A new phone through "Proceed >" to the dashboard, its clock under the test's control. */
+async function newPhoneOnDashboard(): Promise<Page> {
+  const { page } = await openPhone(browser, server);
+  page.setDefaultTimeout(10_000);
+  await page.clock.install();
+  await page.goto(appUrl('/index.html'));
+  await page.getByRole('button', { name: 'Proceed >' }).click();
+  await page.waitForURL('**/screens/dashBoard.html');
+  return page;
+}
+
+async function closePhone(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.context().close();
+}
+
+function bannerOrder(page: Page): Promise<string[]> {
+  return page.locator('#banners > *').evaluateAll((banners) => banners.map((b) => b.id));
+}
+
+describe('the dashboard', () => {
+  it('covers the screen with the announcement in the member\'s language until it is closed', async () => {
+    const page = await newPhoneOnDashboard();
+    const announcement = page.getByRole('dialog', { name: 'Announcement' });
+    await announcement.waitFor();
+    assert.match((await announcement.textContent()) ?? '', /Salam hangat dari Orvanta/);
+    assert.equal(await page.locator('#dashboardPopupContent script').count(), 0);
+    await announcement.getByRole('button', { name: 'Tutup' }).click();
+    await announcement.waitFor({ state: 'hidden' });
+    await closePhone(page);
+  });
+
+  it('rotates the banners one every five seconds', async () => {
+    const page = await newPhoneOnDashboard();
+    await page.locator('#banners > *').first().waitFor();
+    const first = await bannerOrder(page);
+    assert.ok(first.length >= 2, `several banners, got ${first.length}`);
+    assert.deepEqual(await page.locator('#bannerStrip').evaluate((strip) => strip.getBoundingClientRect().height), 60);
+    await page.clock.runFor(5000 + 2000);
+    assert.deepEqual(await bannerOrder(page), [...first.slice(1), first[0]]);
+    await closePhone(page);
+  });
+
+  it('switches the labels to English at once and keeps the choice', async () => {
+    const page = await newPhoneOnDashboard();
+    await page.locator('#dashboardPopup').waitFor();
+    await page.locator('#closeDashboardPopup').click();
+    assert.equal(await page.locator('#header').textContent(), 'Panel Utama');
+    await page.locator('#englishButton').click();
+    assert.equal(await page.locator('#header').textContent(), 'Dashboard');
+    assert.equal((await readStore(page)).LangId, '1');
+    await page.reload();
+    assert.equal(await page.locator('#header').textContent(), 'Dashboard');
+    assert.equal(await page.locator('#englishButton').getAttribute('aria-pressed'), 'true');
+    await closePhone(page);
+  });
+});
