@@ -82,6 +82,12 @@ describe('logging in and out', () => {
     const after = await readStore(page);
     for (const key of SESSION_KEYS) assert.equal(after[key], undefined, `${key} is removed`);
     assert.equal(after.LangId, '1');
+    const reuse = await fetch(`${server.origin}/jmivara/api/policies`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userid: store.UserID, sessionID: store.sessionId, LanguageID: '1' }),
+    });
+    assert.equal(reuse.status, 401, 'the server ended the session too');
     await closePhone(page);
   });
 
