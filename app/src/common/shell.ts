@@ -4,7 +4,7 @@
 // the screens and the service client.
 import { getPlatform } from '../platform/index.ts';
 import type { SlideOptions } from '../platform/index.ts';
-import { setLanguage } from './localization.ts';
+import { language, setLanguage } from './localization.ts';
 import loadingPicture from '../../images/loading.svg';
 
 /** Address of a screen's page. */
@@ -212,6 +212,8 @@ export function startScreen(life: ScreenLife): void {
   const ready = (): void => {
     shellSetUp();
     setLanguage();
+    // Screen readers pronounce the page in the member's language.
+    document.documentElement.lang = language() === 'english' ? 'en' : 'id';
     life.documentReady?.();
     getPlatform().deviceReady(life.deviceReady);
   };

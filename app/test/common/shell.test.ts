@@ -166,11 +166,16 @@ describe('the screen life cycle', () => {
     expect(screen.el('#claim_authority_cont').style.height).toBe(`${window.innerHeight - 205}px`);
   });
 
-  it('picks the catalogue half from LangId when the document is ready, before device ready', async () => {
-    const screen = await openScreen('claims', { store: { LangId: '1' } });
+  it.each([
+    ['1', 'english', 'en'],
+    ['2', 'bahasa', 'id'],
+    [undefined, 'bahasa', 'id'],
+  ])('with LangId %s picks the %s half when the document is ready, and names the page language', async (langId, half, lang) => {
+    const screen = await openScreen('claims', { store: langId ? { LangId: langId } : {} });
     const { language } = await import('../../src/common/localization.ts');
-    screen.store.set('LangId', '2');
-    expect(language()).toBe('english');
+    screen.store.set('LangId', langId === '1' ? '2' : '1');
+    expect(language()).toBe(half);
+    expect(document.documentElement.lang).toBe(lang);
   });
 
   it('runs the document-ready step first and the device-ready step only on device ready', async () => {
