@@ -63,7 +63,8 @@ let listening = false;
 /** Starts, or starts again with the stored period, the idle log-off timer. */
 export function interval(): void {
   const minutes = Number.parseInt(getItem('defaultLogOffTime') ?? '', 10);
-  const period = (Number.isNaN(minutes) ? DEFAULT_LOG_OFF_MINUTES : minutes) * 60 * 1000;
+  // A damaged value must not turn into a timer that fires at once.
+  const period = (minutes > 0 ? minutes : DEFAULT_LOG_OFF_MINUTES) * 60 * 1000;
   if (idleInterval !== undefined) clearInterval(idleInterval);
   idleInterval = setInterval(timerIncrement, period);
   if (listening) return;

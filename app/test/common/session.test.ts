@@ -88,9 +88,14 @@ describe('the idle log-off', () => {
     document.dispatchEvent(new Event('pointermove'));
   }
 
-  it('warns one period after the start when nothing was touched, and logs off on OK', () => {
+  it.each([
+    ['no idle time stored', null],
+    ['an idle time of 0', '0'],
+    ['a damaged idle time', 'x'],
+  ])('with %s warns five minutes after the start when nothing was touched, and logs off on OK', (_case, minutes) => {
     store(MEMBER);
-    localStorage.removeItem('defaultLogOffTime');
+    if (minutes === null) localStorage.removeItem('defaultLogOffTime');
+    else localStorage.setItem('defaultLogOffTime', minutes);
     session.interval();
     vi.advanceTimersByTime(5 * MINUTE - 1);
     expect(platform.dialogs.shown()).toEqual([]);
