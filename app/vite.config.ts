@@ -1,13 +1,24 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const root = import.meta.dirname;
 const screens = readdirSync(resolve(root, 'screens')).filter((f) => f.endsWith('.html'));
 
+// The page's module must run before the first frame: it sets the page
+// transition when the page is revealed (platform/web/transitions.ts).
+const renderBlockingModules: Plugin = {
+  name: 'render-blocking-modules',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (html) => html.replace(/<script type="module"(?![^>]*\bblocking=)/g, '<script type="module" blocking="render"'),
+  },
+};
+
 // One page per screen: every HTML file under screens/ is an entry of its own.
 export default defineConfig({
   root,
+  plugins: [renderBlockingModules],
   base: '/',
   envPrefix: 'MIVARA_',
   build: {

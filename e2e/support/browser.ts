@@ -47,10 +47,12 @@ async function carry(route: Route, server: RunningServer): Promise<void> {
   const url = new URL(route.request().url());
   const target = `${server.origin}${url.pathname}${url.search}`;
   try {
-    const response = await route.fetch({ url: target, maxRedirects: 0 });
-    const headers = response.headers();
-    if (headers.location?.startsWith(server.origin)) headers.location = APP_ORIGIN + headers.location.slice(server.origin.length);
-    await route.fulfill({ response, headers });
+    // The app's own host name, so addresses the server builds from it lead back through here.
+    const headers = { ...route.request().headers(), host: url.host };
+    const response = await route.fetch({ url: target, headers, maxRedirects: 0 });
+    const replyHeaders = response.headers();
+    if (replyHeaders.location?.startsWith(server.origin)) replyHeaders.location = APP_ORIGIN + replyHeaders.location.slice(server.origin.length);
+    await route.fulfill({ response, headers: replyHeaders });
   } catch {
     await route.abort('connectionfailed');
   }

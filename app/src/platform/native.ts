@@ -8,7 +8,7 @@ import { createWebCamera } from './web/camera.ts';
 import { createWebDialogs } from './web/dialogs.ts';
 import { HttpError } from './web/failures.ts';
 import { createWebPosition } from './web/position.ts';
-import { createWebTransitions, listenForReveal } from './web/transitions.ts';
+import { createWebTransitions } from './web/transitions.ts';
 
 export interface OrvantaAesPlugin {
   encryption(options: { text: string; key: string }): Promise<{ encryptedText: string }>;
@@ -71,7 +71,6 @@ export function createNativePlatform(): Platform {
   const platformId = Capacitor.getPlatform();
   let backAction: (() => void) | null = null;
   let listening = false;
-  listenForReveal();
 
   return {
     os: platformId === 'ios' || platformId === 'android' ? platformId : 'web',

@@ -8,7 +8,7 @@ import { createWebDialogs } from './web/dialogs.ts';
 import { createBackButton } from './web/history.ts';
 import { createWebHttp } from './web/http.ts';
 import { createWebPosition } from './web/position.ts';
-import { createWebTransitions, listenForReveal } from './web/transitions.ts';
+import { createWebTransitions, revealed } from './web/transitions.ts';
 
 export interface WebPlatformOptions {
   /** The origin of the back-end service; pinned requests go nowhere else. */
@@ -28,8 +28,8 @@ function openLink(href: string): void {
 }
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
-  listenForReveal();
   const backButton = createBackButton();
+  void revealed.then(() => backButton.install());
   const dialogs = createWebDialogs();
   let exited = false;
 

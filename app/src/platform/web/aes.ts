@@ -18,7 +18,7 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(text);
 }
 
-export async function encryptText(plainText: string, keyText: string, subtle: SubtleCrypto | undefined = globalThis.crypto?.subtle): Promise<string> {
+export async function encryptText(plainText: string, keyText: string, subtle: SubtleCrypto | null = globalThis.crypto?.subtle ?? null): Promise<string> {
   // WebCrypto exists only in secure contexts (https or localhost).
   if (!subtle) throw new Error('encryption needs a secure connection (https)');
   const key = await subtle.importKey('raw', keyBytes(keyText), AES_PASSWORD_FORM.algorithm, false, ['encrypt']);

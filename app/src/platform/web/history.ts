@@ -9,6 +9,8 @@ function isOwnEntry(state: unknown): boolean {
 }
 
 export interface BackButton {
+  /** Puts the page's own entry in place and starts listening. */
+  install(): void;
   onBackButton(action: () => void): void;
   /** One screen back: past the page's own entry to the previous screen. */
   stepBack(): void;
@@ -24,9 +26,7 @@ export function createBackButton(win: Window = window): BackButton {
   const pushOwnEntry = (): void => history.pushState({ ...(history.state as object | null), [MARK]: true }, '');
   const stepBack = (): void => history.go(isOwnEntry(history.state) ? -2 : -1);
 
-  if (!isOwnEntry(history.state)) pushOwnEntry();
-
-  win.addEventListener('popstate', (event) => {
+  const onPopState = (event: PopStateEvent): void => {
     if (stopped || isOwnEntry(event.state)) return;
     if (action === null) {
       // No action of the screen: the back button leaves the page as usual.
@@ -35,9 +35,13 @@ export function createBackButton(win: Window = window): BackButton {
     }
     pushOwnEntry();
     action();
-  });
+  };
 
   return {
+    install() {
+      if (!isOwnEntry(history.state)) pushOwnEntry();
+      win.addEventListener('popstate', onPopState);
+    },
     onBackButton(next) {
       action = next;
     },

@@ -38,7 +38,7 @@ function takePending(): Pending | null {
 }
 
 interface RevealEvent {
-  viewTransition: { types?: Set<string>; skipTransition(): void } | null;
+  viewTransition: { types?: Set<string>; skipTransition(): void; finished?: Promise<unknown> } | null;
 }
 
 /** Starts the animation the previous page asked for, or skips the browser's default one. */
@@ -54,9 +54,34 @@ export function revealTransition(event: RevealEvent, root: HTMLElement = documen
   transition.types.add(pending.type);
 }
 
-export function listenForReveal(win: Window = window): void {
-  win.addEventListener('pagereveal', (event) => revealTransition(event));
+/**
+ * Listens for the page's first showing and settles once any transition into
+ * the page has run: a history entry pushed while it runs would cut it off.
+ * The listener has to be in place before the first frame, so this runs when
+ * the module loads; if the event is missed the first frame settles it.
+ */
+function watchReveal(win: Window): Promise<void> {
+  return new Promise((resolve) => {
+    let seen = false;
+    win.addEventListener(
+      'pagereveal',
+      (event) => {
+        seen = true;
+        revealTransition(event);
+        const finished = event.viewTransition?.finished;
+        if (finished) finished.then(() => resolve(), () => resolve());
+        else resolve();
+      },
+      { once: true },
+    );
+    // Reveal comes before the frame callbacks of the same frame.
+    win.requestAnimationFrame(() => {
+      if (!seen) resolve();
+    });
+  });
 }
+
+export const revealed: Promise<void> = typeof window === 'undefined' ? Promise.resolve() : watchReveal(window);
 
 /** `stepBack` goes one screen back in the history (see history.ts). */
 export function createWebTransitions(stepBack: () => void, win: Window = window): Transitions {

@@ -35,7 +35,9 @@ describe('the back button in the browser', () => {
   it('runs the screen action and stays on the screen, as often as it is pressed', () => {
     const tab = fakeTab();
     const action = vi.fn();
-    createBackButton(tab.win).onBackButton(action);
+    const back = createBackButton(tab.win);
+    back.install();
+    back.onBackButton(action);
 
     tab.back();
     tab.back();
@@ -49,6 +51,7 @@ describe('the back button in the browser', () => {
     const first = vi.fn();
     const second = vi.fn();
     const back = createBackButton(tab.win);
+    back.install();
     back.onBackButton(first);
     back.onBackButton(second);
 
@@ -60,7 +63,7 @@ describe('the back button in the browser', () => {
 
   it('leaves the page when the screen set no action', () => {
     const tab = fakeTab();
-    createBackButton(tab.win);
+    createBackButton(tab.win).install();
 
     tab.back();
 
@@ -71,6 +74,7 @@ describe('the back button in the browser', () => {
     const tab = fakeTab();
     const action = vi.fn();
     const back = createBackButton(tab.win);
+    back.install();
     back.onBackButton(action);
 
     back.stepBack();
@@ -82,7 +86,9 @@ describe('the back button in the browser', () => {
   it('adds no second entry when the page is loaded again on its own entry', () => {
     const tab = fakeTab({ platformBackEntry: true });
     const action = vi.fn();
-    createBackButton(tab.win).onBackButton(action);
+    const back = createBackButton(tab.win);
+    back.install();
+    back.onBackButton(action);
 
     expect(tab.where().depth).toBe(2);
     tab.back();
@@ -93,6 +99,7 @@ describe('the back button in the browser', () => {
     const tab = fakeTab();
     const action = vi.fn();
     const back = createBackButton(tab.win);
+    back.install();
     back.onBackButton(action);
     back.stop();
 
