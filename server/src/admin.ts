@@ -205,7 +205,10 @@ export async function runAdmin(argv: string[], db: Database, print: Print = cons
 const invokedDirectly = process.argv[1] !== undefined && realpathSync(process.argv[1]) === fileURLToPath(import.meta.url);
 if (invokedDirectly) {
   const settings = loadSettings();
-  const db = await openDatabase({ databaseUrl: settings.databaseUrl, dataDir: settings.dataDir });
+  const db = await openDatabase({ databaseUrl: settings.databaseUrl, dataDir: settings.dataDir }).catch((error: Error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
   try {
     await migrate(db);
     process.exitCode = await runAdmin(process.argv.slice(2), db);

@@ -1,9 +1,9 @@
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NotificationRecord } from '@mivara/contract/common';
 import { runAdmin } from '../src/admin.ts';
 import { call, envelope, logIn, useTestServer } from './build.ts';
@@ -93,17 +93,27 @@ describe('the admin command', () => {
     expect(err).toContain('Commands:');
   });
 
-  it('opens the database of DATA_DIR when run as a command', async () => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'mivara-admin-'));
-    try {
-      const run = promisify(execFile);
-      const { stdout } = await run('npx', ['tsx', 'src/admin.ts', 'claims', 'nobody@orvanta.test'], {
+  describe('run as a command', () => {
+    const run = (dataDir: string) =>
+      promisify(execFile)('npx', ['tsx', 'src/admin.ts', 'claims', 'nobody@orvanta.test'], {
         cwd: join(import.meta.dirname, '..'),
         env: { ...process.env, DATA_DIR: dataDir, DATABASE_URL: '' },
       });
-      expect(stdout).toContain('No claims for nobody@orvanta.test.');
-    } finally {
-      rmSync(dataDir, { recursive: true, force: true });
-    }
+    let dataDir = '';
+    beforeEach(() => {
+      dataDir = mkdtempSync(join(tmpdir(), 'mivara-admin-'));
+    });
+    afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
+
+    it('opens the embedded database of DATA_DIR', async () => {
+      expect((await run(dataDir)).stdout).toContain('No claims for nobody@orvanta.test.');
+    });
+
+    it('refuses while another process holds that database, and takes over a lock its holder left behind', async () => {
+      writeFileSync(join(dataDir, 'pglite.lock'), String(process.pid));
+      await expect(run(dataDir)).rejects.toThrow(new RegExp(`in use by process ${process.pid}`));
+      writeFileSync(join(dataDir, 'pglite.lock'), '999999999');
+      expect((await run(dataDir)).stdout).toContain('No claims');
+    });
   });
 });

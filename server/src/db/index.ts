@@ -5,6 +5,7 @@ import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
 import pg from 'pg';
+import { lockDirectory } from './lock.ts';
 
 export type Row = Record<string, unknown>;
 
@@ -37,7 +38,14 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
   if (options.dataDir === null) return wrapPglite(await PGlite.create());
   const dir = join(options.dataDir, 'pglite');
   await mkdir(dir, { recursive: true });
-  return wrapPglite(await PGlite.create(dir));
+  const release = lockDirectory(options.dataDir);
+  try {
+    const db = wrapPglite(await PGlite.create(dir));
+    return { ...db, close: () => db.close().finally(release) };
+  } catch (error) {
+    release();
+    throw error;
+  }
 }
 
 function wrapPglite(db: PGlite): Database {
