@@ -186,6 +186,7 @@ describe('openScreen', () => {
     expect(screen.el('#resetPassword').tagName).toBe('BUTTON');
     expect(screen.store.json('appLanguageSelected')).toEqual({ langId: '1' });
     expect(document.querySelector('script')).toBeNull();
+    expect(location.pathname).toBe('/screens/forgotPassword.html');
   });
 
   it('types as a phone does: the field limit and cancelled keys hold', async () => {

@@ -1,6 +1,8 @@
 // Opens a real screen for a test: its page from app/screens, the simulated
 // platform, and the screen module imported fresh. The handle reads what the
 // member would see and acts as the member would.
+// Modules are fresh for every screen: to reach the instance the screen runs
+// on (shell.ts, say), import it with `await import(...)` after openScreen.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, vi } from 'vitest';
@@ -22,9 +24,12 @@ import type { Platform } from '../src/platform/types.ts';
 const appRoot = resolve(import.meta.dirname, '..');
 
 /** The page of each screen and the module it loads, read from the page itself. */
-function pagePath(name: string): string {
-  return name === 'index' || name === 'redirect' ? resolve(appRoot, `${name}.html`) : resolve(appRoot, 'screens', `${name}.html`);
+function pageAddress(name: string): string {
+  return name === 'index' || name === 'redirect' ? `/${name}.html` : `/screens/${name}.html`;
 }
+
+/** The app and its service share one origin. */
+const ORIGIN = 'http://localhost:8180';
 
 function moduleOf(html: string, name: string): string {
   const found = /<script type="module" src="\/src\/screens\/([\w-]+)\.ts"><\/script>/.exec(html);
@@ -202,10 +207,11 @@ function loadPage(html: string): void {
 export async function openScreen(name: string, options: OpenOptions = {}): Promise<ScreenHandle> {
   closeScreen();
   watchListeners();
-  const html = readFileSync(pagePath(name), 'utf8');
+  const html = readFileSync(resolve(appRoot, `.${pageAddress(name)}`), 'utf8');
   const module = moduleOf(html, name);
   const store = storeAccess();
   for (const [key, value] of Object.entries(options.store ?? {})) store.set(key, value);
+  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${ORIGIN}${pageAddress(name)}`);
   loadPage(html);
   window.scrollTo(0, 0);
 
