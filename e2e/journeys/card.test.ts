@@ -1,0 +1,168 @@
+// The virtual card, in Chromium against the real server with the demo member dewi.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { appUrl, launchBrowser, openPhone } from '../support/browser.ts';
+import { startServer, type RunningServer } from '../support/server.ts';
+import { readStore } from '../support/store.ts';
+
+interface Member {
+  MemberID: string;
+  MemberName: string;
+  DisplayMemberID: string;
+  StrDateOfBirth: string | null;
+}
+interface Policy {
+  PolicyNumber: string;
+  PolicyHolderName: string;
+  PolicyType: string;
+  StrEffectiveDate: string;
+  StrExpiredDate: string;
+  PolicyMembers: Member[];
+}
+interface CardRecord {
+  PolicyHolderName: string;
+  MemberID: string;
+  MemberName: string;
+  DisplayMemberID: string;
+  PolicyNumber: string;
+  EffectiveDate: string;
+  ExpiredDate: string;
+  DateOfBirth: string;
+}
+
+let browser: Browser;
+let server: RunningServer;
+
+before(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+function screen(page: Page, name: string): Promise<void> {
+  return page.waitForURL(`**/screens/${name}.html`);
+}
+
+/** The app's Base64 text coding undone: Base64, percent-decoding, then the %XX and %uXXXX escapes. */
+function decodeCoded(coded: string): string {
+  const escaped = decodeURIComponent(Buffer.from(coded, 'base64').toString('latin1'));
+  return escaped.replace(/%u([0-9A-F]{4})|%([0-9A-F]{2})/g, (_m, wide: string | undefined, narrow: string | undefined) =>
+    String.fromCharCode(parseInt(wide ?? narrow ?? '', 16)),
+  );
+}
+
+async function logInAsDewi(): Promise<Page> {
+  const { page } = await openPhone(browser, server);
+  await page.goto(appUrl('/index.html'));
+  await page.getByRole('button', { name: 'Proceed >' }).click();
+  await screen(page, 'dashBoard');
+  // The dashboard may greet with an announcement once its marketing reply is in.
+  await page.waitForLoadState('networkidle');
+  if (await page.locator('#dashboardPopup').isVisible()) await page.locator('#closeDashboardPopup').click();
+  await page.locator('#englishButton').click();
+  await page.locator('#loginTile').click();
+  await screen(page, 'login');
+  await page.locator('#login_username').fill('dewi@orvanta.test');
+  await page.locator('#login_password').fill('Mivara01');
+  await page.locator('#verifyButton').click();
+  await screen(page, 'home');
+  return page;
+}
+
+async function openCardScreen(page: Page): Promise<Policy[]> {
+  await page.locator('#cardTile').click();
+  await screen(page, 'virtualCard');
+  await page.locator('#policySelect option:nth-child(2)').waitFor({ state: 'attached' });
+  const store = await readStore(page);
+  return (JSON.parse(store.localVirtualCardData) as { GetPolicyNumbersResult: { Data: Policy[] } }).GetPolicyNumbersResult.Data;
+}
+
+async function cardValues(page: Page): Promise<string[]> {
+  const ids = ['#cardMemberId', '#cardPolicyNo', '#cardHolderNameValue', '#cardEffectiveDate', '#cardExpiryDate', '#cardDateOfBirth'];
+  return Promise.all(ids.map(async (id) => (await page.locator(id).textContent()) ?? ''));
+}
+
+describe('the virtual card', () => {
+  it("shows each insured member's card with the demo values, and keeps the cards coded and ciphered", async () => {
+    const page = await logInAsDewi();
+    const policies = await openCardScreen(page);
+    const holders = [...new Set(policies.map((p) => p.PolicyHolderName))];
+    assert.deepEqual(holders, ['Dewi Lestari', 'PT Samudra Niaga Abadi']);
+    const pickerHolders = await page.locator('#policySelect option').allTextContents();
+    assert.deepEqual(pickerHolders, ['Select', ...holders]);
+
+    for (const holder of holders) {
+      await page.locator('#policySelect').selectOption(holder);
+      const members = policies.filter((p) => p.PolicyHolderName === holder).flatMap((p) => p.PolicyMembers);
+      assert.deepEqual(await page.locator('#memberSelect option').allTextContents(), ['Select', ...members.map((m) => m.MemberName)]);
+      for (const member of members) {
+        await page.locator('#memberSelect').selectOption(member.MemberID);
+        // The first record of the member ID, whichever holder's it is.
+        const owner = policies.find((p) => p.PolicyMembers.some((m) => m.MemberID === member.MemberID)) as Policy;
+        const shown = owner.PolicyMembers.find((m) => m.MemberID === member.MemberID) as Member;
+        assert.deepEqual(await cardValues(page), [
+          shown.DisplayMemberID,
+          owner.PolicyNumber,
+          shown.MemberName,
+          owner.StrEffectiveDate,
+          owner.StrExpiredDate,
+          shown.StrDateOfBirth ?? '',
+        ]);
+        assert.equal(await page.locator('#policyTypeLine').textContent(), owner.PolicyType === 'I' ? 'INDIVIDUAL' : 'GROUP');
+        assert.ok(await page.locator('#virtualCardPanel').isVisible());
+      }
+    }
+
+    await page.locator('#policySelect').selectOption('Dewi Lestari');
+    await page.locator('#memberSelect').selectOption('MV0010001');
+    assert.deepEqual(await cardValues(page), ['0001177-01', 'IND-24-0001177', 'Dewi Lestari', '01/01/2026', '31/12/2026', '14/03/1988']);
+    assert.equal(await page.locator('#policyTypeLine').textContent(), 'INDIVIDUAL');
+    assert.equal(
+      await page.locator('#virtualCardPanel .value').first().evaluate((el) => getComputedStyle(el).userSelect),
+      'none',
+      'card values cannot be selected',
+    );
+
+    const stored = JSON.parse((await readStore(page)).virtualCardInfo) as [CardRecord][];
+    const records = stored.map(([record]) => record);
+    assert.equal(records.length, policies.reduce((n, p) => n + p.PolicyMembers.length, 0));
+    assert.deepEqual(
+      records.map((r) => decodeCoded(r.PolicyHolderName)),
+      policies.flatMap((p) => p.PolicyMembers.map(() => p.PolicyHolderName)),
+    );
+    assert.deepEqual(
+      records.map((r) => decodeCoded(r.MemberName)),
+      policies.flatMap((p) => p.PolicyMembers.map((m) => m.MemberName)),
+    );
+    const text = JSON.stringify(stored);
+    const dates = policies.flatMap((p) => [p.StrEffectiveDate, p.StrExpiredDate, ...p.PolicyMembers.map((m) => m.StrDateOfBirth ?? '')]);
+    for (const date of dates.filter(Boolean)) {
+      assert.ok(!text.includes(date), `${date} is not stored as text`);
+      assert.ok(!text.includes(Buffer.from(date).toString('base64')), `${date} is not stored merely in Base64`);
+    }
+    for (const record of records) {
+      for (const ciphered of [record.EffectiveDate, record.ExpiredDate, record.DateOfBirth, record.PolicyNumber]) {
+        assert.ok(!/\d{4}/.test(Buffer.from(ciphered, 'base64').toString('latin1')), 'a ciphered value reads as no date');
+      }
+    }
+    await page.context().close();
+  });
+
+  it('hides the card again when the placeholder is chosen, and goes home on the back control', async () => {
+    const page = await logInAsDewi();
+    await openCardScreen(page);
+    await page.locator('#policySelect').selectOption('PT Samudra Niaga Abadi');
+    await page.locator('#memberSelect').selectOption({ index: 1 });
+    await page.locator('#virtualCardPanel').waitFor();
+    await page.locator('#memberSelect').selectOption('Select');
+    assert.equal(await page.locator('#virtualCardPanel').isVisible(), false);
+    assert.equal(await page.locator('#policyTypeLine').isVisible(), false);
+    await page.locator('a.header-back').click();
+    await screen(page, 'home');
+    await page.context().close();
+  });
+});
