@@ -3,6 +3,8 @@
 // either as text or with the type the history record gave it, so every
 // registration id in a request may be a text of digits or a number.
 
+import type { Envelope } from './operations.ts';
+
 export type RegistrationId = string | number;
 
 /** claims/create: the save of a new claim, which becomes a draft. */
@@ -100,4 +102,20 @@ export interface ClaimRecord {
   ClaimBilled: string;
   ClaimPaid: string;
   UploadedFiles: UploadedFile[];
+}
+
+export interface SaveClaimDataReply {
+  SaveClaimDataResult: Envelope<SaveClaimDataData | null>;
+}
+export interface FileUploadReply {
+  UploadClaimFileResult: Envelope<FileUploadData | null>;
+}
+export interface ClaimSubmissionReply {
+  SaveClaimAuthorityResult: Envelope<ClaimSubmissionData | null>;
+}
+export interface ClaimHistoryReply {
+  GetClaimHistoryResult: Envelope<ClaimRecord[]>;
+}
+export interface DeleteDraftClaimReply {
+  DeleteClaimResult: Envelope<null>;
 }

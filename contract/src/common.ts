@@ -1,4 +1,5 @@
 // Requests and reply data of the common operations (paths in operations.ts).
+import type { Envelope } from './operations.ts';
 import type { BenefitClass } from './policies.ts';
 
 /** common/currencies: Data is the list of currency codes, in display order. */
@@ -78,4 +79,21 @@ export interface ProviderBenefitsData {
 /** common/termsconditions/CLAIM_ADD_LATEST/ENGLISH|BAHASA: the bare reply, no envelope. */
 export interface TermsReply {
   html: string;
+}
+
+export interface CurrencyReply {
+  GetCurrencyDataResult: Envelope<CurrencyData>;
+}
+export interface MarketingReply {
+  GetMarketingImagesResult: Envelope<MarketingRow[]>;
+}
+export interface NotificationsReply {
+  GetNotificationsResult: Envelope<NotificationRecord[]>;
+}
+export interface NearestBranchReply {
+  GetNearestOrvantaOfficeResult: Envelope<NearestBranchData>;
+}
+export interface ProviderBenefitsReply {
+  /** Data is null, with the reason in Message, when the member is not insured under the policy. */
+  GetProviderBenefitsInRangeResult: Envelope<ProviderBenefitsData | null>;
 }
