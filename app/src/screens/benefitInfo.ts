@@ -20,7 +20,7 @@ import {
   type PolicyRecord,
 } from '../common/pickers.ts';
 import { serviceFailure, type ServiceFailure } from '../common/service.ts';
-import { interval, setNotificationCount } from '../common/session.ts';
+import { interval, logOut, setNotificationCount } from '../common/session.ts';
 import { alertDismissed, gobacktoHomePage, hideLoader, onHeaderBack, showLoader, startScreen } from '../common/shell.ts';
 import { getItem, getJson, setItem } from '../common/store.ts';
 import inPatientIcon from '../../images/benefit-inpatient.svg';
@@ -195,6 +195,7 @@ startScreen({
       onMemberChange,
     });
     element('benefitButtons').addEventListener('click', onClassTap);
+    element('logoutButton').addEventListener('click', logOut);
   },
   deviceReady() {
     interval();

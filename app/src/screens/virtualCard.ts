@@ -28,7 +28,7 @@ import {
   type PoliciesReply,
 } from '../common/pickers.ts';
 import { postHttp, serviceFailure, type ServiceFailure } from '../common/service.ts';
-import { interval, setNotificationCount } from '../common/session.ts';
+import { interval, logOut, setNotificationCount } from '../common/session.ts';
 import { gobacktoDashboard, gobacktoHomePage, gotoPreviousPage, hideLoader, showLoader, startScreen } from '../common/shell.ts';
 import { getItem, setItem } from '../common/store.ts';
 
@@ -159,6 +159,7 @@ startScreen({
   documentReady() {
     policyPicker().addEventListener('change', onPolicyHolderChange);
     memberPicker().addEventListener('change', onMemberChange);
+    element('logoutButton').addEventListener('click', logOut);
   },
   deviceReady() {
     bindLabelInformation(SCREEN_ID);

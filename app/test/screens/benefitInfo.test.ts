@@ -245,6 +245,16 @@ describe('the detail view', () => {
     expect(screen.navigations).toEqual([{ kind: 'slide', href: '/screens/home.html', direction: 'right' }]);
   });
 
+  it.each([
+    ['the home button', '#benefitButtons button:nth-child(1)', 'a.header-home', { kind: 'slide', href: '/screens/home.html', direction: 'right' }],
+    ['the log-out button', '#benefitButtons button:nth-child(1)', '#logoutButton', { kind: 'flip', href: '/screens/dashBoard.html' }],
+  ])('leaves the detail view by %s', async (_case, classButton, control, navigation) => {
+    const screen = await openWithBenefits();
+    screen.tap(classButton).tap(control);
+    if (control === '#logoutButton') screen.dialogs.press('OK');
+    expect(screen.navigations).toEqual([navigation]);
+  });
+
   it('names the classes the same way in Bahasa', async () => {
     const screen = await openScreen('benefitInfo', { store: { ...SESSION, LangId: '2', localVirtualCardData: family } });
     await screen.deviceReady();

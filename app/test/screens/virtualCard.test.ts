@@ -47,10 +47,24 @@ describe('opening the virtual card', () => {
     expect(screen.text('#notification')).toBe('You have 5 notifications');
   });
 
-  it('slides back to the home menu on the back button', async () => {
+  it.each([
+    ['the back button', (s: ScreenHandle) => s.back()],
+    ['the header back control', (s: ScreenHandle) => s.tap('a.header-back')],
+    ['the home button', (s: ScreenHandle) => s.tap('a.header-home')],
+  ])('slides back to the home menu on %s', async (_case, leave) => {
     const screen = await openCard(family);
-    screen.back();
+    leave(screen);
     expect(screen.navigations).toEqual([{ kind: 'slide', href: '/screens/home.html', direction: 'right' }]);
+  });
+
+  it('logs out after the confirmation, removing the cards with the session', async () => {
+    const screen = await openCard(family);
+    screen.tap('#logoutButton');
+    expect(screen.dialogs.open()).toEqual([{ title: 'Confirm', message: 'Do you want to exit the application?', buttons: ['Cancel', 'OK'] }]);
+    screen.dialogs.press('OK');
+    expect(screen.navigations).toEqual([{ kind: 'flip', href: '/screens/dashBoard.html' }]);
+    expect(screen.store.get('virtualCardInfo')).toBeNull();
+    expect(screen.store.get('sessionId')).toBeNull();
   });
 });
 
