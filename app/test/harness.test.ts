@@ -209,6 +209,21 @@ describe('openScreen', () => {
     expect(() => screen.tap('#changePswd')).toThrow(/busy overlay/);
   });
 
+  it('follows a link that no handler takes over as a plain load', async () => {
+    const screen = await openScreen('claims');
+    const link = document.createElement('a');
+    link.href = '/screens/notifications.html';
+    link.id = 'plainLink';
+    link.append(document.createElement('span'));
+    document.body.append(link);
+    screen.tap('#plainLink span');
+    screen.tap('a.header-home');
+    expect(screen.navigations).toEqual([
+      { kind: 'load', href: '/screens/notifications.html' },
+      { kind: 'slide', href: '/screens/home.html', direction: 'right' },
+    ]);
+  });
+
   it('starts every screen clean: no listeners, store or window height of the one before', async () => {
     const first = await openScreen('claims', { store: { sessionId: 's1' } });
     const resized = vi.fn();

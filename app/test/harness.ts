@@ -278,7 +278,16 @@ export async function openScreen(name: string, options: OpenOptions = {}): Promi
       if (element instanceof HTMLButtonElement && element.disabled) throw new Error(`Cannot tap ${selector}: it is disabled`);
       element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
       element.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+      // A link that no handler took over is followed, as a browser would: a plain load.
+      const link = element.closest('a[href]');
+      const follow = (event: Event): void => {
+        if (!link || event.defaultPrevented) return;
+        event.preventDefault();
+        platform.transitions.navigations.push({ kind: 'load', href: link.getAttribute('href') as string });
+      };
+      window.addEventListener('click', follow);
       element.click();
+      window.removeEventListener('click', follow);
       return handle;
     },
     choose(selector, valueOrText) {
