@@ -7,30 +7,21 @@ import type { Settings } from './settings.ts';
 
 type ThrottleSettings = Pick<Settings, 'loginFreeAttempts' | 'loginDelaySeconds' | 'loginMaxDelaySeconds'>;
 
-export function delaySeconds(failures: number, settings: ThrottleSettings): number {
-  const over = failures - settings.loginFreeAttempts;
-  if (over < 0) return 0;
-  return Math.min(settings.loginMaxDelaySeconds, settings.loginDelaySeconds * 2 ** Math.min(over, 30));
-}
-
-/** Milliseconds before the next attempt for this name is heard; 0 when it may go ahead. */
-export async function waitBeforeAttempt(db: Queryable, key: string, settings: ThrottleSettings, now: Date) {
-  const rows = await db.query<{ failures: number; last: Date }>(
-    'SELECT failures, last_failure_at AS last FROM login_failures WHERE user_key = $1',
-    [key],
+/**
+ * Counts an attempt for this name as failed until clearFailures() says
+ * otherwise, or answers false when the name must still wait. Check and count
+ * are one statement, so attempts sent at once cannot slip past the wait together.
+ */
+export async function claimAttempt(db: Queryable, key: string, settings: ThrottleSettings, now: Date): Promise<boolean> {
+  const rows = await db.query(
+    `INSERT INTO login_failures AS f (user_key, failures, last_failure_at) VALUES ($1, 1, $2)
+     ON CONFLICT (user_key) DO UPDATE SET failures = f.failures + 1, last_failure_at = $2
+      WHERE f.failures < $3
+         OR f.last_failure_at + LEAST($5, $4 * power(2, LEAST(f.failures - $3, 30))) * interval '1 second' <= $2
+     RETURNING failures`,
+    [key, now, settings.loginFreeAttempts, settings.loginDelaySeconds, settings.loginMaxDelaySeconds],
   );
-  const row = rows[0];
-  if (row === undefined) return 0;
-  const openAt = new Date(row.last).getTime() + delaySeconds(row.failures, settings) * 1000;
-  return Math.max(0, openAt - now.getTime());
-}
-
-export async function recordFailure(db: Queryable, key: string, now: Date): Promise<void> {
-  await db.query(
-    `INSERT INTO login_failures (user_key, failures, last_failure_at) VALUES ($1, 1, $2)
-     ON CONFLICT (user_key) DO UPDATE SET failures = login_failures.failures + 1, last_failure_at = $2`,
-    [key, now],
-  );
+  return rows.length > 0;
 }
 
 export async function clearFailures(db: Queryable, key: string): Promise<void> {

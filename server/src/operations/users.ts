@@ -10,7 +10,7 @@ import type {
 import { deleteAccount, findAccount, loginKey, setPassword } from '../accounts.ts';
 import { refused, say, succeeded } from '../envelope.ts';
 import { createFileStore, memberPictureNames } from '../files.ts';
-import { clearFailures, recordFailure, waitBeforeAttempt } from '../loginThrottle.ts';
+import { claimAttempt, clearFailures } from '../loginThrottle.ts';
 import { notificationCount } from '../notificationCount.ts';
 import { LANGUAGE_ID, object, operation, SESSION_ID, text, USER_ID, type OperationModule } from '../operation.ts';
 import { sendMail } from '../outbox.ts';
@@ -63,16 +63,13 @@ export const users: OperationModule = (api, { db, settings, sessions, clock }) =
     async handle({ userLogin, LanguageID, password }) {
       const count = await notificationCount(db, LanguageID);
       const key = loginKey(userLogin);
-      if ((await waitBeforeAttempt(db, key, settings, clock())) > 0) {
+      if (!(await claimAttempt(db, key, settings, clock()))) {
         return refused(say(TEXTS.tooManyAttempts, LanguageID), count);
       }
       const plain = decryptPasswordForm(password, settings.keyPass);
       const account = await findAccount(db, key);
       const matches = await verifyPassword(plain ?? '', account?.passwordHash ?? UNKNOWN_USER_HASH);
-      if (account === null || plain === null || !matches) {
-        await recordFailure(db, key, clock());
-        return refused(say(TEXTS.wrongLogin, LanguageID), count);
-      }
+      if (account === null || plain === null || !matches) return refused(say(TEXTS.wrongLogin, LanguageID), count);
       await clearFailures(db, key);
       const data: LoginData = {
         SessionID: await sessions.start(account.id),

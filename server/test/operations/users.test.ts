@@ -93,6 +93,17 @@ describe('login', () => {
     expect(await attempt(member.userLogin, 'Wrong123')).toBe('The user name or password is not correct.');
   });
 
+  it('lets no more than the free attempts through when wrong passwords arrive at once', async () => {
+    const member = await newMember();
+    const app = await server.build({ env: { LOGIN_FREE_ATTEMPTS: '2', LOGIN_DELAY_SECONDS: '60' } });
+    const replies = await Promise.all(
+      Array.from({ length: 6 }, () => call(app, 'login', login(member.userLogin, 'Wrong123'))),
+    );
+    const messages = replies.map((reply) => envelope(reply, 'LoginUserResult').Message as string);
+    expect(messages.filter((m) => m.startsWith('The user name or password'))).toHaveLength(2);
+    expect(messages.filter((m) => m.startsWith('Too many wrong passwords'))).toHaveLength(4);
+  });
+
   it.each([
     ['without a password', { userLogin: DEWI.userLogin, LanguageID: '1' }],
     ['with a number for the user name', { userLogin: 42, password: 'x', LanguageID: '1' }],
