@@ -117,13 +117,11 @@ export function registerPictureRoute(api: FastifyInstance, db: Queryable, store:
         )
       : [];
     const row = rows[0];
-    const bytes =
-      row === undefined ? null : row.stored_name === null ? Buffer.from(row.body as Uint8Array) : await store.read(row.stored_name);
+    if (row === undefined) throw new HttpFailure(404, 'No such picture.');
+    const bytes = row.stored_name === null ? Buffer.from(row.body as Uint8Array) : await store.read(row.stored_name);
     if (bytes === null) throw new HttpFailure(404, 'No such picture.');
     return reply
-      .header('Content-Type', rows[0].content_type)
-      .header('Cache-Control', 'private, max-age=86400')
-      .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Type', row.content_type)
       .header('Content-Security-Policy', "default-src 'none'")
       .send(bytes);
   });

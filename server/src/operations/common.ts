@@ -99,8 +99,6 @@ function registerBannerRoute(api: FastifyInstance, db: Queryable): void {
     if (rows[0] === undefined) throw new HttpFailure(404, 'No such banner.');
     return reply
       .header('Content-Type', rows[0].content_type)
-      .header('Cache-Control', 'public, max-age=3600')
-      .header('X-Content-Type-Options', 'nosniff')
       .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
       .send(Buffer.from(rows[0].body));
   });
