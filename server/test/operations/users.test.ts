@@ -244,6 +244,17 @@ describe('resetPassword', () => {
     await expect(logIn(app, member.userLogin, member.password)).rejects.toThrow(/refused/);
     const relogin = envelope(await call(app, 'login', login(member.userLogin, password)), 'LoginUserResult');
     expect(relogin).toMatchObject({ Status: true, Data: { ChangePasswordNeeded: 'Y' } });
+    const forced = relogin.Data as { SessionID: string; UserID: string };
+    const changed = await call(app, 'changePassword', {
+      userID: forced.UserID,
+      currentPassword: appPassword(password),
+      newPassword: appPassword('Chosen78'),
+      sessionID: forced.SessionID,
+      LanguageID: '1',
+    });
+    expect(envelope(changed, 'ChangePasswordResult').Status).toBe(true);
+    const after = envelope(await call(app, 'login', login(member.userLogin, 'Chosen78')), 'LoginUserResult');
+    expect(after).toMatchObject({ Status: true, Data: { ChangePasswordNeeded: 'N' } });
     const stale = await call(app, 'virtualCard', { userid: session.userID, sessionID: session.sessionID, LanguageID: '1' });
     expect(stale.status).toBe(401);
   });
