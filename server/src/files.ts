@@ -38,7 +38,7 @@ const TOKEN = /^[A-Za-z0-9_-]{32}$/;
 const STORED_NAME = /^[a-f0-9]{32}\.jpg$/;
 
 /** The route under the API base path from which pictures load. */
-export const FILES_ROUTE = '/files';
+const FILES_ROUTE = '/files';
 
 export interface StoredPicture {
   storedName: string;

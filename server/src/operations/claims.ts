@@ -78,8 +78,8 @@ const REGISTRATION_ID: JsonSchema = { type: ['string', 'integer'], maxLength: 12
 const SERVICE_DATE: JsonSchema = { type: 'string', pattern: '^\\d{2}-[A-Za-z]{3}-\\d{4}$' };
 const FILE_LABEL = /^[A-Za-z0-9]{1,50}$/;
 
-export const isDraft = (status: string) => status.toLowerCase() === 'draft';
-export const needsDocuments = (status: string) => status === 'Need more document';
+const isDraft = (status: string) => status.toLowerCase() === 'draft';
+const needsDocuments = (status: string) => status === 'Need more document';
 /** The statuses in which the member may still add documents and submit. */
 const OPEN_SQL = "(lower(status) = 'draft' OR status = 'Need more document')";
 
@@ -91,7 +91,7 @@ function registrationId(value: RegistrationId): number {
 }
 
 /** "05-Jan-2020" as an ISO date, or null when it names no real day. */
-export function serviceDate(value: string): string | null {
+function serviceDate(value: string): string | null {
   const [day, monthName, year] = value.split('-');
   const month = MONTHS.findIndex((m) => m.toLowerCase() === monthName.toLowerCase());
   const date = new Date(Date.UTC(Number(year), month, Number(day)));
@@ -100,7 +100,7 @@ export function serviceDate(value: string): string | null {
 }
 
 /** The day in Jakarta, as the app shows dates: 05-Jan-2020. */
-export function jakartaDay(moment: Date): string {
+function jakartaDay(moment: Date): string {
   const local = new Date(moment.getTime() + JAKARTA_OFFSET_MS);
   const day = String(local.getUTCDate()).padStart(2, '0');
   return `${day}-${MONTHS[local.getUTCMonth()]}-${local.getUTCFullYear()}`;
@@ -179,7 +179,7 @@ async function history(db: Queryable, userId: number, origin: string, languageId
 }
 
 /** The next number the service gives a claim itself. */
-export async function nextClaimNumber(db: Queryable, clock: Clock): Promise<string> {
+async function nextClaimNumber(db: Queryable, clock: Clock): Promise<string> {
   const rows = await db.query<{ n: string }>("SELECT nextval('claim_numbers')::text AS n");
   return `OC${String(clock().getUTCFullYear()).slice(2)}${rows[0].n.padStart(6, '0')}`;
 }
