@@ -11,6 +11,7 @@ import {
   alertMessage,
   attachPickers,
   getPolicyDetails,
+  replyText,
   requestBenefits,
   type BenefitClassRecord,
   type BenefitDetailRecord,
@@ -60,7 +61,7 @@ function showPanel(visible: boolean): void {
 }
 
 function onPolicies(policies: PolicyRecord[]): void {
-  for (const policy of policies) element('cardHolderValue').textContent = String(policy.MainInsuredName ?? '');
+  for (const policy of policies) element('cardHolderValue').textContent = replyText(policy.MainInsuredName);
 }
 
 function onMemberChange(member: Entry | null): void {
@@ -76,7 +77,7 @@ function getBenefitDataSuccess(reply: BenefitsReply): void {
     const result = reply.GetBenefitClassesByMemberResult;
     const data = result.Data;
     if (data === null || data === undefined) {
-      getPlatform().dialogs.alert(String(result.Message ?? ''), alertDismissed, msg('noPolicyData'), msg('ok'));
+      getPlatform().dialogs.alert(replyText(result.Message), alertDismissed, msg('noPolicyData'), msg('ok'));
       hideLoader();
       return;
     }
@@ -102,7 +103,7 @@ function getBenefitDataFailure(failure: ServiceFailure): void {
 
 /** A class outside the six gets our own icon and its code as its name. */
 function classButton(record: BenefitClassRecord): HTMLButtonElement {
-  const code = String(record.BenefitClassTitle ?? '');
+  const code = replyText(record.BenefitClassTitle);
   const known = CLASSES[code];
   const button = document.createElement('button');
   button.type = 'button';
@@ -145,17 +146,17 @@ function showBenefitDtls(): void {
 
 /** The first slash widened: "Per Visit/Per Day" reads "Per Visit / Per Day". */
 function limitUnit(limitType: string | null): string {
-  return limitType === null || limitType === undefined ? '' : String(limitType).replace('/', ' / ');
+  return replyText(limitType).replace('/', ' / ');
 }
 
 function benefitPlan(detail: BenefitDetailRecord): string {
-  const plan = String(detail.BenefitPlanInfo);
-  return plan === AS_CHARGED ? plan : `${String(detail.LimitCurrency ?? '')} ${plan}`;
+  const plan = replyText(detail.BenefitPlanInfo);
+  return plan === AS_CHARGED ? plan : `${replyText(detail.LimitCurrency)} ${plan}`;
 }
 
 function detailRow(detail: BenefitDetailRecord): HTMLTableRowElement {
   const row = document.createElement('tr');
-  for (const value of [String(detail.BenefitDesc ?? ''), limitUnit(detail.LimitTypeDesc), benefitPlan(detail)]) {
+  for (const value of [replyText(detail.BenefitDesc), limitUnit(detail.LimitTypeDesc), benefitPlan(detail)]) {
     const cell = row.insertCell();
     cell.textContent = value;
   }
@@ -173,15 +174,15 @@ function benfitDetailsPopulate(): void {
     const data = getJson<BenefitsReply>('BenefitDetails')?.GetBenefitClassesByMemberResult.Data;
     const policy = pickers().policy;
     for (const record of data?.BenefitHeaderClassList ?? []) {
-      if (record.BenefitClassTitle !== code) continue;
+      if (replyText(record.BenefitClassTitle) !== code) continue;
       element('detailPolicyName').textContent = policy.options[policy.selectedIndex]?.text ?? '';
       element('detailClass').textContent = code;
-      const limit = String(record.AnnualLimit);
+      const limit = replyText(record.AnnualLimit);
       element('annualLimitRow').hidden = limit === '-1';
       element('detailAnnualLimit').textContent = limit;
       body.append(...(record.BenefitDetails ?? []).map(detailRow));
     }
-    element('exclusionText').textContent = String(data?.ExclusionInfo ?? '');
+    element('exclusionText').textContent = replyText(data?.ExclusionInfo);
   } catch (error) {
     alertError(error);
   }
