@@ -130,6 +130,15 @@ describe('when there are no cards to show', () => {
     expect(screen.navigations).toEqual([{ kind: 'back' }]);
   });
 
+  it('still lists the cards of an earlier visit when the service now answers without policies', async () => {
+    await openCard(family);
+    const firstStore = localStorage.getItem('virtualCardInfo') ?? '';
+    const screen = await openCard(policies(null), { virtualCardInfo: firstStore });
+    expect(screen.dialogs.shown().map((d) => d.message)).toEqual(['No cards available']);
+    expect(screen.store.get('virtualCardInfo')).toBe(firstStore);
+    expect(entries(screen, '#policySelect')).toEqual(['Select', 'Dewi Lestari', 'PT Rudi']);
+  });
+
   it('says "No cards available" for an empty store even when the service now has policies', async () => {
     const screen = await openCard(family, { virtualCardInfo: '[]' });
     expect(screen.dialogs.shown().map((d) => d.message)).toEqual(['No cards available']);
