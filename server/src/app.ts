@@ -18,7 +18,7 @@ export interface AppOptions {
 }
 
 /** Request fields that never reach a log line. */
-export const REDACTED_FIELDS = [
+const REDACTED_FIELDS = [
   'req.headers.authorization',
   'req.headers.cookie',
   ...['password', 'currentPassword', 'newPassword', 'sessionID', 'SessionID', 'sessionId'].flatMap((field) => [

@@ -28,11 +28,11 @@ export interface Sessions {
   endAll(userId: number, except?: string): Promise<void>;
 }
 
-export function hashSessionId(sessionID: string): string {
+function hashSessionId(sessionID: string): string {
   return createHash('sha256').update(sessionID, 'utf8').digest('hex');
 }
 
-export function sameUser(userID: string | undefined, member: Member): boolean {
+function sameUser(userID: string | undefined, member: Member): boolean {
   return userID !== undefined && userID.trim().toLowerCase() === member.userLogin;
 }
 

@@ -34,7 +34,7 @@ export const CLASS_NAMES: Record<BenefitClassCode, Bilingual> = {
 const DATE_FORMAT = "'DD/MM/YYYY'";
 
 /** Policies under which the member is insured; under each, the persons of the member's own family. */
-export async function policiesOf(db: Queryable, memberId: string): Promise<Policy[]> {
+async function policiesOf(db: Queryable, memberId: string): Promise<Policy[]> {
   const policies = await db.query<Omit<Policy, 'PolicyMembers'>>(
     `SELECT p.policy_number AS "PolicyNumber", p.policy_holder_name AS "PolicyHolderName",
             principal.member_name AS "MainInsuredName", p.policy_type AS "PolicyType",
