@@ -225,11 +225,13 @@ export const claims: OperationModule = (api, { db, sessions, settings, clock }) 
       if (currency !== null && (await db.query('SELECT 1 FROM currencies WHERE code = $1', [currency])).length === 0) {
         return refused(say(TEXTS.unknownCurrency, lang), count);
       }
+      // The submitter and the policy type come from our own records; the app's copies are not trusted.
       const rows = await db.query<{ id: number }>(
         `INSERT INTO claims (user_id, policy_number, claimant_member_id, submitter_member_id, policy_type, claim_type,
                              service_start, service_end, amount, currency_code, created_at)
-         VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11) RETURNING id`,
-        [member.userId, body.policyNumber, body.MemberClaimantID, body.SubmitterMemberID, body.policyType, body.claimType, start, end, body.claimAmount, currency, clock()],
+         SELECT $1, policy_number, $3, $4, policy_type, $5, $6, $7, $8, $9, $10 FROM policies WHERE policy_number = $2
+         RETURNING id`,
+        [member.userId, body.policyNumber, body.MemberClaimantID, member.memberId, body.claimType, start, end, body.claimAmount, currency, clock()],
       );
       return succeeded({ ClaimID: rows[0].id }, count);
     },

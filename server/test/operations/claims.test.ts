@@ -86,6 +86,13 @@ describe('saving a claim', () => {
     });
   });
 
+  it('takes the submitter and the policy type from its own records, not from the request', async () => {
+    const { app, session } = await asMember();
+    const id = await saveDraft(app, session, { SubmitterMemberID: 'MV0010006', policyType: 'G' });
+    const rows = await server.db.query('SELECT submitter_member_id, policy_type FROM claims WHERE id = $1', [id]);
+    expect(rows).toEqual([{ submitter_member_id: 'MV0010001', policy_type: 'I' }]);
+  });
+
   it('saves a claim without a currency when the app leaves the key out', async () => {
     const { app, session } = await asMember();
     const { CurrencyCode: _left, ...withoutCurrency } = DRAFT;
