@@ -7,7 +7,7 @@ import { decodeingData, decodeingDatabase64, encodeingData, encodeingDatabase64 
 import { replyText, type PoliciesReply } from './pickers.ts';
 import { getItem, setJson } from './store.ts';
 
-export const CARD_STORE_KEY = 'virtualCardInfo';
+const CARD_STORE_KEY = 'virtualCardInfo';
 
 /** One card, fields in stored order; coded (Base64 text coding) or ciphered as noted. */
 export interface CardRecord {

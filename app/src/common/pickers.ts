@@ -63,7 +63,7 @@ export interface BenefitsReply {
 }
 
 /** Value and text of the placeholder entry, the same in both languages. */
-export const PLACEHOLDER = 'Select';
+const PLACEHOLDER = 'Select';
 
 export interface Pickers {
   policy: HTMLSelectElement;
