@@ -87,7 +87,7 @@ export function timerIncrement(): void {
 export function setNotificationCount(): void {
   const line = document.getElementById('notification');
   if (line) {
-    const bahasa = getItem('LangId') !== '1';
+    const bahasa = getItem('LangId') === '2';
     const count = document.createElement('span');
     count.className = 'notification-count';
     count.textContent = getItem('NotificationCount') ?? '0';

@@ -148,8 +148,9 @@ describe('the footer line', () => {
     ['1', '3', 'You have 3 notifications'],
     ['2', '3', 'Anda memiliki 3 pesan'],
     ['1', null, 'You have 0 notifications'],
+    [null, '2', 'You have 2 notifications'],
   ])('with LangId %s and a count of %s reads "%s", the count highlighted', (langId, count, text) => {
-    store({ LangId: langId });
+    if (langId !== null) store({ LangId: langId });
     if (count !== null) store({ NotificationCount: count });
     session.setNotificationCount();
     const line = document.getElementById('notification');
