@@ -60,11 +60,18 @@ async function carry(route: Route, server: RunningServer): Promise<void> {
 
 export interface PhoneOptions {
   viewport?: Viewport;
+  /** False shows a page as loaded, without its script. */
+  javaScriptEnabled?: boolean;
 }
 
 /** A new phone (its own empty store) showing nothing yet. */
 export async function openPhone(browser: Browser, server: RunningServer, options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: options.viewport ?? PHONES.large, hasTouch: true, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONES.large,
+    javaScriptEnabled: options.javaScriptEnabled ?? true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
   await context.route(`${APP_ORIGIN}/**`, (route) => carry(route, server));
   const page = await context.newPage();
   return { context, page };

@@ -25,6 +25,14 @@ function remember(pending: Pending | null): void {
   }
 }
 
+function hasPending(): boolean {
+  try {
+    return sessionStorage.getItem(KEY) !== null;
+  } catch {
+    return false;
+  }
+}
+
 function takePending(): Pending | null {
   try {
     const text = sessionStorage.getItem(KEY);
@@ -37,8 +45,21 @@ function takePending(): Pending | null {
   }
 }
 
+interface TransitionPromises {
+  ready?: Promise<unknown>;
+  updateCallbackDone?: Promise<unknown>;
+  finished?: Promise<unknown>;
+}
+
 interface RevealEvent {
-  viewTransition: { types?: Set<string>; skipTransition(): void; finished?: Promise<unknown> } | null;
+  viewTransition: ({ types?: Set<string>; skipTransition(): void } & TransitionPromises) | null;
+}
+
+/** A skipped or cut-off transition rejects its promises; that is no error of the page. */
+function quiet(transition: TransitionPromises | null | undefined): void {
+  for (const promise of [transition?.ready, transition?.updateCallbackDone, transition?.finished]) {
+    promise?.catch(() => undefined);
+  }
 }
 
 /** Starts the animation the previous page asked for, or skips the browser's default one. */
@@ -46,6 +67,7 @@ export function revealTransition(event: RevealEvent, root: HTMLElement = documen
   const pending = takePending();
   const transition = event.viewTransition;
   if (!transition) return;
+  quiet(transition);
   if (!pending || !transition.types) {
     transition.skipTransition();
     return;
@@ -74,6 +96,12 @@ function watchReveal(win: Window): Promise<void> {
       },
       { once: true },
     );
+    // A plain load is skipped already on the leaving page, so the next page
+    // never starts a transition it would have to cut off.
+    win.addEventListener('pageswap', (event) => {
+      quiet(event.viewTransition);
+      if (event.viewTransition && !hasPending()) event.viewTransition.skipTransition();
+    });
     // Reveal comes before the frame callbacks of the same frame.
     win.requestAnimationFrame(() => {
       if (!seen) resolve();

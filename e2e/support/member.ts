@@ -1,0 +1,31 @@
+// Reaching the member screens as a member does: start, dashboard, login.
+import type { Page } from 'playwright-core';
+import { appUrl } from './browser.ts';
+
+export interface Account {
+  user: string;
+  password: string;
+}
+
+/** The demo members the server writes on first start. */
+export const DEMO = {
+  dewi: { user: 'dewi@orvanta.test', password: 'Mivara01' },
+  rudi: { user: 'rudi@orvanta.test', password: 'Mivara02' },
+  sari: { user: 'sari@orvanta.test', password: 'Mivara03' },
+} as const satisfies Record<string, Account>;
+
+/** From the app's first page through "Proceed >" to the dashboard. */
+export async function startToDashboard(page: Page): Promise<void> {
+  await page.goto(appUrl('/index.html'));
+  await page.getByRole('button', { name: 'Proceed >' }).click();
+  await page.waitForURL('**/screens/dashBoard.html');
+}
+
+/** On the login screen: types the account in and logs in; waits for the next screen to load. */
+export async function logIn(page: Page, account: Account): Promise<void> {
+  await page.goto(appUrl('/screens/login.html'));
+  await page.locator('#login_username').fill(account.user);
+  await page.locator('#login_password').fill(account.password);
+  await page.locator('#verifyButton').click();
+  await page.waitForURL((url) => !url.pathname.endsWith('/login.html'));
+}
