@@ -1,9 +1,9 @@
 // The position through navigator.geolocation, in the platform's own shapes.
 import type { Position } from '../types.ts';
 
-export function createWebPosition(geolocation: Geolocation | undefined = navigator.geolocation): Position {
+export function createWebPosition(geolocation: Geolocation | null = navigator.geolocation ?? null): Position {
   return {
-    available: () => geolocation !== undefined,
+    available: () => geolocation !== null,
     getCurrentPosition(onSuccess, onError, options) {
       if (!geolocation) {
         onError({ code: 2, message: 'no position service' });
