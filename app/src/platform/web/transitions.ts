@@ -85,17 +85,14 @@ export function revealTransition(event: RevealEvent, root: HTMLElement = documen
 function watchReveal(win: Window): Promise<void> {
   return new Promise((resolve) => {
     let seen = false;
-    win.addEventListener(
-      'pagereveal',
-      (event) => {
-        seen = true;
-        revealTransition(event);
-        const finished = event.viewTransition?.finished;
-        if (finished) finished.then(() => resolve(), () => resolve());
-        else resolve();
-      },
-      { once: true },
-    );
+    // Every reveal takes its kind, also a page coming back from the back-forward cache.
+    win.addEventListener('pagereveal', (event) => {
+      seen = true;
+      revealTransition(event);
+      const finished = event.viewTransition?.finished;
+      if (finished) finished.then(() => resolve(), () => resolve());
+      else resolve();
+    });
     // A plain load is skipped already on the leaving page, so the next page
     // never starts a transition it would have to cut off.
     win.addEventListener('pageswap', (event) => {
