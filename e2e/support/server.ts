@@ -3,13 +3,15 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
+import { get as httpGet } from 'node:http';
+import { get as httpsGet } from 'node:https';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { APP_DIST, ROOT, SERVER_MAIN } from './paths.ts';
 
 export interface RunningServer {
-  /** http://127.0.0.1:<port> */
+  /** http://127.0.0.1:<port>, or https://localhost:<port> with TLS */
   readonly origin: string;
   readonly port: number;
   readonly dataDir: string;
@@ -31,16 +33,22 @@ export function freePort(): Promise<number> {
   });
 }
 
+/** Whether the server answers its first page. Only a readiness probe: it trusts no certificate. */
+function answers(origin: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const request = (origin.startsWith('https:') ? httpsGet : httpGet)(`${origin}/index.html`, { rejectUnauthorized: false }, (reply) => {
+      reply.resume();
+      resolve(reply.statusCode === 200);
+    });
+    request.on('error', () => resolve(false));
+  });
+}
+
 async function waitUntilServing(origin: string, child: ChildProcess, output: () => string, timeoutMs: number): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`the server ended with ${child.exitCode}:\n${output()}`);
-    try {
-      const reply = await fetch(`${origin}/index.html`);
-      if (reply.ok) return;
-    } catch {
-      // Not listening yet.
-    }
+    if (await answers(origin)) return;
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error(`the server did not answer at ${origin} within ${timeoutMs} ms:\n${output()}`);
@@ -51,16 +59,19 @@ export interface ServerOptions {
   env?: Record<string, string>;
   /** Reuse a data directory (a restart); a fresh one otherwise. */
   dataDir?: string;
+  /** Serve HTTPS with this key and certificate (PEM files) for localhost. */
+  tls?: { keyFile: string; certFile: string };
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   if (!existsSync(join(APP_DIST, 'index.html'))) throw new Error('app/dist is missing: build the app first (npm run build)');
   const dataDir = options.dataDir ?? (await mkdtemp(join(tmpdir(), 'mivara-e2e-')));
   const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
+  const origin = options.tls ? `https://localhost:${port}` : `http://127.0.0.1:${port}`;
+  const tlsEnv = options.tls ? { TLS_KEY: options.tls.keyFile, TLS_CERT: options.tls.certFile } : {};
   const child = spawn(process.execPath, ['--import', 'tsx', SERVER_MAIN], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, APP_DIST, ...options.env },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, APP_DIST, ...tlsEnv, ...options.env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let log = '';

@@ -6,8 +6,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { loadPins, pinnedRequest, type Pins } from '../../support/pinned-http.ts';
+import { startServer, type RunningServer } from '../../support/server.ts';
 
 const work = mkdtempSync(join(tmpdir(), 'mivara-pins-'));
+
+after(() => rmSync(work, { recursive: true, force: true }));
 
 /** A self-signed certificate for localhost, made with openssl. */
 function makeCertificate(name: string): { key: string; cert: string } {
@@ -63,7 +66,6 @@ describe('the pinned Node client', () => {
   after(() => {
     pinned.server.close();
     stranger.server.close();
-    rmSync(work, { recursive: true, force: true });
   });
 
   it('accepts a server whose certificate is pinned', async () => {
@@ -110,5 +112,36 @@ describe('the pinned Node client', () => {
 
   it('rejects an HTTP error status of a pinned server with that status', async () => {
     await assert.rejects(pinnedRequest({ method: 'GET', url: `${pinned.url}/missing` }, pins), { status: 404, data: '{"Status":true}' });
+  });
+});
+
+describe('the pinned Node client and the real service over HTTPS', () => {
+  let service: RunningServer;
+  let own: Pins;
+  let other: Pins;
+
+  before(async () => {
+    makeCertificate('service');
+    makeCertificate('other');
+    const ownDir = mkdtempSync(join(work, 'service-pins-'));
+    const otherDir = mkdtempSync(join(work, 'other-pins-'));
+    execFileSync('cp', [join(work, 'service.pem'), join(ownDir, 'service.pem')]);
+    execFileSync('cp', [join(work, 'other.pem'), join(otherDir, 'other.pem')]);
+    [own, other] = await Promise.all([loadPins(ownDir), loadPins(otherDir)]);
+    service = await startServer({ tls: { keyFile: join(work, 'service.key'), certFile: join(work, 'service.pem') } });
+  });
+
+  after(async () => {
+    await service?.close();
+  });
+
+  it('reaches the service when its certificate is pinned, and is refused when another is', async () => {
+    const marketing = { method: 'GET', url: `${service.origin}/jmivara/api/common/marketing/images`, headers: { Accept: 'application/json' } } as const;
+
+    const reply = await pinnedRequest(marketing, own);
+    assert.equal(reply.status, 200);
+    assert.ok('GetMarketingImagesResult' in (JSON.parse(reply.data) as object));
+
+    await assert.rejects(pinnedRequest(marketing, other), { status: 0 });
   });
 });
