@@ -1,6 +1,6 @@
 // What the browser platform gives every screen, seen in real Chromium: the
-// slide into the login screen, and the phone's back button on a screen whose
-// back action is the exit confirmation.
+// slide into the login screen, and the phone's back button on screens whose
+// back action is the previous screen or the exit confirmation.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
@@ -53,6 +53,22 @@ async function dialog(page: Page): Promise<{ title: string; message: string; but
 }
 
 describe('the browser platform', () => {
+  it('goes back to the previous screen on a screen whose back action is the previous screen, and the back button still works there', async () => {
+    const page = await phoneOnDashboard();
+    await page.locator('#loginTile').click();
+    await page.waitForURL('**/screens/login.html');
+    await page.locator('#forgotPasswordSpan').click();
+    await page.waitForURL('**/screens/forgotPassword.html');
+
+    await page.goBack();
+    await page.waitForURL('**/screens/login.html');
+    await page.goBack();
+
+    assert.equal((await dialog(page)).title, 'Konfirmasi');
+    assert.match(page.url(), /login\.html$/);
+    await page.context().close();
+  });
+
   it('slides left into the login screen and arrives on the dashboard without animation', async () => {
     const page = await phoneOnDashboard();
     assert.deepEqual((await arrivedWith(page)) ?? [], []);
