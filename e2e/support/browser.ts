@@ -54,7 +54,8 @@ async function carry(route: Route, server: RunningServer): Promise<void> {
     if (replyHeaders.location?.startsWith(server.origin)) replyHeaders.location = APP_ORIGIN + replyHeaders.location.slice(server.origin.length);
     await route.fulfill({ response, headers: replyHeaders });
   } catch {
-    await route.abort('connectionfailed');
+    // The page may be gone already (a journey that closed its phone); then there is nothing to answer.
+    await route.abort('connectionfailed').catch(() => undefined);
   }
 }
 
