@@ -2,9 +2,10 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, openPhone } from '../support/browser.ts';
+import { launchBrowser, openPhone } from '../support/browser.ts';
 import { startServer, type RunningServer } from '../support/server.ts';
 import { readStore } from '../support/store.ts';
+import { DEMO, logInFromDashboard, startInEnglish, waitForScreen as screen } from '../support/member.ts';
 
 let browser: Browser;
 let server: RunningServer;
@@ -18,10 +19,6 @@ after(async () => {
   await server?.close();
 });
 
-function screen(page: Page, name: string): Promise<void> {
-  return page.waitForURL(`**/screens/${name}.html`);
-}
-
 /** Logged in as dewi on home; every policies request of the phone is counted. */
 async function logInAsDewi(): Promise<{ page: Page; policyRequests: () => number }> {
   const { page } = await openPhone(browser, server);
@@ -29,18 +26,8 @@ async function logInAsDewi(): Promise<{ page: Page; policyRequests: () => number
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/jmivara/api/policies') count += 1;
   });
-  await page.goto(appUrl('/index.html'));
-  await page.getByRole('button', { name: 'Proceed >' }).click();
-  await screen(page, 'dashBoard');
-  // The dashboard may greet with an announcement once its marketing reply is in.
-  await page.waitForLoadState('networkidle');
-  if (await page.locator('#dashboardPopup').isVisible()) await page.locator('#closeDashboardPopup').click();
-  await page.locator('#englishButton').click();
-  await page.locator('#loginTile').click();
-  await screen(page, 'login');
-  await page.locator('#login_username').fill('dewi@orvanta.test');
-  await page.locator('#login_password').fill('Mivara01');
-  await page.locator('#verifyButton').click();
+  await startInEnglish(page);
+  await logInFromDashboard(page, DEMO.dewi);
   await screen(page, 'home');
   return { page, policyRequests: () => count };
 }

@@ -2,9 +2,10 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, openPhone } from '../support/browser.ts';
+import { launchBrowser, openPhone } from '../support/browser.ts';
 import { startServer, type RunningServer } from '../support/server.ts';
 import { readStore } from '../support/store.ts';
+import { DEMO, logInFromDashboard, startInEnglish, waitForScreen as screen } from '../support/member.ts';
 
 interface Member {
   MemberID: string;
@@ -43,10 +44,6 @@ after(async () => {
   await server?.close();
 });
 
-function screen(page: Page, name: string): Promise<void> {
-  return page.waitForURL(`**/screens/${name}.html`);
-}
-
 /** The app's Base64 text coding undone: Base64, percent-decoding, then the %XX and %uXXXX escapes. */
 function decodeCoded(coded: string): string {
   const escaped = decodeURIComponent(Buffer.from(coded, 'base64').toString('latin1'));
@@ -57,18 +54,8 @@ function decodeCoded(coded: string): string {
 
 async function logInAsDewi(): Promise<Page> {
   const { page } = await openPhone(browser, server);
-  await page.goto(appUrl('/index.html'));
-  await page.getByRole('button', { name: 'Proceed >' }).click();
-  await screen(page, 'dashBoard');
-  // The dashboard may greet with an announcement once its marketing reply is in.
-  await page.waitForLoadState('networkidle');
-  if (await page.locator('#dashboardPopup').isVisible()) await page.locator('#closeDashboardPopup').click();
-  await page.locator('#englishButton').click();
-  await page.locator('#loginTile').click();
-  await screen(page, 'login');
-  await page.locator('#login_username').fill('dewi@orvanta.test');
-  await page.locator('#login_password').fill('Mivara01');
-  await page.locator('#verifyButton').click();
+  await startInEnglish(page);
+  await logInFromDashboard(page, DEMO.dewi);
   await screen(page, 'home');
   return page;
 }

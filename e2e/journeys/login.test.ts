@@ -5,9 +5,10 @@ import type { Browser, Page } from 'playwright-core';
 import { appUrl, launchBrowser, openPhone } from '../support/browser.ts';
 import { startServer, type RunningServer } from '../support/server.ts';
 import { readStore, writeStore } from '../support/store.ts';
+import { DEMO, logInFromDashboard as logIn, waitForScreen as screen } from '../support/member.ts';
 
-const DEWI = { user: 'dewi@orvanta.test', password: 'Mivara01' };
-const RUDI = { user: 'rudi@orvanta.test', password: 'Mivara02' };
+const DEWI = DEMO.dewi;
+const RUDI = DEMO.rudi;
 const SESSION_KEYS = ['sessionId', 'UserID', 'localVirtualCardData', 'virtualCardInfo'];
 
 let browser: Browser;
@@ -22,10 +23,6 @@ after(async () => {
   await server?.close();
 });
 
-function screen(page: Page, name: string): Promise<void> {
-  return page.waitForURL(`**/screens/${name}.html`);
-}
-
 /** A new phone, started from the app's first page through "Proceed >" to the dashboard, in English. */
 async function newPhoneOnDashboard(): Promise<Page> {
   const { page } = await openPhone(browser, server);
@@ -38,14 +35,6 @@ async function newPhoneOnDashboard(): Promise<Page> {
   await page.locator('#closeDashboardPopup').click();
   await page.locator('#englishButton').click();
   return page;
-}
-
-async function logIn(page: Page, account: { user: string; password: string }): Promise<void> {
-  await page.locator('#loginTile').click();
-  await screen(page, 'login');
-  await page.locator('#login_username').fill(account.user);
-  await page.locator('#login_password').fill(account.password);
-  await page.locator('#verifyButton').click();
 }
 
 /** Closes the phone once nothing is on the way, so no reply arrives at a closed browser. */

@@ -14,11 +14,34 @@ export const DEMO = {
   sari: { user: 'sari@orvanta.test', password: 'Mivara03' },
 } as const satisfies Record<string, Account>;
 
+/** Waits until the phone shows the named screen. */
+export function waitForScreen(page: Page, name: string): Promise<void> {
+  return page.waitForURL(`**/screens/${name}.html`);
+}
+
 /** From the app's first page through "Proceed >" to the dashboard. */
 export async function startToDashboard(page: Page): Promise<void> {
   await page.goto(appUrl('/index.html'));
   await page.getByRole('button', { name: 'Proceed >' }).click();
-  await page.waitForURL('**/screens/dashBoard.html');
+  await waitForScreen(page, 'dashBoard');
+}
+
+/** To the dashboard, its announcement closed, switched to English. */
+export async function startInEnglish(page: Page): Promise<void> {
+  await startToDashboard(page);
+  // The demo data greets with an announcement once the marketing reply is in.
+  await page.waitForLoadState('networkidle');
+  if (await page.locator('#dashboardPopup').isVisible()) await page.locator('#closeDashboardPopup').click();
+  await page.locator('#englishButton').click();
+}
+
+/** From the dashboard's login tile: types the account in and logs in. */
+export async function logInFromDashboard(page: Page, account: Account): Promise<void> {
+  await page.locator('#loginTile').click();
+  await waitForScreen(page, 'login');
+  await page.locator('#login_username').fill(account.user);
+  await page.locator('#login_password').fill(account.password);
+  await page.locator('#verifyButton').click();
 }
 
 /** On the login screen: types the account in and logs in; waits for the next screen to load. */
