@@ -23,6 +23,13 @@ async function shoot(page: Page, dir: string, name: string): Promise<void> {
   console.log(path.slice(ROOT.length + 1));
 }
 
+async function choosePolicyAndMember(page: Page): Promise<void> {
+  await page.locator('#policySelect option:nth-child(2)').waitFor({ state: 'attached' });
+  await page.locator('#policySelect').selectOption({ index: 1 });
+  await page.locator('#memberSelect option:nth-child(2)').waitFor({ state: 'attached' });
+  await page.locator('#memberSelect').selectOption({ index: 1 });
+}
+
 async function withoutScripts(browser: Browser, server: RunningServer, viewport: Viewport, dir: string): Promise<void> {
   const { context, page } = await openPhone(browser, server, { viewport, javaScriptEnabled: false });
   for (const name of ['index', 'redirect']) {
@@ -59,6 +66,15 @@ async function screens(browser: Browser, server: RunningServer, viewport: Viewpo
     await page.goto(appUrl(`/screens/${name}.html`));
     await shoot(page, dir, name);
   }
+  // The card and a benefit class of the first insured member.
+  await page.goto(appUrl('/screens/virtualCard.html'));
+  await choosePolicyAndMember(page);
+  await shoot(page, dir, 'virtualCard-card');
+  await page.goto(appUrl('/screens/benefitInfo.html'));
+  await choosePolicyAndMember(page);
+  await page.locator('#benefitButtons button').first().click();
+  await page.locator('#benefitDetailView').waitFor();
+  await shoot(page, dir, 'benefitInfo-detail');
   await context.close();
 }
 
