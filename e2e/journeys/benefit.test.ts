@@ -1,27 +1,17 @@
 // Benefit coverage, in Chromium against the real server with the demo member dewi.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhone } from '../support/browser.ts';
-import { startServer, type RunningServer } from '../support/server.ts';
+import type { Page } from 'playwright-core';
+import { openPhone } from '../support/browser.ts';
+import { journeyRig } from '../support/rig.ts';
 import { readStore } from '../support/store.ts';
 import { DEMO, logInFromDashboard, startInEnglish, waitForScreen as screen } from '../support/member.ts';
 
-let browser: Browser;
-let server: RunningServer;
-
-before(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const rig = journeyRig();
 
 /** Logged in as dewi on home; every policies request of the phone is counted. */
 async function logInAsDewi(): Promise<{ page: Page; policyRequests: () => number }> {
-  const { page } = await openPhone(browser, server);
+  const { page } = await openPhone(rig.browser, rig.server);
   let count = 0;
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/jmivara/api/policies') count += 1;

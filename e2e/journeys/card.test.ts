@@ -1,9 +1,9 @@
 // The virtual card, in Chromium against the real server with the demo member dewi.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhone } from '../support/browser.ts';
-import { startServer, type RunningServer } from '../support/server.ts';
+import type { Page } from 'playwright-core';
+import { openPhone } from '../support/browser.ts';
+import { journeyRig } from '../support/rig.ts';
 import { readStore } from '../support/store.ts';
 import { DEMO, logInFromDashboard, startInEnglish, waitForScreen as screen } from '../support/member.ts';
 
@@ -32,17 +32,7 @@ interface CardRecord {
   DateOfBirth: string;
 }
 
-let browser: Browser;
-let server: RunningServer;
-
-before(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const rig = journeyRig();
 
 /** The app's Base64 text coding undone: Base64, percent-decoding, then the %XX and %uXXXX escapes. */
 function decodeCoded(coded: string): string {
@@ -53,7 +43,7 @@ function decodeCoded(coded: string): string {
 }
 
 async function logInAsDewi(): Promise<Page> {
-  const { page } = await openPhone(browser, server);
+  const { page } = await openPhone(rig.browser, rig.server);
   await startInEnglish(page);
   await logInFromDashboard(page, DEMO.dewi);
   await screen(page, 'home');

@@ -1,26 +1,16 @@
 // The dashboard with the demo data, in Chromium against the real server.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, openPhone } from '../support/browser.ts';
-import { startServer, type RunningServer } from '../support/server.ts';
+import type { Page } from 'playwright-core';
+import { appUrl, openPhone } from '../support/browser.ts';
+import { journeyRig } from '../support/rig.ts';
 import { readStore } from '../support/store.ts';
 
-let browser: Browser;
-let server: RunningServer;
-
-before(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const rig = journeyRig();
 
 /** A new phone through "Proceed >" to the dashboard, its clock under the test's control. */
 async function newPhoneOnDashboard(): Promise<Page> {
-  const { page } = await openPhone(browser, server);
+  const { page } = await openPhone(rig.browser, rig.server);
   page.setDefaultTimeout(10_000);
   await page.clock.install();
   await page.goto(appUrl('/index.html'));

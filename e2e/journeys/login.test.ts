@@ -1,9 +1,9 @@
 // Logging in and out as a member would, in Chromium against the real server.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, openPhone } from '../support/browser.ts';
-import { startServer, type RunningServer } from '../support/server.ts';
+import type { Page } from 'playwright-core';
+import { appUrl, openPhone } from '../support/browser.ts';
+import { journeyRig } from '../support/rig.ts';
 import { readStore, writeStore } from '../support/store.ts';
 import { DEMO, logInFromDashboard as logIn, waitForScreen as screen } from '../support/member.ts';
 
@@ -11,21 +11,11 @@ const DEWI = DEMO.dewi;
 const RUDI = DEMO.rudi;
 const SESSION_KEYS = ['sessionId', 'UserID', 'localVirtualCardData', 'virtualCardInfo'];
 
-let browser: Browser;
-let server: RunningServer;
-
-before(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const rig = journeyRig();
 
 /** A new phone, started from the app's first page through "Proceed >" to the dashboard, in English. */
 async function newPhoneOnDashboard(): Promise<Page> {
-  const { page } = await openPhone(browser, server);
+  const { page } = await openPhone(rig.browser, rig.server);
   page.setDefaultTimeout(10_000);
   await page.goto(appUrl('/index.html'));
   await page.getByRole('button', { name: 'Proceed >' }).click();
@@ -71,7 +61,7 @@ describe('logging in and out', () => {
     const after = await readStore(page);
     for (const key of SESSION_KEYS) assert.equal(after[key], undefined, `${key} is removed`);
     assert.equal(after.LangId, '1');
-    const reuse = await fetch(`${server.origin}/jmivara/api/policies`, {
+    const reuse = await fetch(`${rig.server.origin}/jmivara/api/policies`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ userid: store.UserID, sessionID: store.sessionId, LanguageID: '1' }),
@@ -122,7 +112,7 @@ describe('without the server', () => {
     const page = await newPhoneOnDashboard();
     await page.locator('#loginTile').click();
     await screen(page, 'login');
-    await server.stop();
+    await rig.server.stop();
     try {
       await page.locator('#login_username').fill(DEWI.user);
       await page.locator('#login_password').fill(DEWI.password);

@@ -2,26 +2,16 @@
 // slide into the login screen, and the phone's back button on screens whose
 // back action is the previous screen or the exit confirmation.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, openPhone } from '../support/browser.ts';
-import { startServer, type RunningServer } from '../support/server.ts';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { appUrl, openPhone } from '../support/browser.ts';
+import { journeyRig } from '../support/rig.ts';
 
-let browser: Browser;
-let server: RunningServer;
-
-before(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const rig = journeyRig();
 
 /** A phone on the dashboard; every page notes the transition types it arrived with. */
 async function phoneOnDashboard(): Promise<Page> {
-  const { context, page } = await openPhone(browser, server);
+  const { context, page } = await openPhone(rig.browser, rig.server);
   await context.addInitScript(() => {
     addEventListener('pagereveal', (event) => {
       const transition = (event as Event & { viewTransition: { types: Set<string> } | null }).viewTransition;

@@ -2,23 +2,13 @@
 // the real server: index, the start screen, "Proceed >", the dashboard in
 // Bahasa, the switch to English, and a restart that keeps English.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { PHONES, appUrl, launchBrowser, openPhone } from '../support/browser.ts';
-import { startServer, type RunningServer } from '../support/server.ts';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { PHONES, appUrl, openPhone } from '../support/browser.ts';
+import { journeyRig } from '../support/rig.ts';
 import { readStore, writeStore } from '../support/store.ts';
 
-let browser: Browser;
-let server: RunningServer;
-
-before(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const rig = journeyRig();
 
 async function startApp(page: Page): Promise<void> {
   await page.goto(appUrl('/index.html'));
@@ -46,7 +36,7 @@ async function dashboardLabels(page: Page): Promise<{ title: string; login: stri
 for (const [phone, viewport] of Object.entries(PHONES)) {
   describe(`starting the app on a ${viewport.width}x${viewport.height} phone`, () => {
     it('reaches the dashboard in Bahasa, turns English at once and stays English after a restart', async () => {
-      const { context, page } = await openPhone(browser, server, { viewport });
+      const { context, page } = await openPhone(rig.browser, rig.server, { viewport });
       try {
         await startApp(page);
         await page.locator('#header', { hasText: 'Panel Utama' }).waitFor();
