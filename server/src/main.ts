@@ -13,9 +13,11 @@ await migrate(db);
 if (settings.demoData) await seedDemoData(db);
 
 const app = await buildApp({ settings, db, logger: loggerOptions(process.env.LOG_LEVEL ?? 'info') });
-const address = await app.listen({ port: settings.port, host: settings.host });
+await app.listen({ port: settings.port, host: settings.host });
 
-const shown = address.replace('0.0.0.0', 'localhost').replace('[::]', 'localhost');
+// The app is built to call its service on localhost, so that is the address to open.
+const scheme = settings.tlsCert !== null ? 'https' : 'http';
+const shown = `${scheme}://localhost:${settings.port}`;
 console.log(`Mivara is running at ${shown}/ (service at ${shown}/jmivara/api)`);
 if (settings.demoData) {
   const demo = DEMO_LOGINS[0];
