@@ -43,8 +43,21 @@ describe('writing the card store', () => {
     const plain = ['P-1', 'I', '01 Jan 2026', '31 Dec 2026', 'Care Plus', '01 Jan 1990'];
     const ciphered = [first.PolicyNumber, first.PolicyType, first.EffectiveDate, first.ExpiredDate, first.ProductName, first.DateOfBirth];
     expect(ciphered.map(decodeingData)).toEqual(plain);
+    // Neither the texts nor their mere Base64 coding are in the store.
     const text = localStorage.getItem('virtualCardInfo') ?? '';
-    for (const value of plain.filter((v) => v.length > 1)) expect(text).not.toContain(value);
+    for (const value of plain) {
+      expect(text).not.toContain(JSON.stringify(value));
+      expect(ciphered).not.toContain(encodeingDatabase64(value));
+      expect(ciphered).not.toContain(btoa(value));
+    }
+  });
+
+  it('ciphers each birth date afresh, so equal dates do not show as equal', () => {
+    updateVirtualCardInfo(family);
+    const [first, second] = cardRecords() ?? [];
+    if (!first || !second) throw new Error('no records');
+    expect([first.DateOfBirth, second.DateOfBirth].map(decodeingData)).toEqual(['01 Jan 1990', '01 Jan 1990']);
+    expect(first.DateOfBirth).not.toBe(second.DateOfBirth);
   });
 
   it('writes once per login: a later reply leaves the store as it is, until the session keys go', () => {
