@@ -110,13 +110,17 @@ function buildRecords(policies: unknown[]): CardStore {
   return records;
 }
 
-/** The stored records in order; null when there is no readable store. */
-export function cardRecords(): CardRecord[] | null {
-  const text = getItem(CARD_STORE_KEY);
-  if (text === null) return null;
+/** The records of a stored list text, in order; throws on a text that is not such a list. */
+export function parseCardStore(text: string): CardRecord[] {
   const list = JSON.parse(text) as unknown;
   if (!Array.isArray(list)) throw new TypeError('virtualCardInfo is not a list');
   return (list as CardStore).map(([record]) => record);
+}
+
+/** The stored records in order; null when there is no store. */
+export function cardRecords(): CardRecord[] | null {
+  const text = getItem(CARD_STORE_KEY);
+  return text === null ? null : parseCardStore(text);
 }
 
 /** The members of a holder, still coded, in store order; undefined without a store. */

@@ -150,20 +150,20 @@ export function getPolicyDetails(pickers: Pickers, extras: PickerExtras = {}): v
       getPolicyDetailsSuccess(JSON.parse(cached) as PoliciesReply, pickers, extras);
       return;
     }
-    postHttp(
-      (reply: PoliciesReply) => getPolicyDetailsSuccess(reply, pickers, extras),
-      getPolicyDetailsFailure,
-      serviceAddress('virtualCard'),
-      {
-        userid: getItem('UserID') ?? undefined,
-        sessionID: getItem('sessionId') ?? undefined,
-        LanguageID: getItem('LangId') ?? undefined,
-      },
-    );
+    requestPolicies((reply) => getPolicyDetailsSuccess(reply, pickers, extras), getPolicyDetailsFailure);
   } catch (error) {
     hideLoader();
     alertError(error);
   }
+}
+
+/** Asks the service for the policies of this session's member. */
+export function requestPolicies(onReply: (reply: PoliciesReply) => void, onFailure: (failure: ServiceFailure) => void): void {
+  postHttp(onReply, onFailure, serviceAddress('virtualCard'), {
+    userid: getItem('UserID') ?? undefined,
+    sessionID: getItem('sessionId') ?? undefined,
+    LanguageID: getItem('LangId') ?? undefined,
+  });
 }
 
 /** The policies arrived, fresh or from the cache: cache them and fill the policy picker. */

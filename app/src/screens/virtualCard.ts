@@ -9,13 +9,12 @@ import {
   getMemberData,
   getVirtualCardDetails,
   holderNames,
+  parseCardStore,
   readCard,
   updateVirtualCardInfo,
-  type CardRecord,
   type CardView,
 } from '../common/cardstore.ts';
 import { decodeingDatabase64 } from '../common/ciphers.ts';
-import { serviceAddress } from '../common/constant.ts';
 import { bindLabelInformation } from '../common/labels.ts';
 import { msg } from '../common/localization.ts';
 import {
@@ -23,11 +22,12 @@ import {
   alertError,
   alertMessage,
   chosenEntry,
+  requestPolicies,
   resetPicker,
   storeNotificationCount,
   type PoliciesReply,
 } from '../common/pickers.ts';
-import { postHttp, serviceFailure, type ServiceFailure } from '../common/service.ts';
+import { serviceFailure, type ServiceFailure } from '../common/service.ts';
 import { interval, logOut, setNotificationCount } from '../common/session.ts';
 import { gobacktoDashboard, gobacktoHomePage, gotoPreviousPage, hideLoader, showLoader, startScreen } from '../common/shell.ts';
 import { getItem, setItem } from '../common/store.ts';
@@ -66,11 +66,7 @@ function policyTypeText(policyType: string): string {
 function getVirtualCardDataOnline(): void {
   showLoader();
   try {
-    postHttp(getVirtualCardDataReply, getVirtualCardDataFailure, serviceAddress('virtualCard'), {
-      userid: getItem('UserID') ?? undefined,
-      sessionID: getItem('sessionId') ?? undefined,
-      LanguageID: getItem('LangId') ?? undefined,
-    });
+    requestPolicies(getVirtualCardDataReply, getVirtualCardDataFailure);
   } catch (error) {
     hideLoader();
     alertError(error);
@@ -104,12 +100,12 @@ function getVirtualCardDataSuccess(storeText: string | null, tellEmpty = true): 
     return;
   }
   try {
-    const list = JSON.parse(storeText) as [CardRecord][];
+    const records = parseCardStore(storeText);
     hideLoader();
-    if (list.length > 0) {
+    if (records.length > 0) {
       resetPicker(policyPicker());
       resetPicker(memberPicker());
-      for (const name of holderNames(list.map(([record]) => record))) addEntry(policyPicker(), name, name);
+      for (const name of holderNames(records)) addEntry(policyPicker(), name, name);
     } else if (tellEmpty) {
       alertMessage(msg('noCardData'), gotoPreviousPage);
     }
