@@ -13,6 +13,7 @@ export interface LanguageRecord {
 }
 
 const BAHASA: LanguageRecord = { langId: '2', langName: 'Bahasa', isSelected: true };
+const ENGLISH: LanguageRecord = { langId: '1', langName: 'English', isSelected: true };
 
 /** The stored language record, or null when it is absent or damaged. */
 export function readLanguageRecord(): LanguageRecord | null {
@@ -27,14 +28,19 @@ export function readLanguageRecord(): LanguageRecord | null {
   };
 }
 
-/** At every start: the installed table replaces the stored one; a new (or damaged) language record becomes Bahasa. */
+/**
+ * At every start: the installed table replaces the stored one; a new
+ * installation starts in Bahasa. A record lost or damaged while `LangId`
+ * says English is rebuilt as English, or the labels would turn Bahasa while
+ * the alerts and the language buttons stay English.
+ */
 export function initOrvantaDB(): void {
   if (getItem('orvantaDB') !== null) {
     removeItem('orvantaDB');
     removeItem('labelInformationData');
   }
   setJson('orvantaDB', OrvantaDBJSON);
-  if (readLanguageRecord() === null) setJson('appLanguageSelected', BAHASA);
+  if (readLanguageRecord() === null) setJson('appLanguageSelected', getItem('LangId') === '1' ? ENGLISH : BAHASA);
 }
 
 function isLabelRow(row: unknown): row is LabelRow {

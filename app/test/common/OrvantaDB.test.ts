@@ -38,6 +38,16 @@ describe('initOrvantaDB', () => {
     initOrvantaDB();
     expect(readLanguageRecord()).toEqual({ langId: '2', langName: 'Bahasa', isSelected: true });
   });
+
+  it.each([
+    ['damaged', '{"langId":'],
+    ['lost', null],
+  ])('rebuilds a %s language record from LangId English, so labels and alerts agree', (_case, record) => {
+    if (record !== null) localStorage.setItem('appLanguageSelected', record);
+    localStorage.setItem('LangId', '1');
+    initOrvantaDB();
+    expect(readLanguageRecord()).toEqual({ langId: '1', langName: 'English', isSelected: true });
+  });
 });
 
 describe('setLocalLanguage and updateLocalization', () => {

@@ -77,6 +77,14 @@ describe('the start screen', () => {
     expect(screen.navigations).toEqual([{ kind: 'load', href: '/redirect.html' }]);
   });
 
+  it('with a damaged language record but LangId English, "Proceed >" prepares English labels', async () => {
+    const screen = await openScreen('startuppage', { store: { LangId: '1', appLanguageSelected: '{"langId":' } });
+    await screen.deviceReady();
+    screen.tap('#skipButton');
+    expect(screen.store.get('LangId')).toBe('1');
+    expect(screen.store.json<LabelRow[]>('labelInformationData')?.every((row) => row.LanguageId === '1')).toBe(true);
+  });
+
   it('asks in Bahasa whether to leave when no language is stored, and leaves only on OK', async () => {
     const screen = await openScreen('startuppage', { store: { sessionId: 's1', virtualCardInfo: '[]' } });
     await screen.deviceReady();
