@@ -134,10 +134,19 @@ export function attachPickers(pickers: Pickers, extras: PickerExtras = {}): void
     resetPicker(pickers.member);
     const policy = chosenEntry(pickers.policy);
     extras.onPolicyChange?.(policy);
-    if (policy !== null) getMemberData(policy.value, pickers.member);
+    try {
+      if (policy !== null) getMemberData(policy.value, pickers.member);
+    } catch (error) {
+      alertError(error);
+    }
   });
   pickers.member.addEventListener('change', () => {
-    extras.onMemberChange?.(chosenEntry(pickers.member));
+    try {
+      extras.onMemberChange?.(chosenEntry(pickers.member));
+    } catch (error) {
+      hideLoader();
+      alertError(error);
+    }
   });
 }
 

@@ -138,6 +138,16 @@ describe('choosing policy and member', () => {
     expect(screen.dialogs.shown()).toEqual([]);
   });
 
+  it('shows the error itself for a damaged member record, and the pickers still work', async () => {
+    const damaged = policies([policy('P-1', 'Dewi', [null as unknown as ReturnType<typeof member>]), ...(family.GetPolicyNumbersResult.Data ?? [])]);
+    const screen = await openBenefits({ localVirtualCardData: damaged });
+    screen.choose('#policySelect', 'P-1');
+    expect(screen.dialogs.shown().map((d) => d.title)).toEqual(['Alert']);
+    screen.dialogs.press('OK');
+    screen.choose('#policySelect', 'G-9');
+    expect(entries(screen, '#memberSelect')).toEqual(['Select', 'M7=Ana', 'M2=Bayu']);
+  });
+
   it('shows one button per class with its icon and fixed name, ours for a code outside the six', async () => {
     const screen = await openWithBenefits();
     expect(buttons(screen)).toEqual([
