@@ -226,6 +226,16 @@ describe('the detail view', () => {
     expect(screen.text('#detailClass')).toBe('XRAY');
   });
 
+  it('shows the texts of the reply as plain text, markup and all', async () => {
+    const screen = await openWithBenefits(
+      benefits([benefitClass('INP', '1.000', [detail('<img src=x>Room', 'Per <b>Day', '<i>1</i>')])], '<script>x()</script>None'),
+    );
+    screen.tap('#benefitButtons button:nth-child(1)');
+    expect(tableRows(screen)).toEqual([['<img src=x>Room', 'Per <b>Day', 'IDR <i>1</i>']]);
+    expect(screen.text('#exclusionText')).toBe('<script>x()</script>None');
+    expect(screen.el('#benefitDetailView').querySelector('img, b, i, script')).toBeNull();
+  });
+
   it('shows the rows of both classes that share a code, and the header values of the last', async () => {
     const screen = await openWithBenefits(
       benefits([
