@@ -53,8 +53,9 @@ export function object(properties: Record<string, JsonSchema>, required: readonl
   return { type: 'object', additionalProperties: false, properties, required: [...required] };
 }
 
+/** Text of at most maxLength characters; a NUL character, which PostgreSQL cannot hold, is refused. */
 export function text(maxLength: number): JsonSchema {
-  return { type: 'string', maxLength };
+  return { type: 'string', maxLength, pattern: '^[^\\u0000]*$' };
 }
 
 /** The fields that nearly every request carries. */

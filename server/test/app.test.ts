@@ -5,9 +5,20 @@ import { Writable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.ts';
 import type { Database } from '../src/db/index.ts';
-import { appPassword, call, testSettings, useTestServer } from './build.ts';
+import { appPassword, call, DEWI, logIn, testSettings, useTestServer } from './build.ts';
 
 const server = useTestServer();
+
+const CLAIM = {
+  policyNumber: 'IND-24-0001177',
+  MemberClaimantID: 'MV0010001',
+  SubmitterMemberID: 'MV0010001',
+  claimType: 'OUT',
+  StartDateOfService: '01-Jan-2026',
+  EndDateOfService: '01-Jan-2026',
+  claimAmount: '100',
+  policyType: 'I',
+};
 
 describe('the service', () => {
   it.each([
@@ -45,6 +56,21 @@ describe('the service', () => {
     expect(Object.keys(body).sort()).toEqual(['error', 'message', 'statusCode']);
     expect(body.statusCode).toBe(status);
     expect(response.body).not.toMatch(/at .*\.(ts|js):\d+/);
+  });
+
+  // PostgreSQL cannot hold a NUL character: it must be refused before it reaches a query.
+  it.each([
+    ['login', { userLogin: 'a\u0000b', password: 'x' }],
+    ['resetPassword', { UserLogin: '\u0000', MemberID: 'MV0010001' }],
+    ['benefits', { policyNumber: 'IND-24-0001177\u0000', memberID: 'MV0010001' }],
+    ['SaveClaimData', { ...CLAIM, claimType: 'OUT\u0000' }],
+    ['getHealthProviderBenefitByRange', { policyNumber: 'IND-24-0001177', memberID: '\u0000', Latitude: 0, Longitude: 0, distanceKM: '5' }],
+  ] as const)('refuses a NUL character in a %s field with 400', async (key, body) => {
+    const app = await server.build();
+    const { sessionID, userID } = await logIn(app, DEWI.userLogin, DEWI.password);
+    const session = key === 'login' || key === 'resetPassword' ? {} : { sessionID, ...(key === 'SaveClaimData' ? { userid: userID } : {}) };
+    const reply = await call(app, key, { ...body, ...session });
+    expect(reply.status).toBe(400);
   });
 
   it('refuses a body above the size limit with 413', async () => {

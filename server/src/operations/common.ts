@@ -2,7 +2,7 @@
 // pictures, notifications, the nearest branch, providers in range and the
 // claim letter.
 import type { FastifyInstance } from 'fastify';
-import { API_BASE_PATH, OPERATIONS, TERMS_DOCUMENT } from '@mivara/contract/operations';
+import { API_BASE_PATH, OPERATIONS, TERMS_DOCUMENT, type TermsLanguage } from '@mivara/contract/operations';
 import type {
   Coordinate,
   CurrencyRequest,
@@ -31,6 +31,7 @@ const EARTH_RADIUS_KM = 6371.0088;
 const KM_PER_DEGREE_LATITUDE = 111.2;
 
 const BANNERS_ROUTE = '/common/marketing/banners';
+const TERMS_LANGUAGES: readonly string[] = ['ENGLISH', 'BAHASA'] satisfies TermsLanguage[];
 
 const TEXTS = {
   noCover: {
@@ -198,11 +199,12 @@ export const common: OperationModule = (api, { db, sessions }) => {
     bare: true,
     async handle(_body, request): Promise<TermsReply> {
       const { document, language } = request.params as { document: string; language: string };
+      const wanted = language.toUpperCase();
       const rows =
-        document === TERMS_DOCUMENT
+        document === TERMS_DOCUMENT && TERMS_LANGUAGES.includes(wanted)
           ? await db.query<{ html: string }>('SELECT html FROM documents WHERE document = $1 AND language = $2', [
               document,
-              language.toUpperCase(),
+              wanted,
             ])
           : [];
       if (rows[0] === undefined) throw new HttpFailure(404, 'No such document.');

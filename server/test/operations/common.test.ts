@@ -207,7 +207,7 @@ describe('the claim letter', () => {
     expect(reply.body.html).toContain(heading);
   });
 
-  it.each(['/CLAIM_ADD_LATEST/KLINGON', '/OTHER_LETTER/ENGLISH'])('answers 404 with JSON for %s', async (suffix) => {
+  it.each(['/CLAIM_ADD_LATEST/KLINGON', '/OTHER_LETTER/ENGLISH', '/CLAIM_ADD_LATEST/%00'])('answers 404 with JSON for %s', async (suffix) => {
     const app = await server.build();
     const reply = await call(app, 'getTermsAndConditions', undefined, suffix);
     expect(reply.status).toBe(404);
