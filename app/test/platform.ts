@@ -103,7 +103,9 @@ function createTransitions(): SimulatedTransitions {
     },
     flip: ({ href }) => navigations.push({ kind: 'flip', href }),
     load: (href) => navigations.push({ kind: 'load', href }),
-    back: () => navigations.push({ kind: 'back' }),
+    back(slide) {
+      navigations.push(slide ? { kind: 'back', direction: slide.direction } : { kind: 'back' });
+    },
   };
 }
 

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { appUrl, openPhone } from '../support/browser.ts';
+import { DEMO, logInFromDashboard, waitForScreen } from '../support/member.ts';
 import { journeyRig } from '../support/rig.ts';
 
 const rig = journeyRig();
@@ -68,6 +69,22 @@ describe('the browser platform', () => {
     await page.waitForFunction(() => sessionStorage.getItem(`arrived:${location.pathname}`) !== null);
 
     assert.deepEqual(await arrivedWith(page), ['slide-left']);
+    await page.context().close();
+  });
+
+  it('slides right back to the previous screen from a header back control without an address', async () => {
+    const page = await phoneOnDashboard();
+    await logInFromDashboard(page, DEMO.dewi);
+    await waitForScreen(page, 'home');
+    await page.locator('#footer').click();
+    await waitForScreen(page, 'notifications');
+    await page.evaluate(() => sessionStorage.removeItem('arrived:/screens/home.html'));
+
+    await page.locator('a.header-back').click();
+    await waitForScreen(page, 'home');
+    await page.waitForFunction(() => sessionStorage.getItem(`arrived:${location.pathname}`) !== null);
+
+    assert.deepEqual(await arrivedWith(page), ['slide-right']);
     await page.context().close();
   });
 

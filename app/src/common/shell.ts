@@ -62,9 +62,11 @@ const slideTimings: Omit<SlideOptions, 'direction' | 'duration' | 'href'> = {
   winphonedelay: 200,
 };
 
+const backwards = { direction: 'right', duration: 200 } as const;
+
 /** Backwards: slide right to the target. */
 export function goBack(href: string): void {
-  getPlatform().transitions.slide({ direction: 'right', duration: 200, ...slideTimings, href });
+  getPlatform().transitions.slide({ ...backwards, ...slideTimings, href });
 }
 
 /** Forwards: slide left to the target. */
@@ -188,7 +190,8 @@ function bindHeaderControls(): void {
       }
       const href = control.getAttribute('href');
       if (href) goBack(href);
-      else gotoPreviousPage();
+      // No address: back in history, with goBack's slide.
+      else getPlatform().transitions.back(backwards);
     });
   }
 }

@@ -28,8 +28,8 @@ export interface Transitions {
   flip(options: { href: string }): void;
   /** A plain page load. */
   load(href: string): void;
-  /** One step back in the screen history. */
-  back(): void;
+  /** One step back in the screen history; plain, or as a slide when options are given. */
+  back(slide?: { direction: SlideDirection; duration: number }): void;
 }
 
 export type HttpMethod = 'POST' | 'GET';

@@ -75,10 +75,10 @@ describe('the header controls', () => {
     expect(screen.navigations).toEqual([{ kind: 'slide', href, direction: 'right' }]);
   });
 
-  it('a back control without an address goes back in history', async () => {
+  it('a back control without an address goes back in history, sliding right', async () => {
     const screen = await openScreen('notifications');
     screen.tap('a.header-back');
-    expect(screen.navigations).toEqual([{ kind: 'back' }]);
+    expect(screen.navigations).toEqual([{ kind: 'back', direction: 'right' }]);
   });
 
   it('a screen with views of its own can take the back control over and give it back', async () => {

@@ -125,8 +125,8 @@ export function createWebTransitions(stepBack: () => void, win: Window = window)
     load(href) {
       go(href, null);
     },
-    back() {
-      remember(null);
+    back(slide) {
+      remember(slide ? { type: `slide-${slide.direction}`, duration: slide.duration } : null);
       stepBack();
     },
   };

@@ -64,4 +64,11 @@ describe('page transitions in the browser', () => {
     expect(arrived.stepBack).toHaveBeenCalledOnce();
     expect(arrived.skipped).toBe(true);
   });
+
+  it('goes back one screen with a slide when asked for one', () => {
+    const arrived = navigate((t) => t.back({ direction: 'right', duration: 200 }));
+
+    expect(arrived.stepBack).toHaveBeenCalledOnce();
+    expect(arrived).toMatchObject({ types: ['slide-right'], skipped: false, duration: '200ms' });
+  });
 });
