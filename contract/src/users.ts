@@ -63,3 +63,13 @@ export interface AccountDeletionRequest {
 export interface AccountDeletionReply {
   DeleteAccountResult: Envelope<null>;
 }
+
+/** users/register: no screen of the app registers; the fields are the portal's. */
+export interface RegisterUserRequest {
+  LanguageID?: LanguageId;
+  [field: string]: string | undefined;
+}
+
+export interface RegisterUserReply {
+  RegisterUserResult: Envelope<null>;
+}

@@ -5,6 +5,7 @@ import type {
   LoginData,
   LoginRequest,
   LogoutRequest,
+  RegisterUserRequest,
   ResetPasswordRequest,
 } from '@mivara/contract/users';
 import { deleteAccount, findAccount, loginKey, setPassword } from '../accounts.ts';
@@ -43,6 +44,10 @@ const TEXTS = {
   resetSent: {
     english: 'A new password has been sent to your e-mail address.',
     bahasa: 'Sandi baru telah dikirim ke alamat email Anda.',
+  },
+  registerOnPortal: {
+    english: 'New members register through Orvanta Travona, the member web portal.',
+    bahasa: 'Pendaftaran anggota baru dilakukan melalui Orvanta Travona, portal web anggota.',
   },
   resetSubject: { english: 'Your new Mivara password', bahasa: 'Sandi Mivara baru Anda' },
   resetBody: {
@@ -144,6 +149,12 @@ export const users: OperationModule = (api, { db, settings, sessions, clock }) =
       });
       return succeeded(null, count, say(TEXTS.resetSent, LanguageID));
     },
+  });
+
+  // Registration belongs to the member web portal: the service takes any texts and refuses.
+  operation<RegisterUserRequest>(api, 'newuserregistration', {
+    body: { type: 'object', maxProperties: 40, properties: { LanguageID: LANGUAGE_ID }, additionalProperties: text(200) },
+    handle: ({ LanguageID }) => Promise.resolve(refused(say(TEXTS.registerOnPortal, LanguageID))),
   });
 
   operation<AccountDeletionRequest>(api, 'accountDeletion', {

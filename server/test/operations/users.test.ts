@@ -282,6 +282,26 @@ describe('resetPassword', () => {
   });
 });
 
+describe('newuserregistration', () => {
+  it('sends the member to the web portal and creates no login', async () => {
+    const app = await server.build();
+    const reply = await call(app, 'newuserregistration', { UserLogin: 'new@orvanta.test', MemberID: 'MV0099999', LanguageID: '1' });
+    expect(envelope(reply, 'RegisterUserResult')).toMatchObject({
+      Status: false,
+      Message: 'New members register through Orvanta Travona, the member web portal.',
+    });
+    expect(await server.db.query('SELECT 1 FROM users WHERE user_login = $1', ['new@orvanta.test'])).toEqual([]);
+  });
+
+  it.each([
+    ['a field that is not text', { MemberID: 5 }],
+    ['a list', []],
+  ])('refuses %s with 400', async (_case, body) => {
+    const app = await server.build();
+    expect((await call(app, 'newuserregistration', body)).status).toBe(400);
+  });
+});
+
 describe('accountDeletion', () => {
   it('removes the login and ends its sessions', async () => {
     const member = await newMember();
