@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_KEY_PASS, OPERATIONS } from '@mivara/contract';
+import { DEFAULT_KEY_PASS } from '@mivara/contract';
 
 async function settings(env: Record<string, string> = {}) {
   vi.resetModules();
@@ -42,6 +42,26 @@ describe('the settings', () => {
 describe('OrvantaWebMethod', () => {
   it('maps every operation key to its path, in table order', async () => {
     const { OrvantaWebMethod } = await settings();
-    expect(Object.entries(OrvantaWebMethod)).toEqual(Object.entries(OPERATIONS).map(([key, op]) => [key, op.path]));
+    expect(Object.entries(OrvantaWebMethod)).toEqual([
+      ['changePassword', 'users/credentials/change'],
+      ['resetPassword', 'users/credentials/reset'],
+      ['login', 'users/login'],
+      ['logout', 'users/logout'],
+      ['newuserregistration', 'users/register'],
+      ['accountDeletion', 'users/credentials/delete'],
+      ['SaveClaimData', 'claims/create'],
+      ['ClaimHistory', 'claims/history'],
+      ['ClaimSubmission', 'claims/submit'],
+      ['FileUpload', 'claims/upload'],
+      ['DeleteDraftClaim', 'claims/delete'],
+      ['contactUs', 'common/branches/nearest'],
+      ['Currency', 'common/currencies'],
+      ['MarketingArea', 'common/marketing/images'],
+      ['notifications', 'common/notifications'],
+      ['getHealthProviderBenefitByRange', 'common/providerbenefits'],
+      ['getTermsAndConditions', 'common/termsconditions'],
+      ['virtualCard', 'policies'],
+      ['benefits', 'policies/benefits'],
+    ]);
   });
 });
