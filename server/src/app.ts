@@ -2,7 +2,7 @@
 // files at '/', one error handler and JSON answers for unknown addresses.
 import { existsSync, readFileSync } from 'node:fs';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { API_BASE_PATH, OPERATIONS } from '@mivara/contract/operations';
 import type { Database } from './db/index.ts';
 import { OPERATION_MODULES } from './operations/index.ts';
@@ -27,7 +27,21 @@ const REDACTED_FIELDS = [
   ]),
 ];
 
-export const loggerOptions = (level: string) => ({ level, redact: { paths: REDACTED_FIELDS, censor: '[hidden]' } });
+/** A picture's address is its key: the token part of it stays out of the log. */
+const hideTokens = (url: string) => url.replace(/(\/files\/)[^/?#]+/, '$1[hidden]');
+
+export const loggerOptions = (level: string) => ({
+  level,
+  redact: { paths: REDACTED_FIELDS, censor: '[hidden]' },
+  serializers: {
+    req: (request: FastifyRequest) => ({
+      method: request.method,
+      url: hideTokens(request.url),
+      host: request.host,
+      remoteAddress: request.ip,
+    }),
+  },
+});
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { settings, db } = options;

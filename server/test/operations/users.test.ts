@@ -356,4 +356,19 @@ describe('the log', () => {
       expect(log.includes('Your new Mivara password is')).toBe(mailLogged);
     }
   });
+
+  it('holds the address of a picture without its token', async () => {
+    const { app, lines } = await logged({});
+    const { sessionID, userID } = await logIn(app, DEWI.userLogin, DEWI.password);
+    const claims = envelope(await call(app, 'ClaimHistory', { userid: userID, sessionID, LanguageID: '1' })).Data as {
+      UploadedFiles: { LocationURL: string }[];
+    }[];
+    const address = new URL(claims.flatMap((c) => c.UploadedFiles)[0].LocationURL);
+    expect((await app.inject({ method: 'GET', url: address.pathname })).statusCode).toBe(200);
+    await app.close();
+
+    const log = lines.join('');
+    expect(log).toContain('/jmivara/api/files/[hidden]');
+    expect(log).not.toContain(address.pathname.split('/').pop());
+  });
 });
