@@ -51,8 +51,11 @@ describe('benefit coverage', () => {
     assert.deepEqual(await page.locator('#benefitButtons button').allTextContents(), [
       'In Patient', 'Out Patient', 'Dental', 'Spectacles', 'Maternity', 'Others',
     ]);
-    const icons = await page.locator('#benefitButtons img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0));
-    assert.ok(icons.every(Boolean), 'every class icon is loaded');
+    // decode() waits for the picture and fails for one that cannot be shown.
+    const icons = await page
+      .locator('#benefitButtons img')
+      .evaluateAll((imgs) => Promise.all(imgs.map((img) => (img as HTMLImageElement).decode().then(() => true, () => false))));
+    assert.ok(icons.length === 6 && icons.every(Boolean), 'every class icon is shown');
 
     await page.getByRole('button', { name: 'In Patient' }).click();
     assert.equal(await page.locator('#benefitListView').isVisible(), false);
