@@ -43,7 +43,8 @@ export function initOrvantaDB(): void {
   if (readLanguageRecord() === null) setJson('appLanguageSelected', getItem('LangId') === '1' ? ENGLISH : BAHASA);
 }
 
-function isLabelRow(row: unknown): row is LabelRow {
+/** A row with the fields binding needs; stored rows may have been damaged. */
+export function isLabelRow(row: unknown): row is LabelRow {
   if (row === null || typeof row !== 'object') return false;
   const r = row as Record<string, unknown>;
   return typeof r.AttributeId === 'string' && typeof r.DisplayText === 'string' && r.screenId !== undefined;

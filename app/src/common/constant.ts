@@ -29,8 +29,10 @@ export const Orvanta = {
   ServiceURl: envEnabled === 'prod' ? `https://${hosts.prod}${API_BASE_PATH}` : `http://${hosts.sit}${API_BASE_PATH}`,
 } as const;
 
+const VERSION = 'Mivara Ver 2.8.0';
+
 export const CommonConstant = {
-  Version: envEnabled === 'sit' ? 'Mivara Ver 2.8.0-SIT' : 'Mivara Ver 2.8.0',
+  Version: envEnabled === 'sit' ? `${VERSION}-SIT` : VERSION,
 } as const;
 
 type OperationPaths = { readonly [K in OperationKey]: (typeof OPERATIONS)[K]['path'] };

@@ -1,7 +1,7 @@
 // Label binding: the fixed texts of a screen from the rows of the current
 // language, and the language switch.
 import type { LabelRow } from '../data/OrvantaDBJSON.ts';
-import { clearStorage, readLanguageRecord, updateLangInDB, updateLocalization, type LanguageId } from './OrvantaDB.ts';
+import { clearStorage, isLabelRow, readLanguageRecord, updateLangInDB, updateLocalization, type LanguageId } from './OrvantaDB.ts';
 import { setMarkup } from './markup.ts';
 import { getItem, getJson, setItem } from './store.ts';
 
@@ -19,9 +19,7 @@ function currentRows(): LabelRow[] | null {
 }
 
 function belongsTo(row: unknown, screenId: number): row is LabelRow {
-  if (row === null || typeof row !== 'object') return false;
-  const r = row as Partial<LabelRow>;
-  return Number(r.screenId) === screenId && typeof r.AttributeId === 'string' && typeof r.DisplayText === 'string';
+  return isLabelRow(row) && Number(row.screenId) === screenId;
 }
 
 /** Puts the screen's labels on its elements; absent or damaged rows leave the page's own texts. */
@@ -29,7 +27,7 @@ export function bindLabelInformation(screenId: number): void {
   const rows = currentRows();
   if (rows === null) return;
   for (const row of rows) {
-    if (!belongsTo(row, Number(screenId))) continue;
+    if (!belongsTo(row, screenId)) continue;
     const element = document.getElementById(row.AttributeId);
     if (element === null) continue;
     if (row.isPlaceholder === 'Y') element.setAttribute('placeholder', row.DisplayText);
@@ -41,7 +39,7 @@ export function bindLabelInformation(screenId: number): void {
 export function labelText(screenId: number, attributeId: string): string | null {
   let text: string | null = null;
   for (const row of currentRows() ?? []) {
-    if (belongsTo(row, Number(screenId)) && row.AttributeId === attributeId) text = row.DisplayText;
+    if (belongsTo(row, screenId) && row.AttributeId === attributeId) text = row.DisplayText;
   }
   return text;
 }
