@@ -209,7 +209,7 @@ export const OrvantaDBJSON: LabelRow[] = [
   {
     AutoId: 82, screenId: 4, AttributeId: 'dashboard_foot', LanguageId: '2',
     DisplayText:
-      `Informasi lebih lanjut kunjungi <b>${contact.webSite}</b>,<br>` +
+      `Untuk informasi lebih lanjut, kunjungi <b>${contact.webSite}</b>,<br>` +
       `hubungi <b>OrvantaCare</b> ${contact.careNumber} atau <b>OrvantaCare Sharia</b> ${contact.shariaCareNumber},<br>` +
       `atau kirim email ke ${contact.email}`,
     isPlaceholder: 'N',
