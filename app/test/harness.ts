@@ -23,7 +23,7 @@ import type { Platform } from '../src/platform/types.ts';
 
 const appRoot = resolve(import.meta.dirname, '..');
 
-/** The page of each screen and the module it loads, read from the page itself. */
+/** The address of a screen's page: index and redirect sit at the top, the others under /screens. */
 function pageAddress(name: string): string {
   return name === 'index' || name === 'redirect' ? `/${name}.html` : `/screens/${name}.html`;
 }
@@ -31,6 +31,7 @@ function pageAddress(name: string): string {
 /** The app and its service share one origin. */
 const ORIGIN = 'http://localhost:8180';
 
+/** The screen module the page loads, read from the page itself. */
 function moduleOf(html: string, name: string): string {
   const found = /<script type="module" src="\/src\/screens\/([\w-]+)\.ts"><\/script>/.exec(html);
   if (!found) throw new Error(`The page of ${name} loads no screen module`);
