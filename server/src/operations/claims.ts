@@ -77,6 +77,7 @@ const JAKARTA_OFFSET_MS = 7 * 3600_000;
 const REGISTRATION_ID: JsonSchema = { type: ['string', 'integer'], maxLength: 12 };
 const SERVICE_DATE: JsonSchema = { type: 'string', pattern: '^\\d{2}-[A-Za-z]{3}-\\d{4}$' };
 const FILE_LABEL = /^[A-Za-z0-9]{1,50}$/;
+const UNIQUE_VIOLATION = '23505';
 
 const isDraft = (status: string) => status.toLowerCase() === 'draft';
 const needsDocuments = (status: string) => status === 'Need more document';
@@ -277,6 +278,8 @@ export const claims: OperationModule = (api, { db, sessions, settings, clock }) 
         ]);
       } catch (error) {
         await store.remove([stored.storedName]);
+        // The same name sent twice at once: the second passed the check above before the first was written.
+        if ((error as { code?: unknown }).code === UNIQUE_VIOLATION) return refused(say(TEXTS.fileExists, lang), count);
         throw error;
       }
       return succeeded(pictureAddress(originOf(request), stored.token), count);

@@ -177,6 +177,19 @@ describe('uploading a document', () => {
     expect(envelope(await upload(app, session, id, { filename: 'rECEIPT' }))).toMatchObject({ Status: false, Message: 'File Name already exist' });
   });
 
+  it('keeps one of two documents of the same name sent at once, and refuses the other with a message', async () => {
+    const { app, session } = await asMember();
+    const id = await saveDraft(app, session);
+    await upload(app, session, id, { filename: 'first' });
+    const stored = readdirSync(join(dataDir, 'files')).length;
+    const replies = await Promise.all([upload(app, session, id), upload(app, session, id)]);
+    expect(replies.map((r) => r.status)).toEqual([200, 200]);
+    expect(replies.map((r) => envelope(r).Status).sort()).toEqual([false, true]);
+    expect(replies.map((r) => envelope(r).Message)).toContain('File Name already exist');
+    expect((await historyOf(app, session)).find((c) => c.ClaimIDRegister === id)?.UploadedFiles).toHaveLength(2);
+    expect(readdirSync(join(dataDir, 'files'))).toHaveLength(stored + 1);
+  });
+
   it.each([
     ['a claim that does not exist', 999_999, 'This claim was not found.'],
     ['a claim already with the insurer', 'paid', 'This claim is already with Orvanta and cannot be changed.'],
