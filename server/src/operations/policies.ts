@@ -11,6 +11,7 @@ import type {
 } from '@mivara/contract/policies';
 import type { Queryable } from '../db/index.ts';
 import { languageOf, refused, say, succeeded, type Bilingual, type Language } from '../envelope.ts';
+import { insuredPlan } from '../insured.ts';
 import { notificationCount } from '../notificationCount.ts';
 import { LANGUAGE_ID, object, operation, SESSION_ID, text, USER_ID, type OperationModule } from '../operation.ts';
 
@@ -67,19 +68,6 @@ async function policiesOf(db: Queryable, memberId: string): Promise<Policy[]> {
       .filter((m) => m.policyNumber === policy.PolicyNumber)
       .map(({ policyNumber: _policyNumber, ...member }) => member),
   }));
-}
-
-/** The plan of an insured person under a policy, if the member may see that person's cover. */
-async function visiblePlan(db: Queryable, memberId: string, policyNumber: string, insuredId: string) {
-  const rows = await db.query<{ planCode: string }>(
-    `SELECT pm.plan_code AS "planCode"
-       FROM policy_members own
-       JOIN policy_members pm
-         ON pm.policy_number = own.policy_number AND pm.principal_member_id = own.principal_member_id
-      WHERE own.member_id = $1 AND pm.policy_number = $2 AND pm.member_id = $3`,
-    [memberId, policyNumber, insuredId],
-  );
-  return rows[0]?.planCode ?? null;
 }
 
 export async function benefitsOf(db: Queryable, planCode: string, language: Language): Promise<BenefitsData> {
@@ -142,7 +130,7 @@ export const policies: OperationModule = (api, { db, sessions }) => {
     async handle({ policyNumber, memberID, sessionID, LanguageID }) {
       const member = await sessions.member(sessionID);
       const count = await notificationCount(db, LanguageID);
-      const planCode = await visiblePlan(db, member.memberId, policyNumber, memberID);
+      const planCode = await insuredPlan(db, member.memberId, policyNumber, memberID);
       if (planCode === null) return refused(say(TEXTS.noCover, LanguageID), count);
       return succeeded(await benefitsOf(db, planCode, languageOf(LanguageID)), count);
     },
