@@ -79,17 +79,7 @@ export interface UploadedFile {
   LocationURL: string;
 }
 
-/** The statuses the insurer's side sets; the app acts on these texts. */
-export const CLAIM_STATUSES = [
-  'Draft',
-  'Need more document',
-  'In Progress',
-  'Paid',
-  'Declined',
-  'Approved',
-  'Rejected',
-] as const;
-
+/** ClaimStatus is the insurer's text: "Draft" (in any letter case), "Need more document", "In Progress", "Paid", ... */
 export interface ClaimRecord {
   ClaimIDRegister: number;
   ClaimID: string | null;
