@@ -36,6 +36,18 @@ export async function findAccount(db: Queryable, userLogin: string): Promise<Acc
   return rows[0] ?? null;
 }
 
+/** Whether the id is the person's: their member id, or the member number on one of their cards. */
+export async function isMemberIdOf(db: Queryable, memberId: string, given: string): Promise<boolean> {
+  const rows = await db.query(
+    `SELECT 1 FROM persons p
+      WHERE p.member_id = $1
+        AND (lower(p.member_id) = $2
+             OR EXISTS (SELECT 1 FROM policy_members pm WHERE pm.member_id = p.member_id AND lower(pm.display_member_id) = $2))`,
+    [memberId, given.trim().toLowerCase()],
+  );
+  return rows.length > 0;
+}
+
 export async function addPerson(db: Queryable, person: NewPerson): Promise<void> {
   await db.query('INSERT INTO persons (member_id, member_name, date_of_birth) VALUES ($1, $2, $3)', [
     person.memberId,

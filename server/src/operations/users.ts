@@ -8,7 +8,7 @@ import type {
   RegisterUserRequest,
   ResetPasswordRequest,
 } from '@mivara/contract/users';
-import { deleteAccount, findAccount, loginKey, setPassword } from '../accounts.ts';
+import { deleteAccount, findAccount, isMemberIdOf, loginKey, setPassword } from '../accounts.ts';
 import { refused, say, succeeded } from '../envelope.ts';
 import { createFileStore, memberPictureNames } from '../files.ts';
 import { claimAttempt, clearFailures } from '../loginThrottle.ts';
@@ -129,7 +129,7 @@ export const users: OperationModule = (api, { db, settings, sessions, clock }) =
     async handle({ UserLogin, MemberID, LanguageID }, request) {
       const count = await notificationCount(db, LanguageID);
       const account = await findAccount(db, UserLogin);
-      if (account === null || account.memberId.toLowerCase() !== MemberID.trim().toLowerCase()) {
+      if (account === null || !(await isMemberIdOf(db, account.memberId, MemberID))) {
         return refused(say(TEXTS.resetMismatch, LanguageID), count);
       }
       const password = randomPassword();

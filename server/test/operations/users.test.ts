@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { addAccount, addPerson } from '../../src/accounts.ts';
 import { buildApp, loggerOptions } from '../../src/app.ts';
 import { encryptPasswordForm } from '../../src/passwords.ts';
+import { addInsured } from '../../src/policyStore.ts';
 import { appPassword, call, DEWI, envelope, logIn, testSettings, useTestServer } from '../build.ts';
 
 const server = useTestServer();
@@ -260,7 +261,26 @@ describe('resetPassword', () => {
   });
 
   it.each([
+    ['the member id', (memberId: string) => memberId],
+    ['the member number on the card, in another letter case', (memberId: string) => ` card-${memberId}`],
+  ])('takes %s as the member ID', async (_case, given) => {
+    const member = await newMember();
+    await addInsured(server.db, {
+      policyNumber: 'IND-22-0000871',
+      memberId: member.memberId,
+      principalMemberId: member.memberId,
+      displayMemberId: `CARD-${member.memberId}`,
+      relationship: 'Child',
+      planCode: 'IND-SILVER',
+    });
+    const app = await server.build();
+    const reply = await call(app, 'resetPassword', { UserLogin: member.userLogin, MemberID: given(member.memberId), LanguageID: '1' });
+    expect(envelope(reply, 'ResetPasswordResult').Status).toBe(true);
+  });
+
+  it.each([
     ['a member id of another member', 'member', 'MV0010001'],
+    ['the card number of another member', 'member', '0001177-01'],
     ['an unknown e-mail address', 'nobody@orvanta.test', 'MV0010001'],
     ['both fields empty', '', ''],
   ])('refuses %s without telling which part is wrong, and sends nothing', async (_case, who, memberId) => {
