@@ -3,6 +3,7 @@
 // with the demo data, and a bare node:http server answering constant JSON of
 // the same size as each service reply. Prints one JSON line with the addresses,
 // a valid session and the bodies to send.
+import { rmSync } from 'node:fs';
 import { mkdtemp } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -55,6 +56,16 @@ const bare = createServer((request, response) => {
 });
 await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
 const appAddress = await app.listen({ port: 0, host: '127.0.0.1' });
+
+// The load generator ends this process when it is done: leave no database behind.
+process.once('SIGTERM', () => {
+  void Promise.allSettled([app.close(), new Promise((resolve) => bare.close(resolve))])
+    .then(() => db.close())
+    .finally(() => {
+      rmSync(dataDir, { recursive: true, force: true });
+      process.exit(0);
+    });
+});
 
 console.log(
   JSON.stringify({
