@@ -78,10 +78,14 @@ function oneOf<T extends string>(env: Env, name: string, fallback: T, allowed: r
   return value as T;
 }
 
-function keyPass(env: Env): string {
+function keyPass(env: Env, environment: Environment): string {
   const value = text(env, 'KEY_PASS', DEFAULT_KEY_PASS);
   if (Buffer.from(value, 'base64').length !== 16 || !/^[A-Za-z0-9+/]+={0,2}$/.test(value)) {
     throw new SettingError('KEY_PASS', 'must be Base64 of 16 bytes');
+  }
+  // The local default is in the repository for anyone to read: production needs a key of its own.
+  if (environment === 'prod' && value === DEFAULT_KEY_PASS) {
+    throw new SettingError('KEY_PASS', 'production needs its own key, not the local default');
   }
   return value;
 }
@@ -92,16 +96,17 @@ export function loadSettings(env: Env = process.env): Settings {
   if ((tlsKey === null) !== (tlsCert === null)) {
     throw new SettingError(tlsKey === null ? 'TLS_KEY' : 'TLS_CERT', 'TLS_KEY and TLS_CERT go together');
   }
+  const environment = oneOf<Environment>(env, 'MIVARA_ENV', 'local', ['local', 'sit', 'prod']);
   return {
     port: integer(env, 'PORT', 8180, 0, 65535),
     host: text(env, 'HOST', '0.0.0.0'),
     dataDir: place(env, 'DATA_DIR', 'data'),
     databaseUrl: optional(env, 'DATABASE_URL'),
     appDist: place(env, 'APP_DIST', 'app/dist'),
-    keyPass: keyPass(env),
+    keyPass: keyPass(env, environment),
     tlsKey,
     tlsCert,
-    environment: oneOf(env, 'MIVARA_ENV', 'local', ['local', 'sit', 'prod']),
+    environment,
     bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', 6 * 1024 * 1024, 1024, 64 * 1024 * 1024),
     sessionIdleMinutes: integer(env, 'SESSION_IDLE_MINUTES', 30, 1, 24 * 60),
     loginFreeAttempts: integer(env, 'LOGIN_FREE_ATTEMPTS', 3, 0, 100),

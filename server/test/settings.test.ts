@@ -20,6 +20,11 @@ describe('settings', () => {
     expect(isAbsolute(settings.dataDir) && settings.dataDir.endsWith('/data')).toBe(true);
   });
 
+  it('take a key of its own in production', () => {
+    const key = Buffer.alloc(16, 7).toString('base64');
+    expect(loadSettings({ MIVARA_ENV: 'prod', KEY_PASS: key })).toMatchObject({ environment: 'prod', keyPass: key });
+  });
+
   it('take a relative folder from where the command was typed', () => {
     expect(loadSettings({ DATA_DIR: 'tmp/db', INIT_CWD: '/srv/mivara' }).dataDir).toBe('/srv/mivara/tmp/db');
   });
@@ -28,6 +33,7 @@ describe('settings', () => {
     ['PORT', { PORT: 'eighty' }],
     ['PORT', { PORT: '70000' }],
     ['KEY_PASS', { KEY_PASS: 'c2hvcnQ=' }],
+    ['KEY_PASS', { MIVARA_ENV: 'prod' }],
     ['MIVARA_ENV', { MIVARA_ENV: 'production' }],
     ['SESSION_IDLE_MINUTES', { SESSION_IDLE_MINUTES: '0' }],
     ['TLS_CERT', { TLS_KEY: '/etc/key.pem' }],
