@@ -147,7 +147,6 @@ function MarketingArea(): void {
   getHttp(MarketingAreaSuccess, MarketingAreaFailure, serviceAddress('MarketingArea'), {});
 }
 
-
 function onClick(id: string, action: () => void): void {
   document.getElementById(id)?.addEventListener('click', (event) => {
     event.preventDefault();
