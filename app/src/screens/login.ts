@@ -71,24 +71,35 @@ function loginService(encryptedPassword: string): void {
   postHttp(loginServiceSuccess, loginServiceFailure, serviceAddress('login'), request);
 }
 
+/** A session needs both ids as text; anything else must not be stored as one. */
+function hasSession(data: LoginData | null): data is LoginData {
+  return typeof data?.SessionID === 'string' && data.SessionID !== '' && typeof data.UserID === 'string' && data.UserID !== '';
+}
+
 function loginServiceSuccess(reply: LoginReply): void {
   try {
     const result = reply.LoginUserResult;
-    if (result.Status === true && result.Data) {
-      removeItem('localVirtualCardData');
+    if (result.Status !== true) {
       hideLoader();
-      setItem('sessionId', result.Data.SessionID);
-      setItem('UserID', result.Data.UserID);
-      setItem('NotificationCount', result.NotificationCount ?? 0);
-      if (result.Data.ChangePasswordNeeded === 'Y') loadScreen(screenUrl('changePasswordFirstTime'));
-      else flipTo(screenUrl('home'));
+      getPlatform().dialogs.alert(result.Message, alertDismissed, msg('alert'), msg('ok'));
       return;
     }
+    const data = result.Data;
+    if (!hasSession(data)) {
+      hideLoader();
+      serviceFailure({ error: 'NO_SESSION' });
+      return;
+    }
+    removeItem('localVirtualCardData');
     hideLoader();
-    getPlatform().dialogs.alert(result.Message, alertDismissed, msg('alert'), msg('ok'));
+    setItem('sessionId', data.SessionID);
+    setItem('UserID', data.UserID);
+    setItem('NotificationCount', result.NotificationCount ?? 0);
+    if (data.ChangePasswordNeeded === 'Y') loadScreen(screenUrl('changePasswordFirstTime'));
+    else flipTo(screenUrl('home'));
   } catch (error) {
     hideLoader();
-    getPlatform().dialogs.alert(String(error), alertDismissed, msg('alert'), msg('ok'));
+    getPlatform().dialogs.alert(error instanceof Error ? error.message : String(error), alertDismissed, msg('alert'), msg('ok'));
   }
 }
 

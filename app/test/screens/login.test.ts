@@ -118,6 +118,21 @@ describe('the login request', () => {
     expect(screen.visible('#busyOverlay')).toBe(false);
   });
 
+  it.each([
+    ['no data', null],
+    ['no session id', { UserID: 'U-42', ChangePasswordNeeded: 'N' }],
+    ['an empty user id', { SessionID: 'S-42', UserID: '', ChangePasswordNeeded: 'N' }],
+  ])('stores nothing and shows the failure alert for a success with %s', async (_case, Data) => {
+    const screen = await login({ replies: { 'users/login': { LoginUserResult: { Status: true, Message: '', Data, NotificationCount: 1 } } } });
+    screen.type('#login_username', USER).type('#login_password', PASSWORD).tap('#verifyButton');
+    await screen.settle();
+    expect(screen.store.get('sessionId')).toBeNull();
+    expect(screen.store.get('UserID')).toBeNull();
+    expect(screen.navigations).toEqual([]);
+    expect(screen.dialogs.shown()).toEqual([expect.objectContaining({ title: 'Error', buttons: ['OK'] })]);
+    expect(screen.visible('#busyOverlay')).toBe(false);
+  });
+
   it('sends nothing and shows the failure alert when the encryption fails', async () => {
     const screen = await login();
     screen.aes.fail('AES unavailable');
