@@ -42,6 +42,27 @@ async function alertShown(page: Page): Promise<{ title: string; message: string 
   };
 }
 
+interface Result {
+  Status: boolean;
+  Message: string;
+  NotificationCount?: number;
+}
+
+/** The envelope of the next login reply the phone receives, as the server sent it. */
+async function loginReply(page: Page): Promise<Result> {
+  const response = await page.waitForResponse((r) => r.url().endsWith('/users/login'));
+  return ((await response.json()) as { LoginUserResult: Result }).LoginUserResult;
+}
+
+/** A member request of our own with the phone's session, straight to the server. */
+function callPolicies(userid: string | undefined, sessionID: string | undefined): Promise<Response> {
+  return fetch(`${rig.server.origin}/jmivara/api/policies`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userid, sessionID, LanguageID: '1' }),
+  });
+}
+
 describe('logging in and out', () => {
   it('takes a member from the dashboard to home with the server\'s count, and log-out back with the session gone', async () => {
     const page = await newPhoneOnDashboard();
@@ -49,9 +70,12 @@ describe('logging in and out', () => {
     await screen(page, 'home');
     const store = await readStore(page);
     assert.ok(store.sessionId, 'a session id is stored');
-    assert.match(store.NotificationCount, /^\d+$/);
+    const policies = await callPolicies(store.UserID, store.sessionId);
+    assert.equal(policies.status, 200);
+    const { NotificationCount } = ((await policies.json()) as { GetPolicyNumbersResult: Result }).GetPolicyNumbersResult;
+    assert.equal(typeof NotificationCount, 'number');
     await page.locator('#notification .notification-count').waitFor();
-    assert.equal(await page.locator('#notification').textContent(), `You have ${store.NotificationCount} notifications`);
+    assert.equal(await page.locator('#notification').textContent(), `You have ${NotificationCount} notifications`);
 
     await writeStore(page, { virtualCardInfo: '[]', localVirtualCardData: '{}' });
     await page.locator('#logoutButton').click();
@@ -61,21 +85,17 @@ describe('logging in and out', () => {
     const after = await readStore(page);
     for (const key of SESSION_KEYS) assert.equal(after[key], undefined, `${key} is removed`);
     assert.equal(after.LangId, '1');
-    const reuse = await fetch(`${rig.server.origin}/jmivara/api/policies`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ userid: store.UserID, sessionID: store.sessionId, LanguageID: '1' }),
-    });
-    assert.equal(reuse.status, 401, 'the server ended the session too');
+    assert.equal((await callPolicies(store.UserID, store.sessionId)).status, 401, 'the server ended the session too');
     await closePhone(page);
   });
 
   it('shows the server\'s message for a wrong password and stays on login', async () => {
     const page = await newPhoneOnDashboard();
+    const reply = loginReply(page);
     await logIn(page, { user: DEWI.user, password: 'Wrong999' });
-    const shown = await alertShown(page);
-    assert.equal(shown.title, 'Alert');
-    assert.ok(shown.message.length > 0, 'the server gives a message');
+    const { Status, Message } = await reply;
+    assert.equal(Status, false);
+    assert.deepEqual(await alertShown(page), { title: 'Alert', message: Message });
     assert.match(page.url(), /login\.html$/);
     assert.equal((await readStore(page)).sessionId, undefined);
     await closePhone(page);
