@@ -127,6 +127,20 @@ describe('logging in and out', () => {
   });
 });
 
+describe('the login form', () => {
+  it('puts the focus into the field the alert names once it is closed', async () => {
+    const page = await newPhoneOnDashboard();
+    await page.locator('#loginTile').click();
+    await screen(page, 'login');
+    await page.locator('#login_username').fill(DEWI.user);
+    await page.locator('#verifyButton').click();
+    assert.deepEqual(await alertShown(page), { title: 'Alert', message: 'Please enter Password' });
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    assert.equal(await page.evaluate(() => document.activeElement?.id), 'login_password');
+    await closePhone(page);
+  });
+});
+
 describe('without the server', () => {
   it('shows one connection alert when the login cannot reach the server', async () => {
     const page = await newPhoneOnDashboard();

@@ -34,9 +34,9 @@ function field(id: string): HTMLInputElement {
   return element;
 }
 
+/** The field takes the focus once the alert is closed: an alert shown in the page holds it until then. */
 function refuse(key: MessageKey, input: HTMLInputElement): void {
-  getPlatform().dialogs.alert(msg(key), alertDismissed, msg('alert'), msg('ok'));
-  input.focus();
+  getPlatform().dialogs.alert(msg(key), () => input.focus(), msg('alert'), msg('ok'));
 }
 
 function validateUserAuthentication(): void {

@@ -58,11 +58,12 @@ describe('validation', () => {
     ['dewi+1@orvanta.test', PASSWORD, 'Please enter valid User Name', '#login_username'],
     [USER, '', 'Please enter Password', '#login_password'],
     [USER, 'Mivara0', 'Password should have 8 characters', '#login_password'],
-  ])('refuses "%s" / "%s" with "%s" and the focus on %s, sending nothing', async (user, password, message, focused) => {
+  ])('refuses "%s" / "%s" with "%s", then the focus goes to %s, sending nothing', async (user, password, message, focused) => {
     const screen = await login();
     screen.type('#login_username', user).type('#login_password', password).tap('#verifyButton');
     await screen.settle();
     expect(screen.dialogs.shown()).toEqual(alertOf(message));
+    screen.dialogs.press('OK');
     expect(document.activeElement).toBe(screen.el(focused));
     expect(screen.aes.calls).toEqual([]);
     expect(screen.requests).toEqual([]);
