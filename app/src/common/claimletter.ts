@@ -17,8 +17,9 @@ export function getClaimSubmissionTermsConditions(): void {
   getHttp(claimSubmissionTermsConditionSuccess, claimSubmissionTermsConditionFailed, url, {});
 }
 
-export function claimSubmissionTermsConditionSuccess(reply: ClaimLetter): void {
-  setJson('claimSubmissionTnC', reply);
+export function claimSubmissionTermsConditionSuccess(reply: Partial<ClaimLetter>): void {
+  // Kept only with its text: an absent key makes the next claim screen fetch again.
+  if (typeof reply.html === 'string') setJson('claimSubmissionTnC', reply);
 }
 
 export function claimSubmissionTermsConditionFailed(_failure: ServiceFailure): void {}

@@ -40,9 +40,12 @@ describe('the claim letter fetch', () => {
     expect(JSON.parse(localStorage.getItem('claimSubmissionTnC') ?? 'null')).toEqual(reply);
   });
 
-  it('leaves the letter absent and says nothing when the fetch fails', async () => {
+  it.each([
+    ['the fetch fails', { status: 500 }],
+    ['the reply has no letter text', { Status: true }],
+  ])('leaves the letter absent and says nothing when %s', async (_case, reply) => {
     startFetch('2');
-    platform.http.reply('common/termsconditions/CLAIM_ADD_LATEST/BAHASA', { status: 500 });
+    platform.http.reply('common/termsconditions/CLAIM_ADD_LATEST/BAHASA', reply);
     await settle();
     expect(localStorage.getItem('claimSubmissionTnC')).toBeNull();
     expect(platform.dialogs.shown()).toEqual([]);
