@@ -1,11 +1,15 @@
 import '../styles/app.css';
-import { startScreen } from '../common/shell.ts';
+import { getPlatform } from '../platform/index.ts';
+import { gobacktoHomePage, startScreen } from '../common/shell.ts';
 import { bindLabelInformation } from '../common/labels.ts';
-import { logOut, setNotificationCount } from '../common/session.ts';
+import { logOut, interval, checkSession, setNotificationCount } from '../common/session.ts';
 
 startScreen({
   documentReady: () => document.getElementById('logoutButton')?.addEventListener('click', logOut),
   deviceReady: () => {
+    getPlatform().onBackButton(gobacktoHomePage);
+    interval();
+    if (!checkSession()) return;
     bindLabelInformation(11);
     setNotificationCount();
   },
