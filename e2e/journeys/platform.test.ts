@@ -53,6 +53,9 @@ describe('the browser platform', () => {
 
     await page.goBack();
     await page.waitForURL('**/screens/login.html');
+    // The page takes the back button once its slide has run and the screen has set its back action.
+    await page.locator('#appversion').filter({ hasText: 'Mivara' }).waitFor();
+    await page.waitForFunction(() => document.getAnimations().length === 0);
     await page.goBack();
 
     assert.equal((await dialog(page)).title, 'Konfirmasi');
