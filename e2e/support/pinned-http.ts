@@ -8,6 +8,8 @@ import { request as httpsRequest } from 'node:https';
 import { checkServerIdentity, rootCertificates, type PeerCertificate } from 'node:tls';
 import { join } from 'node:path';
 import { CERTIFICATES } from './paths.ts';
+// The same failure record the app's own HTTP client rejects with.
+import { HttpError } from '../../app/src/platform/web/failures.ts';
 
 export interface Pins {
   /** SHA-256 fingerprints as Node prints them (AB:CD:...). */
@@ -33,20 +35,6 @@ export async function loadPins(dir: string = CERTIFICATES): Promise<Pins> {
   };
 }
 
-export class PinnedHttpError extends Error {
-  readonly status: number;
-  readonly error: string;
-  readonly data?: string;
-
-  constructor(status: number, error: string, data?: string) {
-    super(error);
-    this.name = 'PinnedHttpError';
-    this.status = status;
-    this.error = error;
-    if (data !== undefined) this.data = data;
-  }
-}
-
 export interface PinnedRequest {
   method: 'GET' | 'POST';
   url: string;
@@ -60,7 +48,7 @@ export interface PinnedResponse {
   data: string;
 }
 
-/** Resolves on a 2xx status; rejects with a PinnedHttpError otherwise (status 0: no connection made). */
+/** Resolves on a 2xx status; rejects with an HttpError otherwise (status 0: no connection made). */
 export function pinnedRequest(request: PinnedRequest, pins: Pins): Promise<PinnedResponse> {
   return new Promise((resolve, reject) => {
     const req = httpsRequest(request.url, {
@@ -75,16 +63,16 @@ export function pinnedRequest(request: PinnedRequest, pins: Pins): Promise<Pinne
         return undefined;
       },
     });
-    req.on('error', (error) => reject(new PinnedHttpError(0, error.message)));
+    req.on('error', (error) => reject(new HttpError(0, error.message)));
     req.on('response', (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('error', (error) => reject(new PinnedHttpError(0, error.message)));
+      response.on('error', (error) => reject(new HttpError(0, error.message)));
       response.on('end', () => {
         const data = Buffer.concat(chunks).toString('utf8');
         const status = response.statusCode ?? 0;
         if (status >= 200 && status < 300) resolve({ status, headers: response.headers, data });
-        else reject(new PinnedHttpError(status, response.statusMessage ?? `HTTP ${status}`, data));
+        else reject(new HttpError(status, response.statusMessage ?? `HTTP ${status}`, data));
       });
     });
     req.end(request.body);

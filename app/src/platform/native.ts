@@ -7,6 +7,7 @@ import type { AesPlugin, Http, Platform } from './types.ts';
 import { createWebCamera } from './web/camera.ts';
 import { createWebDialogs } from './web/dialogs.ts';
 import { HttpError } from './web/failures.ts';
+import { createWebLinks } from './web/links.ts';
 import { createWebPosition } from './web/position.ts';
 import { createWebTransitions } from './web/transitions.ts';
 
@@ -98,19 +99,6 @@ export function createNativePlatform(): Platform {
     position: createWebPosition(),
     aes: createNativeAes(registerPlugin<OrvantaAesPlugin>('OrvantaAes')),
     camera: createWebCamera(),
-    inAppBrowser: {
-      open(url) {
-        window.open(url, '_blank', 'noopener');
-      },
-    },
-    openUrl(url) {
-      window.location.assign(url);
-    },
-    tel(number) {
-      window.location.href = `tel:${number}`;
-    },
-    mailto(address) {
-      window.location.href = `mailto:${address}`;
-    },
+    ...createWebLinks(),
   };
 }

@@ -7,6 +7,7 @@ import { showClosed } from './web/closed.ts';
 import { createWebDialogs } from './web/dialogs.ts';
 import { createBackButton } from './web/history.ts';
 import { createWebHttp } from './web/http.ts';
+import { createWebLinks } from './web/links.ts';
 import { createWebPosition } from './web/position.ts';
 import { createWebTransitions, revealed } from './web/transitions.ts';
 
@@ -19,12 +20,6 @@ export function osFromUserAgent(userAgent: string): Platform['os'] {
   if (/iPhone|iPad|iPod/.test(userAgent)) return 'ios';
   if (/Android/.test(userAgent)) return 'android';
   return 'web';
-}
-
-function openLink(href: string): void {
-  const link = document.createElement('a');
-  link.href = href;
-  link.click();
 }
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
@@ -64,15 +59,6 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     position: createWebPosition(),
     aes: createWebAes(),
     camera: createWebCamera(),
-    inAppBrowser: {
-      open(url) {
-        window.open(url, '_blank', 'noopener');
-      },
-    },
-    openUrl(url) {
-      window.location.assign(url);
-    },
-    tel: (number) => openLink(`tel:${number}`),
-    mailto: (address) => openLink(`mailto:${address}`),
+    ...createWebLinks(),
   };
 }
