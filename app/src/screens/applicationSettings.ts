@@ -1,16 +1,5 @@
 import '../styles/app.css';
-import { getPlatform } from '../platform/index.ts';
-import { gobacktoHomePage, startScreen } from '../common/shell.ts';
-import { bindLabelInformation } from '../common/labels.ts';
-import { logOut, interval, checkSession, setNotificationCount } from '../common/session.ts';
+import { startPendingScreen } from '../common/pending.ts';
+import { gobacktoHomePage } from '../common/shell.ts';
 
-startScreen({
-  documentReady: () => document.getElementById('logoutButton')?.addEventListener('click', logOut),
-  deviceReady: () => {
-    getPlatform().onBackButton(gobacktoHomePage);
-    interval();
-    if (!checkSession()) return;
-    bindLabelInformation(11);
-    setNotificationCount();
-  },
-});
+startPendingScreen({ screenIds: [11], back: gobacktoHomePage, member: true, sessionCheck: true });

@@ -1,16 +1,5 @@
 import '../styles/app.css';
-import { getPlatform } from '../platform/index.ts';
-import { loadScreen, screenUrl, startScreen } from '../common/shell.ts';
-import { bindLabelInformation } from '../common/labels.ts';
-import { logOut, interval, checkSession, setNotificationCount } from '../common/session.ts';
+import { startPendingScreen } from '../common/pending.ts';
+import { loadScreen, screenUrl } from '../common/shell.ts';
 
-startScreen({
-  documentReady: () => document.getElementById('logoutButton')?.addEventListener('click', logOut),
-  deviceReady: () => {
-    getPlatform().onBackButton(() => loadScreen(screenUrl('applicationSettings')));
-    interval();
-    if (!checkSession()) return;
-    bindLabelInformation(12);
-    setNotificationCount();
-  },
-});
+startPendingScreen({ screenIds: [12], back: () => loadScreen(screenUrl('applicationSettings')), member: true, sessionCheck: true });

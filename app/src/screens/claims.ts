@@ -1,15 +1,5 @@
 import '../styles/app.css';
-import { getPlatform } from '../platform/index.ts';
-import { gobacktoHomePage, startScreen } from '../common/shell.ts';
-import { bindLabelInformation } from '../common/labels.ts';
-import { logOut, interval, setNotificationCount } from '../common/session.ts';
+import { startPendingScreen } from '../common/pending.ts';
+import { gobacktoHomePage } from '../common/shell.ts';
 
-startScreen({
-  documentReady: () => document.getElementById('logoutButton')?.addEventListener('click', logOut),
-  deviceReady: () => {
-    getPlatform().onBackButton(gobacktoHomePage);
-    interval();
-    bindLabelInformation(20);
-    setNotificationCount();
-  },
-});
+startPendingScreen({ screenIds: [20], back: gobacktoHomePage, member: true });

@@ -1,15 +1,5 @@
 import '../styles/app.css';
-import { getPlatform } from '../platform/index.ts';
-import { gotoPreviousPage, startScreen } from '../common/shell.ts';
-import { bindLabelInformation } from '../common/labels.ts';
-import { logOut, interval, setNotificationCount } from '../common/session.ts';
+import { startPendingScreen } from '../common/pending.ts';
+import { gotoPreviousPage } from '../common/shell.ts';
 
-startScreen({
-  documentReady: () => document.getElementById('logoutButton')?.addEventListener('click', logOut),
-  deviceReady: () => {
-    getPlatform().onBackButton(gotoPreviousPage);
-    interval();
-    bindLabelInformation(17);
-    setNotificationCount();
-  },
-});
+startPendingScreen({ screenIds: [17], back: gotoPreviousPage, member: true });

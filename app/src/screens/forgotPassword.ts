@@ -1,11 +1,5 @@
 import '../styles/app.css';
-import { getPlatform } from '../platform/index.ts';
-import { gotoPreviousPage, startScreen } from '../common/shell.ts';
-import { bindLabelInformation } from '../common/labels.ts';
+import { startPendingScreen } from '../common/pending.ts';
+import { gotoPreviousPage } from '../common/shell.ts';
 
-startScreen({
-  deviceReady: () => {
-    getPlatform().onBackButton(gotoPreviousPage);
-    bindLabelInformation(22);
-  },
-});
+startPendingScreen({ screenIds: [22], back: gotoPreviousPage, member: false });
