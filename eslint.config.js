@@ -1,6 +1,8 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 const browserOnlyInPlatform = ['fetch', 'navigator', 'localStorage', 'sessionStorage', 'XMLHttpRequest'].map((name) => ({
   name,
@@ -27,6 +29,17 @@ export default tseslint.config(
     files: ['app/src/**/*.ts'],
     ignores: ['app/src/platform/**', 'app/src/common/store.ts'],
     rules: { 'no-restricted-globals': ['error', ...browserOnlyInPlatform] },
+  },
+  {
+    // A circle of imports leaves one module half-evaluated when another first uses it.
+    files: ['app/src/**/*.ts', 'server/src/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: ['app/tsconfig.json', 'server/tsconfig.json'], noWarnOnMultipleProjects: true })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
   },
   {
     files: ['app/src/screens/**/*.ts'],

@@ -4,7 +4,7 @@
 // that a lookup codes its search value and compares texts; the card data are
 // ciphered.
 import { decodeingData, decodeingDatabase64, encodeingData, encodeingDatabase64 } from './ciphers.ts';
-import { replyText, type PoliciesReply } from './pickers.ts';
+import { replyText, type PoliciesReply } from './policies.ts';
 import { getItem, setJson } from './store.ts';
 
 const CARD_STORE_KEY = 'virtualCardInfo';

@@ -1,66 +1,20 @@
 // The policy picker and the member picker that the benefit, claim and provider
-// screens share, and the policies reply they are filled from. One
-// implementation; each screen passes in what it does beyond the common steps.
-import { getPlatform } from '../platform/index.ts';
-import { serviceAddress } from './constant.ts';
+// screens share, filled from the policies reply. One implementation; each
+// screen passes in what it does beyond the common steps.
+import { alertError, alertMessage } from './alerts.ts';
 import { msg } from './localization.ts';
-import { postHttp, serviceFailure, type ServiceFailure } from './service.ts';
-import { setNotificationCount } from './session.ts';
-import { alertDismissed, hideLoader, showLoader } from './shell.ts';
-import { getItem, getJson, setItem } from './store.ts';
-
-export interface MemberRecord {
-  MemberID: string;
-  MemberName: string;
-  DisplayMemberID: string;
-  StrDateOfBirth: string | null;
-  Relationship: string;
-}
-
-export interface PolicyRecord {
-  PolicyNumber: string;
-  PolicyHolderName: string;
-  MainInsuredName: string;
-  PolicyType: string;
-  StrEffectiveDate: string | null;
-  StrExpiredDate: string | null;
-  ProductName: string | null;
-  CompanyName: string;
-  MobileOwnerMemberID: string;
-  PolicyMembers?: MemberRecord[] | null;
-}
-
-/** The whole policies reply, envelope included, as it is cached in the store. */
-export interface PoliciesReply {
-  GetPolicyNumbersResult: {
-    Status?: boolean;
-    Message?: string;
-    Data?: PolicyRecord[] | null;
-    NotificationCount?: number | string;
-  };
-}
-
-export interface BenefitDetailRecord {
-  BenefitDesc: string;
-  LimitTypeDesc: string | null;
-  BenefitPlanInfo: string | number;
-  LimitCurrency: string;
-}
-
-export interface BenefitClassRecord {
-  BenefitClassTitle: string;
-  BenefitClassTranslation: string;
-  AnnualLimit: string | number;
-  BenefitDetails: BenefitDetailRecord[];
-}
-
-export interface BenefitsReply {
-  GetBenefitClassesByMemberResult: {
-    Status?: boolean;
-    Message?: string;
-    Data: { BenefitHeaderClassList: BenefitClassRecord[]; ExclusionInfo: string } | null;
-  };
-}
+import {
+  cachedPolicies,
+  cachePolicies,
+  listedPolicies,
+  replyText,
+  requestPolicies,
+  storeNotificationCount,
+  type PoliciesReply,
+  type PolicyRecord,
+} from './policies.ts';
+import { serviceFailure, type ServiceFailure } from './service.ts';
+import { hideLoader, showLoader } from './shell.ts';
 
 /** Value and text of the placeholder entry, the same in both languages. */
 const PLACEHOLDER = 'Select';
@@ -100,24 +54,6 @@ export function chosenEntry(picker: HTMLSelectElement): Entry | null {
   return { position, value: option.value, text: option.text };
 }
 
-/** The alert for an error raised inside a step: its own description. */
-export function alertError(error: unknown): void {
-  const text = error instanceof Error ? error.message : String(error);
-  getPlatform().dialogs.alert(text, alertDismissed, msg('alert'), msg('ok'));
-}
-
-/** An alert titled "Alert" with the one button "OK". */
-export function alertMessage(text: string, onDismiss: () => void = alertDismissed): void {
-  getPlatform().dialogs.alert(text, onDismiss, msg('alert'), msg('ok'));
-}
-
-/** Reply values may come as numbers; picker values and texts are text. */
-export function replyText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
 /** What a screen adds to the shared steps. */
 export interface PickerExtras {
   /** After the policy entries were added from a reply that lists policies. */
@@ -154,9 +90,9 @@ export function attachPickers(pickers: Pickers, extras: PickerExtras = {}): void
 export function getPolicyDetails(pickers: Pickers, extras: PickerExtras = {}): void {
   showLoader();
   try {
-    const cached = getItem('localVirtualCardData');
+    const cached = cachedPolicies();
     if (cached !== null) {
-      getPolicyDetailsSuccess(JSON.parse(cached) as PoliciesReply, pickers, extras);
+      getPolicyDetailsSuccess(cached, pickers, extras);
       return;
     }
     requestPolicies((reply) => getPolicyDetailsSuccess(reply, pickers, extras), getPolicyDetailsFailure);
@@ -166,21 +102,10 @@ export function getPolicyDetails(pickers: Pickers, extras: PickerExtras = {}): v
   }
 }
 
-/** Asks the service for the policies of this session's member. */
-export function requestPolicies(onReply: (reply: PoliciesReply) => void, onFailure: (failure: ServiceFailure) => void): void {
-  postHttp(onReply, onFailure, serviceAddress('virtualCard'), {
-    userid: getItem('UserID') ?? undefined,
-    sessionID: getItem('sessionId') ?? undefined,
-    LanguageID: getItem('LangId') ?? undefined,
-  });
-}
-
 /** The policies arrived, fresh or from the cache: cache them and fill the policy picker. */
 export function getPolicyDetailsSuccess(reply: PoliciesReply, pickers: Pickers, extras: PickerExtras = {}): void {
   try {
-    const json = JSON.stringify(reply);
-    setItem('localVirtualCardData', json);
-    setItem('policyResponse', json);
+    cachePolicies(reply);
     resetPicker(pickers.policy);
     resetPicker(pickers.member);
     const result = reply.GetPolicyNumbersResult;
@@ -204,18 +129,12 @@ export function getPolicyDetailsFailure(failure: ServiceFailure): void {
   serviceFailure(failure);
 }
 
-/** Keeps the reply's count for the footer; a reply without one leaves the stored count. */
-export function storeNotificationCount(count: unknown): void {
-  if (typeof count === 'number' || (typeof count === 'string' && count !== '')) setItem('NotificationCount', count);
-  setNotificationCount();
-}
-
 /**
  * Lists in the member picker the members of every policy record with this
  * number, in reply order: two records with one number list the members of both.
  */
 export function getMemberData(policyNumber: string, memberPicker: HTMLSelectElement): void {
-  const data = getJson<PoliciesReply>('policyResponse')?.GetPolicyNumbersResult?.Data;
+  const data = listedPolicies();
   resetPicker(memberPicker);
   if (!Array.isArray(data)) return;
   for (const policy of data) {
@@ -241,19 +160,4 @@ export function checkChoices(pickers: Pickers): boolean {
     }
   }
   return true;
-}
-
-/** Asks for the benefits of the chosen member under the chosen policy. */
-export function requestBenefits(
-  pickers: Pickers,
-  onSuccess: (reply: BenefitsReply) => void,
-  onFailure: (failure: ServiceFailure) => void,
-): void {
-  showLoader();
-  postHttp(onSuccess, onFailure, serviceAddress('benefits'), {
-    policyNumber: pickers.policy.value,
-    memberID: pickers.member.value,
-    sessionID: getItem('sessionId') ?? undefined,
-    LanguageID: getItem('LangId') ?? undefined,
-  });
 }

@@ -5,7 +5,6 @@ import { OPERATIONS } from '@mivara/contract/operations';
 import { getPlatform, type HttpFailure, type HttpMethod } from '../platform/index.ts';
 import { alertDismissed, dispatch, hideLoader, type Handler } from './shell.ts';
 import { msg, type MessageKey } from './localization.ts';
-import { appLogout } from './session.ts';
 
 /** What a failure handler receives: the HTTP client's failure record. */
 export type ServiceFailure = HttpFailure;
@@ -22,6 +21,16 @@ export interface CurrentCall {
 }
 
 export let currentCall: CurrentCall | null = null;
+
+let endSession: () => void = alertDismissed;
+
+/**
+ * What follows a refused session (401, 403) once the member has read why.
+ * The session module registers its log-out, so this client needs no session.
+ */
+export function onSessionEnd(action: () => void): void {
+  endSession = action;
+}
 
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
@@ -137,8 +146,8 @@ const SECOND_ALERT: Record<number, { key: MessageKey; then: () => void }> = {
   400: { key: 'internalServerError', then: alertDismissed },
   500: { key: 'internalServerError', then: alertDismissed },
   504: { key: 'internalServerError', then: alertDismissed },
-  401: { key: 'sessionExpirednew', then: appLogout },
-  403: { key: 'sessionExpired', then: appLogout },
+  401: { key: 'sessionExpirednew', then: () => endSession() },
+  403: { key: 'sessionExpired', then: () => endSession() },
   404: { key: 'FailedToLoadResource', then: alertDismissed },
   420: { key: 'SSLvalidation', then: alertDismissed },
 };

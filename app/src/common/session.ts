@@ -6,7 +6,7 @@ import { getItem, removeItem } from './store.ts';
 import { serviceAddress } from './constant.ts';
 import { confirmButtons, msg } from './localization.ts';
 import { flipTo, loadScreen, screenUrl } from './shell.ts';
-import { postHttp } from './service.ts';
+import { onSessionEnd, postHttp } from './service.ts';
 
 const SESSION_KEYS = ['UserID', 'sessionId', 'localVirtualCardData', 'virtualCardInfo'] as const;
 /** The exit keeps the card store, so cards can still be shown without a session. */
@@ -48,6 +48,8 @@ export function appLogout(): void {
   postHttp(logoutSuccess, logoutFailure, serviceAddress('logout'), request);
   flipTo(screenUrl('dashBoard'));
 }
+
+onSessionEnd(appLogout);
 
 export function logoutSuccess(): void {}
 

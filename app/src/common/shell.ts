@@ -2,10 +2,14 @@
 // keyboard rule, the busy overlay, the page transitions and two calling helpers.
 // Each screen module calls startScreen() once; everything else is called by
 // the screens and the service client.
-import { getPlatform } from '../platform/index.ts';
+import { configurePlatform, getPlatform } from '../platform/index.ts';
 import type { SlideOptions } from '../platform/index.ts';
+import { Orvanta } from './constant.ts';
 import { language, setLanguage } from './localization.ts';
 import loadingPicture from '../../images/loading.svg';
+
+// Every page loads the shell before any screen asks for the platform.
+configurePlatform({ serviceOrigin: new URL(Orvanta.ServiceURl).origin });
 
 /** Address of a screen's page. */
 export function screenUrl(screen: string): string {

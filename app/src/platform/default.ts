@@ -1,11 +1,13 @@
 import { Capacitor } from '@capacitor/core';
-import { Orvanta } from '../common/constant.ts';
 import { createNativePlatform } from './native.ts';
 import type { Platform } from './types.ts';
-import { createWebPlatform } from './web.ts';
+import { createWebPlatform, type WebPlatformOptions } from './web.ts';
+
+/** What the platform takes from the app's settings; the native shell pins by its shipped certificates instead. */
+export type PlatformSettings = WebPlatformOptions;
 
 // The native shell when the app runs inside it, otherwise the browser.
-export function createDefaultPlatform(): Platform {
+export function createDefaultPlatform(settings: PlatformSettings): Platform {
   if (Capacitor.isNativePlatform()) return createNativePlatform();
-  return createWebPlatform({ serviceOrigin: new URL(Orvanta.ServiceURl).origin });
+  return createWebPlatform(settings);
 }

@@ -6,20 +6,16 @@ import '../styles/benefit.css';
 import { getPlatform } from '../platform/index.ts';
 import { bindLabelInformation } from '../common/labels.ts';
 import { msg } from '../common/localization.ts';
+import { alertError, alertMessage } from '../common/alerts.ts';
+import { attachPickers, getPolicyDetails, type Entry, type Pickers } from '../common/pickers.ts';
 import {
-  alertError,
-  alertMessage,
-  attachPickers,
-  getPolicyDetails,
   replyText,
   requestBenefits,
   type BenefitClassRecord,
   type BenefitDetailRecord,
   type BenefitsReply,
-  type Entry,
-  type Pickers,
   type PolicyRecord,
-} from '../common/pickers.ts';
+} from '../common/policies.ts';
 import { serviceFailure, type ServiceFailure } from '../common/service.ts';
 import { interval, logOut, setNotificationCount } from '../common/session.ts';
 import { alertDismissed, gobacktoHomePage, hideLoader, onHeaderBack, showLoader, startScreen } from '../common/shell.ts';
@@ -69,7 +65,8 @@ function onMemberChange(member: Entry | null): void {
     showPanel(false);
     return;
   }
-  requestBenefits(pickers(), getBenefitDataSuccess, getBenefitDataFailure);
+  const chosen = pickers();
+  requestBenefits({ policyNumber: chosen.policy.value, memberID: chosen.member.value }, getBenefitDataSuccess, getBenefitDataFailure);
 }
 
 function getBenefitDataSuccess(reply: BenefitsReply): void {
@@ -145,7 +142,7 @@ function showBenefitDtls(): void {
 }
 
 /** The first slash widened: "Per Visit/Per Day" reads "Per Visit / Per Day". */
-function limitUnit(limitType: string | null): string {
+function limitUnit(limitType: unknown): string {
   return replyText(limitType).replace('/', ' / ');
 }
 

@@ -2,7 +2,7 @@
 // and portal tiles, and the marketing banners and announcement of the insurer.
 import '../styles/app.css';
 import '../styles/dashboard.css';
-import type { Envelope } from '@mivara/contract/operations';
+import { ANNOUNCEMENT_BAHASA, ANNOUNCEMENT_ENGLISH, type Envelope, type MarketingRow } from '@mivara/contract';
 import { getPlatform } from '../platform/index.ts';
 import { getItem } from '../common/store.ts';
 import { contact, portal, serviceAddress } from '../common/constant.ts';
@@ -16,16 +16,9 @@ const SCREEN_ID = 4;
 const BANNER_HEIGHT = 60;
 const ROTATION_PERIOD = 5000;
 const ROTATION_ANIMATION = 2000;
-const ANNOUNCEMENT_ENGLISH = 991;
-const ANNOUNCEMENT_BAHASA = 992;
 const FIRST_NON_BANNER = 99;
 
-interface MarketingRow {
-  idx: number;
-  ImageURL?: string | null;
-  HrefURL: string | null;
-}
-
+/** The reply as the dashboard reads it: rows may be missing altogether. */
 interface MarketingReply {
   GetMarketingImagesResult: Envelope<MarketingRow[] | null>;
 }

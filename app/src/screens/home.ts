@@ -6,7 +6,8 @@ import { getPlatform } from '../platform/index.ts';
 import { removeItem } from '../common/store.ts';
 import { msg } from '../common/localization.ts';
 import { bindLabelInformation } from '../common/labels.ts';
-import { alertDismissed, async, hideLoader, pageSlideLeft, screenUrl, showLoader, startScreen } from '../common/shell.ts';
+import { alertMessage } from '../common/alerts.ts';
+import { async, hideLoader, pageSlideLeft, screenUrl, showLoader, startScreen } from '../common/shell.ts';
 import { interval, logOut, setNotificationCount } from '../common/session.ts';
 import { getClaimSubmissionTermsConditions } from '../common/claimletter.ts';
 
@@ -32,7 +33,7 @@ function gotoSearchPage(): void {
     return;
   }
   hideLoader();
-  getPlatform().dialogs.alert(msg('geolocationNotSupported'), alertDismissed, msg('alert'), msg('ok'));
+  alertMessage(msg('geolocationNotSupported'));
 }
 
 function gotoonlineVirtualCardScreen(): void {

@@ -3,14 +3,15 @@
 // forced password change).
 import '../styles/app.css';
 import '../styles/login.css';
-import type { Envelope } from '@mivara/contract/operations';
+import type { Envelope, LoginData } from '@mivara/contract';
 import { getPlatform } from '../platform/index.ts';
 import { getItem, removeItem, setItem } from '../common/store.ts';
 import { CommonConstant, serviceAddress } from '../common/constant.ts';
 import { msg, type MessageKey } from '../common/localization.ts';
 import { bindLabelInformation } from '../common/labels.ts';
 import { encryptPassword } from '../common/hybridcall.ts';
-import { alertDismissed, flipTo, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
+import { alertError, alertMessage } from '../common/alerts.ts';
+import { flipTo, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
 import { postHttp, serviceFailure, type ServiceFailure } from '../common/service.ts';
 import { applicationExit, deleteTemporaryLocalData } from '../common/session.ts';
 
@@ -18,14 +19,9 @@ const SCREEN_ID = 5;
 const PASSWORD_LENGTH = 8;
 const USER_NAME_PATTERN = /^[A-Za-z0-9_.-]+@(?:[A-Za-z0-9_-]+\.)+[A-Za-z0-9_-]{2,4}$/;
 
-interface LoginData {
-  SessionID: string;
-  UserID: string;
-  ChangePasswordNeeded: string;
-}
-
+/** The reply as the screen reads it: a damaged one may lack the session's ids. */
 interface LoginReply {
-  LoginUserResult: Envelope<LoginData | null>;
+  LoginUserResult: Envelope<Partial<LoginData> | null>;
 }
 
 function field(id: string): HTMLInputElement {
@@ -36,7 +32,7 @@ function field(id: string): HTMLInputElement {
 
 /** The field takes the focus once the alert is closed: an alert shown in the page holds it until then. */
 function refuse(key: MessageKey, input: HTMLInputElement): void {
-  getPlatform().dialogs.alert(msg(key), () => input.focus(), msg('alert'), msg('ok'));
+  alertMessage(msg(key), () => input.focus());
 }
 
 function validateUserAuthentication(): void {
@@ -72,7 +68,7 @@ function loginService(encryptedPassword: string): void {
 }
 
 /** A session needs both ids as text; anything else must not be stored as one. */
-function hasSession(data: LoginData | null): data is LoginData {
+function hasSession(data: Partial<LoginData> | null): data is LoginData {
   return typeof data?.SessionID === 'string' && data.SessionID !== '' && typeof data.UserID === 'string' && data.UserID !== '';
 }
 
@@ -81,7 +77,7 @@ function loginServiceSuccess(reply: LoginReply): void {
     const result = reply.LoginUserResult;
     if (result.Status !== true) {
       hideLoader();
-      getPlatform().dialogs.alert(result.Message, alertDismissed, msg('alert'), msg('ok'));
+      alertMessage(result.Message);
       return;
     }
     const data = result.Data;
@@ -99,7 +95,7 @@ function loginServiceSuccess(reply: LoginReply): void {
     else flipTo(screenUrl('home'));
   } catch (error) {
     hideLoader();
-    getPlatform().dialogs.alert(error instanceof Error ? error.message : String(error), alertDismissed, msg('alert'), msg('ok'));
+    alertError(error);
   }
 }
 

@@ -17,16 +17,9 @@ import {
 import { decodeingDatabase64 } from '../common/ciphers.ts';
 import { bindLabelInformation } from '../common/labels.ts';
 import { msg } from '../common/localization.ts';
-import {
-  addEntry,
-  alertError,
-  alertMessage,
-  chosenEntry,
-  requestPolicies,
-  resetPicker,
-  storeNotificationCount,
-  type PoliciesReply,
-} from '../common/pickers.ts';
+import { alertError, alertMessage } from '../common/alerts.ts';
+import { addEntry, chosenEntry, resetPicker } from '../common/pickers.ts';
+import { requestPolicies, storeNotificationCount, type PoliciesReply } from '../common/policies.ts';
 import { serviceFailure, type ServiceFailure } from '../common/service.ts';
 import { interval, logOut, setNotificationCount } from '../common/session.ts';
 import { gobacktoDashboard, gobacktoHomePage, gotoPreviousPage, hideLoader, showLoader, startScreen } from '../common/shell.ts';

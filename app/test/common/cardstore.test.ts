@@ -8,7 +8,7 @@ import {
   updateVirtualCardInfo,
 } from '../../src/common/cardstore.ts';
 import { decodeingData, decodeingDatabase64, encodeingDatabase64 } from '../../src/common/ciphers.ts';
-import type { PoliciesReply } from '../../src/common/pickers.ts';
+import type { PoliciesReply } from '../../src/common/policies.ts';
 import { deleteTemporaryLocalData } from '../../src/common/session.ts';
 import { family, member, policies as reply, policy } from './policyFixture.ts';
 

@@ -1,4 +1,5 @@
 // Small policies and benefits replies for the picker, card and benefit tests.
+import type { BenefitClassCode } from '@mivara/contract';
 import type {
   BenefitClassRecord,
   BenefitDetailRecord,
@@ -6,7 +7,7 @@ import type {
   MemberRecord,
   PoliciesReply,
   PolicyRecord,
-} from '../../src/common/pickers.ts';
+} from '../../src/common/policies.ts';
 
 export function member(id: string, name: string, extra: Partial<MemberRecord> = {}): MemberRecord {
   return { MemberID: id, MemberName: name, DisplayMemberID: `D-${id}`, StrDateOfBirth: '01 Jan 1990', Relationship: 'Self', ...extra };
@@ -44,7 +45,8 @@ export function detail(desc: string, limitType: string | null, plan: string | nu
 }
 
 export function benefitClass(code: string, annualLimit: string | number, details: BenefitDetailRecord[]): BenefitClassRecord {
-  return { BenefitClassTitle: code, BenefitClassTranslation: `${code} translated`, AnnualLimit: annualLimit, BenefitDetails: details };
+  // A test may give a code outside the six, as a newer service could send.
+  return { BenefitClassTitle: code as BenefitClassCode, BenefitClassTranslation: `${code} translated`, AnnualLimit: annualLimit, BenefitDetails: details };
 }
 
 export function benefits(classes: BenefitClassRecord[] | null, exclusion = 'Cosmetic surgery.\nSelf-inflicted injury.', message = ''): BenefitsReply {

@@ -4,6 +4,8 @@ import { setLanguage } from '../../src/common/localization.ts';
 import { Orvanta, serviceAddress } from '../../src/common/constant.ts';
 import { showLoader } from '../../src/common/shell.ts';
 import { currentCall, getHttp, postHttp, serviceFailure, sslCertInvalid } from '../../src/common/service.ts';
+// The session registers its log-out as the end of a refused session.
+import '../../src/common/session.ts';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../platform.ts';
 
 const FAILED_TO_LOAD = 'Connection was not successful. Please check whether you are using the latest version of the application. Or e-mail us at care@orvanta.test to report this error.';

@@ -1,0 +1,13 @@
+// The plain alerts every screen shows: titled "Alert" with the one button "OK".
+import { getPlatform } from '../platform/index.ts';
+import { msg } from './localization.ts';
+import { alertDismissed } from './shell.ts';
+
+export function alertMessage(text: string, onDismiss: () => void = alertDismissed): void {
+  getPlatform().dialogs.alert(text, onDismiss, msg('alert'), msg('ok'));
+}
+
+/** The alert for an error raised inside a step: its own description. */
+export function alertError(error: unknown): void {
+  alertMessage(error instanceof Error ? error.message : String(error));
+}
