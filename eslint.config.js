@@ -54,6 +54,15 @@ export default tseslint.config(
     },
   },
   {
+    // The server's operations: queries live in repositories/, and no operation module imports another.
+    files: ['server/src/operations/**/*.ts'],
+    ignores: ['server/src/operations/index.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['./*', '../operations/*'], message: 'An operation module never imports another; share code through a module of server/src/ or a repository.' }] }],
+      'no-restricted-syntax': ['error', { selector: "CallExpression[callee.property.name='query']", message: 'Queries live in server/src/repositories/.' }],
+    },
+  },
+  {
     // node:test's describe and it return promises that the runner itself awaits.
     files: ['e2e/**/*.ts'],
     rules: {

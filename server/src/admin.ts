@@ -7,11 +7,11 @@ import { randomInt } from 'node:crypto';
 import { realpathSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { addAccount, addPerson, findAccount, loginKey } from './accounts.ts';
 import { openDatabase, type Database, type Queryable } from './db/index.ts';
 import { migrate } from './db/migrate.ts';
 import { addNotification } from './db/seed/common.ts';
-import { addInsured, addPolicy } from './policyStore.ts';
+import { addAccount, addPerson, findAccount, loginKey } from './repositories/members.ts';
+import { addInsured, addPolicy } from './repositories/policies.ts';
 import { loadSettings } from './settings.ts';
 
 export type Print = (line: string) => void;

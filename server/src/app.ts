@@ -6,7 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest, 
 import { API_BASE_PATH, OPERATIONS } from '@mivara/contract/operations';
 import type { Database } from './db/index.ts';
 import { OPERATION_MODULES } from './operations/index.ts';
-import type { Services } from './operation.ts';
+import { operationsOn, type Services } from './operation.ts';
 import { createSessions, type Clock } from './sessions.ts';
 import type { Settings } from './settings.ts';
 
@@ -88,7 +88,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   };
   await app.register(
     (api, _options, done) => {
-      for (const register of OPERATION_MODULES) register(api, services);
+      const operation = operationsOn(api, services);
+      for (const register of OPERATION_MODULES) register(operation, services, api);
       done();
     },
     { prefix: API_BASE_PATH },

@@ -13,18 +13,10 @@ export function languageOf(languageId: string | undefined): Language {
   return languageId === '1' ? 'english' : 'bahasa';
 }
 
-export function say(text: Bilingual, languageId: string | undefined): string {
-  return text[languageOf(languageId)];
+export function succeeded<D>(data: D, message = ''): Envelope<D> {
+  return { Status: true, Message: message, Data: data };
 }
 
-export function succeeded<D>(data: D, notificationCount?: number, message = ''): Envelope<D> {
-  return withCount({ Status: true, Message: message, Data: data }, notificationCount);
-}
-
-export function refused<D = null>(message: string, notificationCount?: number, data: D = null as D): Envelope<D> {
-  return withCount({ Status: false, Message: message, Data: data }, notificationCount);
-}
-
-function withCount<D>(envelope: Envelope<D>, notificationCount: number | undefined): Envelope<D> {
-  return notificationCount === undefined ? envelope : { ...envelope, NotificationCount: notificationCount };
+export function refused(message: string): Envelope<null> {
+  return { Status: false, Message: message, Data: null };
 }

@@ -9,6 +9,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { API_BASE_PATH } from '@mivara/contract/operations';
 import type { Queryable } from './db/index.ts';
 import { HttpFailure } from './failures.ts';
+import { pictureByToken } from './repositories/files.ts';
 
 /** The largest picture accepted, decoded. */
 export const MAX_PICTURE_BYTES = 4 * 1024 * 1024;
@@ -96,32 +97,16 @@ export function pictureAddress(origin: string, token: string): string {
   return `${origin}${API_BASE_PATH}${FILES_ROUTE}/${token}`;
 }
 
-/** The stored pictures of every claim of a login: read them before its rows go, remove them after. */
-export async function memberPictureNames(db: Queryable, userId: number): Promise<string[]> {
-  const rows = await db.query<{ stored_name: string }>(
-    `SELECT f.stored_name FROM claim_files f JOIN claims c ON c.id = f.claim_id
-      WHERE c.user_id = $1 AND f.stored_name IS NOT NULL`,
-    [userId],
-  );
-  return rows.map((r) => r.stored_name);
-}
-
 /** Serves the pictures by token, on the API instance. */
 export function registerPictureRoute(api: FastifyInstance, db: Queryable, store: FileStore): void {
   api.get<{ Params: { token: string } }>(`${FILES_ROUTE}/:token`, async (request, reply) => {
     const { token } = request.params;
-    const rows = TOKEN.test(token)
-      ? await db.query<{ stored_name: string | null; body: Uint8Array | null; content_type: string }>(
-          'SELECT stored_name, body, content_type FROM claim_files WHERE token = $1',
-          [token],
-        )
-      : [];
-    const row = rows[0];
-    if (row === undefined) throw new HttpFailure(404, 'No such picture.');
-    const bytes = row.stored_name === null ? Buffer.from(row.body as Uint8Array) : await store.read(row.stored_name);
+    const row = TOKEN.test(token) ? await pictureByToken(db, token) : null;
+    if (row === null) throw new HttpFailure(404, 'No such picture.');
+    const bytes = row.storedName === null ? Buffer.from(row.body as Uint8Array) : await store.read(row.storedName);
     if (bytes === null) throw new HttpFailure(404, 'No such picture.');
     return reply
-      .header('Content-Type', row.content_type)
+      .header('Content-Type', row.contentType)
       .header('Content-Security-Policy', "default-src 'none'")
       .send(bytes);
   });

@@ -1,12 +1,15 @@
 // How an operation module registers its operations: path, method and reply
 // member come from the shared operation table, the body is checked against its
-// schema before the handler runs, and the handler's envelope is put under the
-// reply member.
+// schema before the handler runs, a member operation finds its session's
+// member first, and the handler's envelope, with the notification count, is
+// put under the reply member.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { OPERATIONS, type OperationKey } from '@mivara/contract/operations';
+import { OPERATIONS, type Envelope, type OperationKey } from '@mivara/contract/operations';
 import type { Database } from './db/index.ts';
+import { languageOf, refused, succeeded, type Bilingual, type Language } from './envelope.ts';
+import { notificationCount } from './repositories/common.ts';
 import type { Settings } from './settings.ts';
-import type { Clock, Sessions } from './sessions.ts';
+import type { Clock, Member, Sessions } from './sessions.ts';
 
 export interface Services {
   db: Database;
@@ -15,12 +18,37 @@ export interface Services {
   clock: Clock;
 }
 
-/** One module per path group: registers its operations on the API instance. */
-export type OperationModule = (api: FastifyInstance, services: Services) => void;
+/** Registers one operation of the shared table. */
+export interface Register {
+  <Body = unknown>(key: OperationKey, options: MemberOptions<Body>): void;
+  <Body = unknown>(key: OperationKey, options: PublicOptions<Body>): void;
+}
+
+/** One module per path group: registers its operations, and any routes of its own on the API instance. */
+export type OperationModule = (operation: Register, services: Services, api: FastifyInstance) => void;
 
 export type JsonSchema = Record<string, unknown>;
 
-export interface OperationOptions<Body> {
+/** What every handler is handed for its request. */
+export interface Context {
+  /** The language of the request's LanguageID: "1" English, anything else Bahasa. */
+  language: Language;
+  say: (text: Bilingual) => string;
+  /** The refusal envelope, its message in the request's language. */
+  refuse: (text: Bilingual) => Envelope<null>;
+  succeed: <D>(data: D, message?: Bilingual) => Envelope<D>;
+  request: FastifyRequest;
+}
+
+/** The context of a member operation: also the member of the request's session. */
+export interface MemberContext extends Context {
+  member: Member;
+}
+
+/** The body fields that can carry the user id the app sent. */
+type UserField<Body> = { [K in keyof Body]-?: Body[K] extends string | undefined ? K : never }[keyof Body] & string;
+
+interface CommonOptions {
   /** Schema of the JSON body; every POST operation has one. */
   body?: JsonSchema;
   /** Reply member for the operations whose reply the app does not read. */
@@ -29,20 +57,70 @@ export interface OperationOptions<Body> {
   url?: string;
   /** Answer the handler's value as it is, without a reply member around it. */
   bare?: boolean;
-  handle(body: Body, request: FastifyRequest): Promise<unknown>;
+  /** false for the envelopes that carry no NotificationCount. */
+  notificationCount?: false;
 }
 
-export function operation<Body = unknown>(api: FastifyInstance, key: OperationKey, options: OperationOptions<Body>): void {
+export interface PublicOptions<Body> extends CommonOptions {
+  member?: undefined;
+  handle(body: Body, context: Context): Promise<unknown>;
+}
+
+export interface MemberOptions<Body> extends CommonOptions {
+  /**
+   * A member operation: the body's sessionID must be a live session (else HTTP 401).
+   * A field name: that field must also name the session's member (else HTTP 403).
+   */
+  member: true | UserField<Body>;
+  handle(body: Body, context: MemberContext): Promise<unknown>;
+}
+
+export type OperationOptions<Body> = PublicOptions<Body> | MemberOptions<Body>;
+
+/** The operation register of the API instance. */
+export function operationsOn(api: FastifyInstance, { db, sessions }: Services): Register {
+  return <Body>(key: OperationKey, options: OperationOptions<Body>) => defineOperation(api, db, sessions, key, options);
+}
+
+function defineOperation<Body>(
+  api: FastifyInstance,
+  db: Database,
+  sessions: Sessions,
+  key: OperationKey,
+  options: OperationOptions<Body>,
+): void {
   const { path, method, replyMember } = OPERATIONS[key];
   const member = options.replyMember ?? replyMember;
   if (method === 'POST' && options.body === undefined) throw new Error(`${key} needs a body schema`);
   if (!options.bare && member === null) throw new Error(`${key} needs a reply member`);
+  const counted = !options.bare && options.notificationCount !== false;
   api.route({
     method,
     url: options.url ?? `/${path}`,
     ...(options.body === undefined ? {} : { schema: { body: options.body } }),
     handler: async (request) => {
-      const result = await options.handle(request.body as Body, request);
+      const body = request.body as Body;
+      const fields = (request.body ?? {}) as Record<string, unknown>;
+      const language = languageOf(typeof fields.LanguageID === 'string' ? fields.LanguageID : undefined);
+      const context: Context = {
+        language,
+        say: (text) => text[language],
+        refuse: (text) => refused(text[language]),
+        succeed: (data, message) => succeeded(data, message?.[language]),
+        request,
+      };
+      let result: unknown;
+      if (options.member === undefined) {
+        result = await (options as PublicOptions<Body>).handle(body, context);
+      } else {
+        const sessionID = fields.sessionID as string | undefined;
+        const found =
+          options.member === true
+            ? await sessions.member(sessionID)
+            : await sessions.memberAs(sessionID, fields[options.member] as string | undefined);
+        result = await options.handle(body, { ...context, member: found });
+      }
+      if (counted) result = { ...(result as Envelope<unknown>), NotificationCount: await notificationCount(db, language) };
       return options.bare ? result : { [member as string]: result };
     },
   });

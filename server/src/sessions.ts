@@ -3,6 +3,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Queryable } from './db/index.ts';
 import { noSession, notYours } from './failures.ts';
+import { addSession, endIdleSessions, endSession, endSessionsOf, findSession, touchSession } from './repositories/sessions.ts';
 
 export type Clock = () => Date;
 
@@ -42,18 +43,12 @@ export function createSessions(db: Queryable, idleMinutes: number, clock: Clock)
   const member = async (sessionID: string | undefined): Promise<Member> => {
     if (sessionID === undefined || sessionID === '') throw noSession();
     const idHash = hashSessionId(sessionID);
-    const rows = await db.query<Member & { lastSeen: Date }>(
-      `SELECT u.id AS "userId", u.user_login AS "userLogin", u.member_id AS "memberId", s.last_seen_at AS "lastSeen"
-         FROM sessions s JOIN users u ON u.id = s.user_id
-        WHERE s.id_hash = $1 AND s.last_seen_at > $2`,
-      [idHash, idleSince()],
-    );
-    const found = rows[0];
-    if (found === undefined) throw noSession();
+    const found = await findSession(db, idHash, idleSince());
+    if (found === null) throw noSession();
     // The idle time counts from the last request; writing it once a minute is close enough and keeps reads cheap.
     const now = clock();
     if (now.getTime() - new Date(found.lastSeen).getTime() >= TOUCH_EVERY_MS) {
-      await db.query('UPDATE sessions SET last_seen_at = $2 WHERE id_hash = $1', [idHash, now]);
+      await touchSession(db, idHash, now);
     }
     return { userId: found.userId, userLogin: found.userLogin, memberId: found.memberId };
   };
@@ -62,12 +57,8 @@ export function createSessions(db: Queryable, idleMinutes: number, clock: Clock)
     async start(userId) {
       const sessionID = randomBytes(16).toString('hex');
       const now = clock();
-      await db.query('DELETE FROM sessions WHERE user_id = $1 AND last_seen_at <= $2', [userId, idleSince()]);
-      await db.query('INSERT INTO sessions (id_hash, user_id, started_at, last_seen_at) VALUES ($1, $2, $3, $3)', [
-        hashSessionId(sessionID),
-        userId,
-        now,
-      ]);
+      await endIdleSessions(db, userId, idleSince());
+      await addSession(db, hashSessionId(sessionID), userId, now);
       return sessionID;
     },
     member,
@@ -77,13 +68,10 @@ export function createSessions(db: Queryable, idleMinutes: number, clock: Clock)
       return found;
     },
     async end(sessionID) {
-      await db.query('DELETE FROM sessions WHERE id_hash = $1', [hashSessionId(sessionID)]);
+      await endSession(db, hashSessionId(sessionID));
     },
     async endAll(userId, except) {
-      await db.query('DELETE FROM sessions WHERE user_id = $1 AND id_hash <> $2', [
-        userId,
-        except === undefined ? '' : hashSessionId(except),
-      ]);
+      await endSessionsOf(db, userId, except === undefined ? '' : hashSessionId(except));
     },
   };
 }

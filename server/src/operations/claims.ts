@@ -11,24 +11,17 @@ import type {
   RegistrationId,
   SaveClaimDataRequest,
 } from '@mivara/contract/claims';
-import { CLASS_NAMES } from './policies.ts';
 import type { BenefitClassCode } from '@mivara/contract/policies';
+import { CLASS_NAMES } from '../benefits.ts';
 import type { Queryable } from '../db/index.ts';
-import { languageOf, refused, say, succeeded, type Bilingual } from '../envelope.ts';
+import type { Bilingual, Language } from '../envelope.ts';
 import { HttpFailure, notYours } from '../failures.ts';
 import { createFileStore, decodePicture, originOf, pictureAddress, registerPictureRoute, type PictureProblem } from '../files.ts';
-import { insuredPerson } from '../insured.ts';
-import { notificationCount } from '../notificationCount.ts';
-import {
-  LANGUAGE_ID,
-  object,
-  operation,
-  SESSION_ID,
-  text,
-  USER_ID,
-  type JsonSchema,
-  type OperationModule,
-} from '../operation.ts';
+import { LANGUAGE_ID, object, SESSION_ID, text, USER_ID, type JsonSchema, type OperationModule } from '../operation.ts';
+import { addClaim, claimsOf, deleteDraft, findClaim, nextClaimSequence, submitClaim, type ClaimRow } from '../repositories/claims.ts';
+import { isCurrency } from '../repositories/common.ts';
+import { addPicture, claimFilesOf, hasLabel, hasPicture, storedNamesOfClaim } from '../repositories/files.ts';
+import { coversClass, insuredPerson } from '../repositories/policies.ts';
 import type { Clock } from '../sessions.ts';
 
 const TEXTS = {
@@ -81,8 +74,6 @@ const UNIQUE_VIOLATION = '23505';
 
 const isDraft = (status: string) => status.toLowerCase() === 'draft';
 const needsDocuments = (status: string) => status === 'Need more document';
-/** The statuses in which the member may still add documents and submit. */
-const OPEN_SQL = "(lower(status) = 'draft' OR status = 'Need more document')";
 
 /** A registration id as sent, or HTTP 400. */
 function registrationId(value: RegistrationId): number {
@@ -107,89 +98,54 @@ function jakartaDay(moment: Date): string {
   return `${day}-${MONTHS[local.getUTCMonth()]}-${local.getUTCFullYear()}`;
 }
 
-function amountText(amount: string | null, currency: string | null, languageId: string | undefined): string {
+function amountText(amount: string | null, currency: string | null, language: Language): string {
   if (amount === null) return '-';
-  const grouped = BigInt(amount).toLocaleString(languageOf(languageId) === 'english' ? 'en-US' : 'id-ID');
+  const grouped = BigInt(amount).toLocaleString(language === 'english' ? 'en-US' : 'id-ID');
   return currency === null ? grouped : `${currency} ${grouped}`;
 }
 
-function claimTypeName(code: string, languageId: string | undefined): string {
+function claimTypeName(code: string, language: Language): string {
   const names = CLASS_NAMES[code as BenefitClassCode] as Bilingual | undefined;
-  return names === undefined ? code : say(names, languageId);
-}
-
-interface ClaimRow {
-  id: number;
-  user_id: number;
-  status: string;
+  return names === undefined ? code : names[language];
 }
 
 /** The claim, if it is the login's; HTTP 403 when it belongs to another login. */
 async function ownClaim(db: Queryable, userId: number, id: number): Promise<ClaimRow | null> {
-  const rows = await db.query<ClaimRow>('SELECT id, user_id, status FROM claims WHERE id = $1', [id]);
-  const claim = rows[0];
-  if (claim === undefined) return null;
-  if (claim.user_id !== userId) throw notYours();
+  const claim = await findClaim(db, id);
+  if (claim !== null && claim.userId !== userId) throw notYours();
   return claim;
 }
 
-interface HistoryRow {
-  id: number;
-  claim_number: string | null;
-  claimant_name: string;
-  claim_type: string;
-  status: string;
-  submitted_at: Date | null;
-  service_from: string;
-  amount: string;
-  currency_code: string | null;
-  billed: string | null;
-  paid: string | null;
-}
-
-async function history(db: Queryable, userId: number, origin: string, languageId: string | undefined): Promise<ClaimRecord[]> {
-  const claims = await db.query<HistoryRow>(
-    `SELECT c.id, c.claim_number, p.member_name AS claimant_name, c.claim_type, c.status, c.submitted_at,
-            to_char(c.service_start, 'DD-Mon-YYYY') AS service_from, c.amount::text AS amount, c.currency_code,
-            c.billed::text AS billed, c.paid::text AS paid
-       FROM claims c JOIN persons p ON p.member_id = c.claimant_member_id
-      WHERE c.user_id = $1
-      ORDER BY c.created_at DESC, c.id DESC`,
-    [userId],
-  );
-  const files = await db.query<{ claim_id: number; label: string; token: string }>(
-    `SELECT f.claim_id, f.label, f.token FROM claim_files f JOIN claims c ON c.id = f.claim_id
-      WHERE c.user_id = $1 ORDER BY f.id`,
-    [userId],
-  );
+async function history(db: Queryable, userId: number, origin: string, language: Language): Promise<ClaimRecord[]> {
+  const claims = await claimsOf(db, userId);
+  const files = await claimFilesOf(db, userId);
   return claims.map((c) => ({
     ClaimIDRegister: c.id,
-    ClaimID: c.claim_number,
-    ClaimantFullname: c.claimant_name,
-    ClaimType: claimTypeName(c.claim_type, languageId),
+    ClaimID: c.claimNumber,
+    ClaimantFullname: c.claimantName,
+    ClaimType: claimTypeName(c.claimType, language),
     ClaimStatus: c.status,
-    ClaimSubmissionDate: c.submitted_at === null ? '' : jakartaDay(c.submitted_at),
-    ClaimServiceDateFrom: c.service_from,
-    ClaimAmountRequested: amountText(c.amount, c.currency_code, languageId),
-    ClaimBilled: amountText(c.billed, c.currency_code, languageId),
-    ClaimPaid: amountText(c.paid, c.currency_code, languageId),
+    ClaimSubmissionDate: c.submittedAt === null ? '' : jakartaDay(c.submittedAt),
+    ClaimServiceDateFrom: c.serviceFrom,
+    ClaimAmountRequested: amountText(c.amount, c.currencyCode, language),
+    ClaimBilled: amountText(c.billed, c.currencyCode, language),
+    ClaimPaid: amountText(c.paid, c.currencyCode, language),
     UploadedFiles: files
-      .filter((f) => f.claim_id === c.id)
+      .filter((f) => f.claimId === c.id)
       .map((f) => ({ Filename: f.label, LocationURL: pictureAddress(origin, f.token) })),
   }));
 }
 
 /** The next number the service gives a claim itself. */
 async function nextClaimNumber(db: Queryable, clock: Clock): Promise<string> {
-  const rows = await db.query<{ n: string }>("SELECT nextval('claim_numbers')::text AS n");
-  return `OC${String(clock().getUTCFullYear()).slice(2)}${rows[0].n.padStart(6, '0')}`;
+  return `OC${String(clock().getUTCFullYear()).slice(2)}${(await nextClaimSequence(db)).padStart(6, '0')}`;
 }
 
-export const claims: OperationModule = (api, { db, sessions, settings, clock }) => {
+export const claims: OperationModule = (operation, { db, settings, clock }, api) => {
   const store = createFileStore(settings.dataDir);
   registerPictureRoute(api, db, store);
 
-  operation<SaveClaimDataRequest>(api, 'SaveClaimData', {
+  operation<SaveClaimDataRequest>('SaveClaimData', {
     body: object(
       {
         userid: USER_ID,
@@ -207,38 +163,37 @@ export const claims: OperationModule = (api, { db, sessions, settings, clock }) 
       },
       ['policyNumber', 'MemberClaimantID', 'SubmitterMemberID', 'claimType', 'StartDateOfService', 'EndDateOfService', 'claimAmount', 'policyType'],
     ),
-    async handle(body) {
-      const member = await sessions.memberAs(body.sessionID, body.userid);
-      const lang = body.LanguageID;
-      const count = await notificationCount(db, lang);
+    member: 'userid',
+    async handle(body, { member, refuse, succeed }) {
       const patient = await insuredPerson(db, member.memberId, body.policyNumber, body.MemberClaimantID);
-      if (patient === null) return refused(say(TEXTS.notInsured, lang), count);
-      const covered = await db.query('SELECT 1 FROM benefit_classes WHERE plan_code = $1 AND class_code = $2', [
-        patient.planCode,
-        body.claimType,
-      ]);
-      if (covered.length === 0) return refused(say(TEXTS.notCovered, lang), count);
+      if (patient === null) return refuse(TEXTS.notInsured);
+      if (!(await coversClass(db, patient.planCode, body.claimType))) return refuse(TEXTS.notCovered);
       const start = serviceDate(body.StartDateOfService);
       const end = serviceDate(body.EndDateOfService);
-      if (start === null || end === null) return refused(say(TEXTS.badDate, lang), count);
-      if (start > end) return refused(say(TEXTS.datesOrder, lang), count);
+      if (start === null || end === null) return refuse(TEXTS.badDate);
+      if (start > end) return refuse(TEXTS.datesOrder);
       const currency = body.CurrencyCode === undefined || body.CurrencyCode === '' ? null : body.CurrencyCode;
-      if (currency !== null && (await db.query('SELECT 1 FROM currencies WHERE code = $1', [currency])).length === 0) {
-        return refused(say(TEXTS.unknownCurrency, lang), count);
-      }
+      if (currency !== null && !(await isCurrency(db, currency))) return refuse(TEXTS.unknownCurrency);
       // The submitter and the policy type come from our own records; the app's copies are not trusted.
-      const rows = await db.query<{ id: number }>(
-        `INSERT INTO claims (user_id, policy_number, claimant_member_id, submitter_member_id, policy_type, claim_type,
-                             service_start, service_end, amount, currency_code, created_at)
-         SELECT $1, policy_number, $3, $4, policy_type, $5, $6, $7, $8, $9, $10 FROM policies WHERE policy_number = $2
-         RETURNING id`,
-        [member.userId, body.policyNumber, body.MemberClaimantID, member.memberId, body.claimType, start, end, body.claimAmount, currency, clock()],
-      );
-      return succeeded({ ClaimID: rows[0].id }, count);
+      const id = await addClaim(db, {
+        userId: member.userId,
+        policyNumber: body.policyNumber,
+        claimantMemberId: body.MemberClaimantID,
+        submitterMemberId: member.memberId,
+        claimType: body.claimType,
+        serviceStart: start,
+        serviceEnd: end,
+        amount: body.claimAmount,
+        currencyCode: currency,
+        createdAt: clock(),
+      });
+      // The patient was just found insured under this policy, so the policy is there.
+      if (id === null) throw new Error(`The policy ${body.policyNumber} of an insured person is missing`);
+      return succeed({ ClaimID: id });
     },
   });
 
-  operation<FileUploadRequest>(api, 'FileUpload', {
+  operation<FileUploadRequest>('FileUpload', {
     body: object(
       {
         userid: USER_ID,
@@ -251,97 +206,69 @@ export const claims: OperationModule = (api, { db, sessions, settings, clock }) 
       },
       ['filename', 'ClaimID', 'extension', 'imageString'],
     ),
-    async handle(body, request) {
-      const member = await sessions.memberAs(body.sessionID, body.userid);
-      const lang = body.LanguageID;
-      const count = await notificationCount(db, lang);
+    member: 'userid',
+    async handle(body, { member, refuse, succeed, request }) {
       const claim = await ownClaim(db, member.userId, registrationId(body.ClaimID));
-      if (claim === null) return refused(say(TEXTS.noClaim, lang), count);
-      if (!isDraft(claim.status) && !needsDocuments(claim.status)) return refused(say(TEXTS.closed, lang), count);
-      if (!FILE_LABEL.test(body.filename)) return refused(say(TEXTS.fileName, lang), count);
-      if (!/^jpe?g$/i.test(body.extension)) return refused(say(TEXTS.extension, lang), count);
-      const taken = await db.query(
-        "SELECT 1 FROM claim_files WHERE claim_id = $1 AND lower(split_part(label, '.', 1)) = lower($2)",
-        [claim.id, body.filename],
-      );
-      if (taken.length > 0) return refused(say(TEXTS.fileExists, lang), count);
+      if (claim === null) return refuse(TEXTS.noClaim);
+      if (!isDraft(claim.status) && !needsDocuments(claim.status)) return refuse(TEXTS.closed);
+      if (!FILE_LABEL.test(body.filename)) return refuse(TEXTS.fileName);
+      if (!/^jpe?g$/i.test(body.extension)) return refuse(TEXTS.extension);
+      if (await hasLabel(db, claim.id, body.filename)) return refuse(TEXTS.fileExists);
       const picture = decodePicture(body.imageString);
-      if (!picture.ok) return refused(say(PICTURE_TEXTS[picture.problem], lang), count);
+      if (!picture.ok) return refuse(PICTURE_TEXTS[picture.problem]);
 
       const stored = await store.save(picture.bytes);
       try {
-        await db.query('INSERT INTO claim_files (claim_id, label, stored_name, token) VALUES ($1, $2, $3, $4)', [
-          claim.id,
-          `${body.filename}.jpg`,
-          stored.storedName,
-          stored.token,
-        ]);
+        await addPicture(db, claim.id, `${body.filename}.jpg`, stored.storedName, stored.token);
       } catch (error) {
         await store.remove([stored.storedName]);
         // The same name sent twice at once: the second passed the check above before the first was written.
-        if ((error as { code?: unknown }).code === UNIQUE_VIOLATION) return refused(say(TEXTS.fileExists, lang), count);
+        if ((error as { code?: unknown }).code === UNIQUE_VIOLATION) return refuse(TEXTS.fileExists);
         throw error;
       }
-      return succeeded(pictureAddress(originOf(request), stored.token), count);
+      return succeed(pictureAddress(originOf(request), stored.token));
     },
   });
 
-  operation<ClaimSubmissionRequest>(api, 'ClaimSubmission', {
+  operation<ClaimSubmissionRequest>('ClaimSubmission', {
     body: object(
       { sessionID: SESSION_ID, userid: USER_ID, LanguageID: LANGUAGE_ID, claimIDregister: REGISTRATION_ID },
       ['claimIDregister'],
     ),
-    async handle(body) {
-      const member = await sessions.memberAs(body.sessionID, body.userid);
-      const lang = body.LanguageID;
-      const count = await notificationCount(db, lang);
+    member: 'userid',
+    async handle(body, { member, refuse, succeed }) {
       const claim = await ownClaim(db, member.userId, registrationId(body.claimIDregister));
-      if (claim === null) return refused(say(TEXTS.noClaim, lang), count);
-      const documents = await db.query('SELECT 1 FROM claim_files WHERE claim_id = $1 LIMIT 1', [claim.id]);
-      if (documents.length === 0) return refused(say(TEXTS.noDocument, lang), count);
+      if (claim === null) return refuse(TEXTS.noClaim);
+      if (!(await hasPicture(db, claim.id))) return refuse(TEXTS.noDocument);
       const number = settings.claimNumberOnSubmit ? await nextClaimNumber(db, clock) : null;
-      // One statement decides, so that two submissions at once cannot both pass.
-      const rows = await db.query<{ claim_number: string | null; submitted_at: Date }>(
-        `UPDATE claims
-            SET status = 'In Progress', submitted_at = coalesce(submitted_at, $2), claim_number = coalesce(claim_number, $3)
-          WHERE id = $1 AND ${OPEN_SQL}
-          RETURNING claim_number, submitted_at`,
-        [claim.id, clock(), number],
-      );
-      if (rows[0] === undefined) return refused(say(TEXTS.closed, lang), count);
-      const data: ClaimSubmissionData = { ClaimID: rows[0].claim_number, ClaimSubmissionDate: jakartaDay(rows[0].submitted_at) };
-      return succeeded(data, count);
+      const submitted = await submitClaim(db, claim.id, clock(), number);
+      if (submitted === null) return refuse(TEXTS.closed);
+      const data: ClaimSubmissionData = { ClaimID: submitted.claimNumber, ClaimSubmissionDate: jakartaDay(submitted.submittedAt) };
+      return succeed(data);
     },
   });
 
-  operation<ClaimHistoryRequest>(api, 'ClaimHistory', {
+  operation<ClaimHistoryRequest>('ClaimHistory', {
     body: object({ userid: USER_ID, sessionID: SESSION_ID, LanguageID: LANGUAGE_ID }),
-    async handle(body, request) {
-      const member = await sessions.memberAs(body.sessionID, body.userid);
-      const count = await notificationCount(db, body.LanguageID);
-      return succeeded(await history(db, member.userId, originOf(request), body.LanguageID), count);
+    member: 'userid',
+    async handle(_body, { member, language, succeed, request }) {
+      return succeed(await history(db, member.userId, originOf(request), language));
     },
   });
 
-  operation<DeleteDraftClaimRequest>(api, 'DeleteDraftClaim', {
+  operation<DeleteDraftClaimRequest>('DeleteDraftClaim', {
     body: object({ ClaimID: REGISTRATION_ID, sessionID: SESSION_ID, LanguageID: LANGUAGE_ID }, ['ClaimID']),
-    async handle(body) {
-      const member = await sessions.member(body.sessionID);
-      const lang = body.LanguageID;
-      const count = await notificationCount(db, lang);
+    member: true,
+    async handle(body, { member, refuse, succeed }) {
       const claim = await ownClaim(db, member.userId, registrationId(body.ClaimID));
-      if (claim === null) return refused(say(TEXTS.noClaim, lang), count);
+      if (claim === null) return refuse(TEXTS.noClaim);
       const names = await db.transaction(async (tx) => {
-        const files = await tx.query<{ stored_name: string }>(
-          'SELECT stored_name FROM claim_files WHERE claim_id = $1 AND stored_name IS NOT NULL',
-          [claim.id],
-        );
-        const deleted = await tx.query("DELETE FROM claims WHERE id = $1 AND lower(status) = 'draft' RETURNING id", [claim.id]);
-        return deleted.length === 0 ? null : files.map((f) => f.stored_name);
+        const stored = await storedNamesOfClaim(tx, claim.id);
+        return (await deleteDraft(tx, claim.id)) ? stored : null;
       });
-      if (names === null) return refused(say(TEXTS.notDraft, lang), count);
+      if (names === null) return refuse(TEXTS.notDraft);
       await store.remove(names);
-      return succeeded(null, count);
+      return succeed(null);
     },
   });
 };

@@ -8,14 +8,14 @@ import type {
   RegisterUserRequest,
   ResetPasswordRequest,
 } from '@mivara/contract/users';
-import { deleteAccount, findAccount, isMemberIdOf, loginKey, setPassword } from '../accounts.ts';
-import { refused, say, succeeded } from '../envelope.ts';
-import { createFileStore, memberPictureNames } from '../files.ts';
+import { createFileStore } from '../files.ts';
 import { claimAttempt, clearFailures } from '../loginThrottle.ts';
-import { notificationCount } from '../notificationCount.ts';
-import { LANGUAGE_ID, object, operation, SESSION_ID, text, USER_ID, type OperationModule } from '../operation.ts';
+import { LANGUAGE_ID, object, SESSION_ID, text, USER_ID, type OperationModule } from '../operation.ts';
 import { sendMail } from '../outbox.ts';
 import { decryptPasswordForm, hashPassword, randomPassword, UNKNOWN_USER_HASH, verifyPassword } from '../passwords.ts';
+import { storedNamesOfLogin } from '../repositories/files.ts';
+import { deleteAccount, findAccount, isMemberIdOf, loginKey, setPassword } from '../repositories/members.ts';
+import { endSessionsOf } from '../repositories/sessions.ts';
 
 const TEXTS = {
   wrongLogin: { english: 'The user name or password is not correct.', bahasa: 'Nama pengguna atau sandi salah.' },
@@ -62,40 +62,38 @@ const ENCRYPTED_PASSWORD = text(512);
 const acceptablePassword = (password: string) =>
   password.length >= 8 && password.length <= 64 && password === password.trim();
 
-export const users: OperationModule = (api, { db, settings, sessions, clock }) => {
-  operation<LoginRequest>(api, 'login', {
+export const users: OperationModule = (operation, { db, settings, sessions, clock }) => {
+  operation<LoginRequest>('login', {
     body: object({ userLogin: USER_ID, LanguageID: LANGUAGE_ID, password: ENCRYPTED_PASSWORD }, ['userLogin', 'password']),
-    async handle({ userLogin, LanguageID, password }) {
-      const count = await notificationCount(db, LanguageID);
+    async handle({ userLogin, password }, { refuse, succeed }) {
       const key = loginKey(userLogin);
-      if (!(await claimAttempt(db, key, settings, clock()))) {
-        return refused(say(TEXTS.tooManyAttempts, LanguageID), count);
-      }
+      if (!(await claimAttempt(db, key, settings, clock()))) return refuse(TEXTS.tooManyAttempts);
       const plain = decryptPasswordForm(password, settings.keyPass);
       const account = await findAccount(db, key);
       const matches = await verifyPassword(plain ?? '', account?.passwordHash ?? UNKNOWN_USER_HASH);
-      if (account === null || plain === null || !matches) return refused(say(TEXTS.wrongLogin, LanguageID), count);
+      if (account === null || plain === null || !matches) return refuse(TEXTS.wrongLogin);
       await clearFailures(db, key);
       const data: LoginData = {
         SessionID: await sessions.start(account.id),
         UserID: account.userLogin,
         ChangePasswordNeeded: account.changePasswordNeeded ? 'Y' : 'N',
       };
-      return succeeded(data, count);
+      return succeed(data);
     },
   });
 
-  operation<LogoutRequest>(api, 'logout', {
+  operation<LogoutRequest>('logout', {
     replyMember: 'LogoutUserResult',
+    notificationCount: false,
     body: object({ userLogin: USER_ID, sessionID: SESSION_ID }),
-    async handle({ userLogin, sessionID }) {
-      await sessions.memberAs(sessionID, userLogin);
+    member: 'userLogin',
+    async handle({ sessionID }, { succeed }) {
       await sessions.end(sessionID as string);
-      return succeeded(null);
+      return succeed(null);
     },
   });
 
-  operation<ChangePasswordRequest>(api, 'changePassword', {
+  operation<ChangePasswordRequest>('changePassword', {
     body: object(
       {
         userID: USER_ID,
@@ -106,66 +104,62 @@ export const users: OperationModule = (api, { db, settings, sessions, clock }) =
       },
       ['currentPassword', 'newPassword'],
     ),
-    async handle({ userID, currentPassword, newPassword, sessionID, LanguageID }) {
-      const member = await sessions.memberAs(sessionID, userID);
-      const count = await notificationCount(db, LanguageID);
+    member: 'userID',
+    async handle({ currentPassword, newPassword, sessionID }, { member, refuse, succeed }) {
       const current = decryptPasswordForm(currentPassword, settings.keyPass);
       const next = decryptPasswordForm(newPassword, settings.keyPass);
-      if (current === null || next === null) return refused(say(TEXTS.unreadablePassword, LanguageID), count);
+      if (current === null || next === null) return refuse(TEXTS.unreadablePassword);
       const account = await findAccount(db, member.userLogin);
-      if (account === null || !(await verifyPassword(current, account.passwordHash))) {
-        return refused(say(TEXTS.currentWrong, LanguageID), count);
-      }
-      if (!acceptablePassword(next)) return refused(say(TEXTS.newPasswordRule, LanguageID), count);
-      if (next === current) return refused(say(TEXTS.sameAsOld, LanguageID), count);
+      if (account === null || !(await verifyPassword(current, account.passwordHash))) return refuse(TEXTS.currentWrong);
+      if (!acceptablePassword(next)) return refuse(TEXTS.newPasswordRule);
+      if (next === current) return refuse(TEXTS.sameAsOld);
       await setPassword(db, account.id, await hashPassword(next), false);
       await sessions.endAll(account.id, sessionID);
-      return succeeded(null, count, say(TEXTS.changed, LanguageID));
+      return succeed(null, TEXTS.changed);
     },
   });
 
-  operation<ResetPasswordRequest>(api, 'resetPassword', {
+  operation<ResetPasswordRequest>('resetPassword', {
     body: object({ UserLogin: USER_ID, MemberID: text(80), LanguageID: LANGUAGE_ID }, ['UserLogin', 'MemberID']),
-    async handle({ UserLogin, MemberID, LanguageID }, request) {
-      const count = await notificationCount(db, LanguageID);
+    async handle({ UserLogin, MemberID }, { refuse, say, succeed, request }) {
       const account = await findAccount(db, UserLogin);
-      if (account === null || !(await isMemberIdOf(db, account.memberId, MemberID))) {
-        return refused(say(TEXTS.resetMismatch, LanguageID), count);
-      }
+      if (account === null || !(await isMemberIdOf(db, account.memberId, MemberID))) return refuse(TEXTS.resetMismatch);
       const password = randomPassword();
       await db.transaction(async (tx) => {
         await setPassword(tx, account.id, await hashPassword(password), true);
-        await tx.query('DELETE FROM sessions WHERE user_id = $1', [account.id]);
+        await endSessionsOf(tx, account.id);
         await sendMail(
           tx,
           {
             recipient: account.userLogin,
-            subject: say(TEXTS.resetSubject, LanguageID),
-            body: say(TEXTS.resetBody, LanguageID).replace('{password}', password),
+            subject: say(TEXTS.resetSubject),
+            body: say(TEXTS.resetBody).replace('{password}', password),
           },
           request.log,
           settings.environment,
         );
       });
-      return succeeded(null, count, say(TEXTS.resetSent, LanguageID));
+      return succeed(null, TEXTS.resetSent);
     },
   });
 
   // Registration belongs to the member web portal: the service takes any texts and refuses.
-  operation<RegisterUserRequest>(api, 'newuserregistration', {
+  operation<RegisterUserRequest>('newuserregistration', {
+    notificationCount: false,
     body: { type: 'object', maxProperties: 40, properties: { LanguageID: LANGUAGE_ID }, additionalProperties: text(200) },
-    handle: ({ LanguageID }) => Promise.resolve(refused(say(TEXTS.registerOnPortal, LanguageID))),
+    handle: (_body, { refuse }) => Promise.resolve(refuse(TEXTS.registerOnPortal)),
   });
 
-  operation<AccountDeletionRequest>(api, 'accountDeletion', {
+  operation<AccountDeletionRequest>('accountDeletion', {
     replyMember: 'DeleteAccountResult',
+    notificationCount: false,
     body: object({ userLogin: USER_ID, sessionID: SESSION_ID }),
-    async handle({ userLogin, sessionID }) {
-      const member = await sessions.memberAs(sessionID, userLogin);
-      const pictures = await memberPictureNames(db, member.userId);
+    member: 'userLogin',
+    async handle(_body, { member, succeed }) {
+      const pictures = await storedNamesOfLogin(db, member.userId);
       await db.transaction((tx) => deleteAccount(tx, member));
       await createFileStore(settings.dataDir).remove(pictures);
-      return succeeded(null);
+      return succeed(null);
     },
   });
 };

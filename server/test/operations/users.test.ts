@@ -1,9 +1,9 @@
 import { Writable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
-import { addAccount, addPerson } from '../../src/accounts.ts';
+import { addAccount, addPerson } from '../../src/repositories/members.ts';
 import { buildApp, loggerOptions } from '../../src/app.ts';
 import { encryptPasswordForm } from '../../src/passwords.ts';
-import { addInsured } from '../../src/policyStore.ts';
+import { addInsured } from '../../src/repositories/policies.ts';
 import { appPassword, call, DEWI, envelope, logIn, testSettings, useTestServer } from '../build.ts';
 
 const server = useTestServer();

@@ -1,8 +1,8 @@
 // Demo members: dewi (an individual and a group policy, her daughter insured
 // under both), rudi (must change the password at the next log-in) and sari
 // (no policies). Names, numbers and plans are made up for the demo.
-import { addAccount, addPerson } from '../../accounts.ts';
-import { addBenefitPlan, addInsured, addPolicy, type NewBenefitPlan } from '../../policyStore.ts';
+import { addAccount, addPerson } from '../../repositories/members.ts';
+import { addBenefitPlan, addInsured, addPolicy, type NewBenefitPlan } from '../../repositories/policies.ts';
 import type { Queryable } from '../index.ts';
 
 export const DEMO_LOGINS = [

@@ -1,0 +1,116 @@
+// Claims: drafts that a login saves, submits and deletes, and the list of a
+// login's claims. Which login may touch a claim is the operation's decision.
+import type { Queryable } from '../db/index.ts';
+
+export interface ClaimRow {
+  id: number;
+  userId: number;
+  status: string;
+}
+
+/** The claim with its login and status, or null when there is no such claim. */
+export async function findClaim(db: Queryable, id: number): Promise<ClaimRow | null> {
+  const rows = await db.query<ClaimRow>('SELECT id, user_id AS "userId", status FROM claims WHERE id = $1', [id]);
+  return rows[0] ?? null;
+}
+
+export interface HistoryRow {
+  id: number;
+  claimNumber: string | null;
+  claimantName: string;
+  claimType: string;
+  status: string;
+  submittedAt: Date | null;
+  /** 05-Jan-2020 */
+  serviceFrom: string;
+  amount: string;
+  currencyCode: string | null;
+  billed: string | null;
+  paid: string | null;
+}
+
+/** The login's claims, newest first, with their amounts as text. */
+export async function claimsOf(db: Queryable, userId: number): Promise<HistoryRow[]> {
+  return db.query<HistoryRow>(
+    `SELECT c.id, c.claim_number AS "claimNumber", p.member_name AS "claimantName", c.claim_type AS "claimType",
+            c.status, c.submitted_at AS "submittedAt", to_char(c.service_start, 'DD-Mon-YYYY') AS "serviceFrom",
+            c.amount::text AS amount, c.currency_code AS "currencyCode", c.billed::text AS billed, c.paid::text AS paid
+       FROM claims c JOIN persons p ON p.member_id = c.claimant_member_id
+      WHERE c.user_id = $1
+      ORDER BY c.created_at DESC, c.id DESC`,
+    [userId],
+  );
+}
+
+export interface NewClaim {
+  userId: number;
+  policyNumber: string;
+  claimantMemberId: string;
+  submitterMemberId: string;
+  claimType: string;
+  /** yyyy-mm-dd */
+  serviceStart: string;
+  serviceEnd: string;
+  amount: string;
+  currencyCode: string | null;
+  createdAt: Date;
+}
+
+/** Saves a draft, its policy type taken from the policy; answers its id, or null when there is no such policy. */
+export async function addClaim(db: Queryable, claim: NewClaim): Promise<number | null> {
+  const rows = await db.query<{ id: number }>(
+    `INSERT INTO claims (user_id, policy_number, claimant_member_id, submitter_member_id, policy_type, claim_type,
+                         service_start, service_end, amount, currency_code, created_at)
+     SELECT $1, policy_number, $3, $4, policy_type, $5, $6, $7, $8, $9, $10 FROM policies WHERE policy_number = $2
+     RETURNING id`,
+    [
+      claim.userId,
+      claim.policyNumber,
+      claim.claimantMemberId,
+      claim.submitterMemberId,
+      claim.claimType,
+      claim.serviceStart,
+      claim.serviceEnd,
+      claim.amount,
+      claim.currencyCode,
+      claim.createdAt,
+    ],
+  );
+  return rows[0]?.id ?? null;
+}
+
+/** The next value of the service's own claim numbers. */
+export async function nextClaimSequence(db: Queryable): Promise<string> {
+  const rows = await db.query<{ n: string }>("SELECT nextval('claim_numbers')::text AS n");
+  return rows[0].n;
+}
+
+/** The statuses in which the member may still add documents and submit. */
+const OPEN_SQL = "(lower(status) = 'draft' OR status = 'Need more document')";
+
+/**
+ * Hands an open claim to the insurer, keeping a submission date and number it
+ * already has. One statement decides, so that two submissions at once cannot
+ * both pass; null when the claim is not open (any more).
+ */
+export async function submitClaim(
+  db: Queryable,
+  id: number,
+  now: Date,
+  claimNumber: string | null,
+): Promise<{ claimNumber: string | null; submittedAt: Date } | null> {
+  const rows = await db.query<{ claimNumber: string | null; submittedAt: Date }>(
+    `UPDATE claims
+        SET status = 'In Progress', submitted_at = coalesce(submitted_at, $2), claim_number = coalesce(claim_number, $3)
+      WHERE id = $1 AND ${OPEN_SQL}
+      RETURNING claim_number AS "claimNumber", submitted_at AS "submittedAt"`,
+    [id, now, claimNumber],
+  );
+  return rows[0] ?? null;
+}
+
+/** Deletes the claim if it is a draft; answers whether it did. */
+export async function deleteDraft(db: Queryable, id: number): Promise<boolean> {
+  const rows = await db.query("DELETE FROM claims WHERE id = $1 AND lower(status) = 'draft' RETURNING id", [id]);
+  return rows.length > 0;
+}
