@@ -1,9 +1,17 @@
 import { defineConfig, type Plugin } from 'vite';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { expandPage } from './pageChrome.ts';
 
 const root = import.meta.dirname;
 const screens = readdirSync(resolve(root, 'screens')).filter((f) => f.endsWith('.html'));
+
+// A page file is its own part only; the shared head, header and footer are
+// added before Vite reads the page's addresses.
+const pageChrome: Plugin = {
+  name: 'page-chrome',
+  transformIndexHtml: { order: 'pre', handler: (html) => expandPage(html) },
+};
 
 // The page's module must run before the first frame: it sets the page
 // transition when the page is revealed (platform/web/transitions.ts).
@@ -18,7 +26,7 @@ const renderBlockingModules: Plugin = {
 // One page per screen: every HTML file under screens/ is an entry of its own.
 export default defineConfig({
   root,
-  plugins: [renderBlockingModules],
+  plugins: [pageChrome, renderBlockingModules],
   base: '/',
   envPrefix: 'MIVARA_',
   build: {

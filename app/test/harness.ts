@@ -20,6 +20,7 @@ import {
   type SimulatedPosition,
 } from './platform.ts';
 import type { Platform } from '../src/platform/types.ts';
+import { expandPage } from '../pageChrome.ts';
 
 const appRoot = resolve(import.meta.dirname, '..');
 
@@ -208,7 +209,7 @@ function loadPage(html: string): void {
 export async function openScreen(name: string, options: OpenOptions = {}): Promise<ScreenHandle> {
   closeScreen();
   watchListeners();
-  const html = readFileSync(resolve(appRoot, `.${pageAddress(name)}`), 'utf8');
+  const html = expandPage(readFileSync(resolve(appRoot, `.${pageAddress(name)}`), 'utf8'));
   const module = moduleOf(html, name);
   const store = storeAccess();
   for (const [key, value] of Object.entries(options.store ?? {})) store.set(key, value);
