@@ -1,5 +1,29 @@
+// The claims menu: the claim history and the entry of a new claim, both by a
+// plain page load. The screen calls no service; the footer shows the stored count.
 import '../styles/app.css';
-import { startPendingScreen } from '../common/pending.ts';
-import { gobacktoHomePage } from '../common/shell.ts';
+import { getPlatform } from '../platform/index.ts';
+import { bindLabelInformation } from '../common/labels.ts';
+import { interval, logOut, setNotificationCount } from '../common/session.ts';
+import { gobacktoHomePage, loadScreen, screenUrl, startScreen } from '../common/shell.ts';
 
-startPendingScreen({ screenIds: [20], back: gobacktoHomePage, member: true });
+const SCREEN_ID = 20;
+
+const TILES: Record<string, string> = {
+  viewClaimTile: 'claimHistory',
+  submitClaimTile: 'claimSubmission',
+};
+
+startScreen({
+  documentReady() {
+    document.getElementById('logoutButton')?.addEventListener('click', logOut);
+    for (const [id, screen] of Object.entries(TILES)) {
+      document.getElementById(id)?.addEventListener('click', () => loadScreen(screenUrl(screen)));
+    }
+  },
+  deviceReady() {
+    interval();
+    getPlatform().onBackButton(gobacktoHomePage);
+    bindLabelInformation(SCREEN_ID);
+    setNotificationCount();
+  },
+});
