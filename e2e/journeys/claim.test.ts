@@ -1,0 +1,174 @@
+// A new claim, in Chromium against the real server, as dewi enters it: the
+// pickers, the calendar, the save, a photograph through the file input, the
+// letter, the confirmation; and the claim as the server then holds it.
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import type { ClaimRecord } from '@mivara/contract/claims';
+import { openPhone } from '../support/browser.ts';
+import { photograph } from '../support/photo.ts';
+import { journeyRig } from '../support/rig.ts';
+import { readStore } from '../support/store.ts';
+import { DEMO, logInFromDashboard, startInEnglish, waitForScreen as screen } from '../support/member.ts';
+
+const rig = journeyRig();
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The day of last month that the calendar is asked for, as the field then shows it. */
+function lastMonth(day: number): string {
+  const now = new Date();
+  const date = new Date(now.getFullYear(), now.getMonth() - 1, day);
+  return `${String(day).padStart(2, '0')}-${MONTHS[date.getMonth()]}-${date.getFullYear()}`;
+}
+
+async function toClaimEntry(): Promise<Page> {
+  const { page } = await openPhone(rig.browser, rig.server);
+  await startInEnglish(page);
+  await logInFromDashboard(page, DEMO.dewi);
+  await screen(page, 'home');
+  await page.locator('#claimsTile').click();
+  await screen(page, 'claims');
+  await page.getByRole('button', { name: 'Submit Claim' }).click();
+  await screen(page, 'claimSubmission');
+  return page;
+}
+
+/** Picks a day of last month through the field's calendar, by its buttons. */
+async function pickLastMonth(page: Page, field: string, day: number): Promise<void> {
+  await page.locator(field).click();
+  const calendar = page.getByRole('dialog', { name: /^Choose a date/ });
+  await calendar.getByRole('button', { name: 'Previous month' }).click();
+  await calendar.getByRole('grid').getByRole('button', { name: new RegExp(`^\\w+, ${day} `) }).click();
+  await calendar.waitFor({ state: 'detached' });
+}
+
+/** Through views 1 and 2 to the saved draft; answers its registration id. */
+async function saveDraft(page: Page): Promise<string> {
+  await page.locator('#policy_Type option:nth-child(2)').waitFor({ state: 'attached' });
+  await page.getByLabel('Policy Holder Name').selectOption({ label: 'Dewi Lestari' });
+  await page.getByLabel('Member Name').selectOption({ label: 'Dewi Lestari' });
+  await page.locator('#benifit_id option:nth-child(2)').waitFor({ state: 'attached' });
+  await page.getByLabel('Benefit Type').selectOption('OUT');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.locator('#view2').waitFor();
+  assert.equal(await page.locator('#patientName').textContent(), 'Dewi Lestari');
+
+  await pickLastMonth(page, '#datepicker', 3);
+  await pickLastMonth(page, '#datepicker1', 4);
+  assert.equal(await page.locator('#datepicker').inputValue(), lastMonth(3));
+  assert.equal(await page.locator('#datepicker1').inputValue(), lastMonth(4));
+  assert.equal(await page.getByLabel('Currency').inputValue(), 'IDR');
+  await page.getByLabel('Total Amount').pressSequentially('45O000');
+  assert.equal(await page.getByLabel('Total Amount').inputValue(), '45000', 'the letter O is not typed');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.locator('#view3').waitFor();
+  assert.equal(await page.locator('h1').innerText(), 'Documents');
+  const draft = (await readStore(page)).draftCalimID;
+  assert.match(draft ?? '', /^\d+$/);
+  return draft;
+}
+
+/** Names a document and hands the file input a photograph. */
+async function photographDocument(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Upload documents' }).click();
+  await page.getByRole('textbox', { name: 'Input File Name' }).pressSequentially(name);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Camera' }).click()]);
+  await chooser.setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: await photograph(page, 4000, 3000) });
+}
+
+async function history(page: Page): Promise<ClaimRecord[]> {
+  const store = await readStore(page);
+  const reply = await fetch(`${rig.server.origin}/jmivara/api/claims/history`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userid: store.UserID, sessionID: store.sessionId, LanguageID: '1' }),
+  });
+  return ((await reply.json()) as { GetClaimHistoryResult: { Data: ClaimRecord[] } }).GetClaimHistoryResult.Data;
+}
+
+/** Width and height from a JPEG's start-of-frame marker. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  assert.equal(bytes.readUInt16BE(0), 0xffd8, 'a JPEG');
+  for (let at = 2; at < bytes.length; ) {
+    const marker = bytes.readUInt16BE(at);
+    if (marker >= 0xffc0 && marker <= 0xffc3) return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  throw new Error('no frame in the JPEG');
+}
+
+describe('a new claim', () => {
+  it('is entered with the calendar, saved, photographed, agreed and then listed with its document', async () => {
+    const page = await toClaimEntry();
+    const draft = await saveDraft(page);
+
+    await photographDocument(page, 'Receipt');
+    const entry = page.locator('#filesList').getByRole('button', { name: 'Receipt' });
+    await entry.waitFor();
+    assert.equal(await page.locator('#imagePopup').isVisible(), false, 'the preview closes once the document is listed');
+    await entry.click();
+    const preview = page.locator('#previewImage');
+    assert.ok(await preview.evaluate((image: HTMLImageElement) => image.decode().then(() => image.naturalWidth > 0)), 'the stored picture is shown');
+    await page.locator('#closeImagePopup').click();
+
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.locator('#view4').waitFor();
+    assert.equal(await page.locator('h1').innerText(), 'Letter of Authority');
+    assert.notEqual((await page.locator('#claim_authority_cont').innerText()).trim(), '', 'the letter fetched on the home menu is shown');
+    await page.getByRole('button', { name: 'I Agree' }).click();
+    await page.locator('#view5').waitFor();
+    assert.match(await page.locator('#view5 p').first().innerText(), /^Thank you, we have received your claim on \d{2}-[A-Z][a-z]{2}-\d{4}\.$/);
+    assert.equal(await page.locator('#claimReferenceLine').isVisible(), false, 'the claim number comes later');
+    assert.equal((await readStore(page)).draftCalimID, undefined);
+
+    const claim = (await history(page)).find((c) => String(c.ClaimIDRegister) === draft);
+    assert.ok(claim, 'the history lists the new claim');
+    assert.equal(claim.ClaimStatus, 'In Progress');
+    assert.equal(claim.ClaimServiceDateFrom, lastMonth(3));
+    assert.deepEqual(claim.UploadedFiles.map((f) => f.Filename), ['Receipt.jpg']);
+    const stored = Buffer.from(await (await fetch(claim.UploadedFiles[0].LocationURL.replace(/^https?:\/\/[^/]+/, rig.server.origin))).arrayBuffer());
+    const size = jpegSize(stored);
+    assert.ok(size.width <= 1024 && size.height <= 1024, `the stored picture is ${size.width}x${size.height}`);
+    assert.deepEqual(size, { width: 1024, height: 768 });
+
+    await page.locator('a.header-back').click();
+    await screen(page, 'claims');
+    await page.context().close();
+  });
+
+  it('left on the documents view stays on the server as a draft', async () => {
+    const page = await toClaimEntry();
+    const draft = await saveDraft(page);
+    await page.locator('a.header-back').click();
+    const confirm = page.getByRole('alertdialog', { name: 'Confirm' });
+    await confirm.getByRole('button', { name: 'OK' }).click();
+    await screen(page, 'claims');
+    const claim = (await history(page)).find((c) => String(c.ClaimIDRegister) === draft);
+    assert.equal(claim?.ClaimStatus.toLowerCase(), 'draft');
+    assert.deepEqual(claim?.UploadedFiles, []);
+    await page.context().close();
+  });
+
+  it('sends the photograph again from the same preview once the connection is back', async () => {
+    const page = await toClaimEntry();
+    const draft = await saveDraft(page);
+    // The connection drops while the picture is on its way.
+    await page.route('**/jmivara/api/claims/upload', (route) => route.abort('connectionfailed'), { times: 1 });
+    await photographDocument(page, 'Bill1');
+    const alert = page.getByRole('alertdialog', { name: 'Sorry, something went wrong.' });
+    await alert.getByRole('button', { name: 'OK' }).click();
+    const again = page.getByRole('button', { name: 'Upload', exact: true });
+    await again.waitFor();
+    assert.equal(await page.locator('#filesList').getByRole('button').count(), 0);
+
+    let chooserOpened = false;
+    page.on('filechooser', () => (chooserOpened = true));
+    await again.click();
+    await page.locator('#filesList').getByRole('button', { name: 'Bill1' }).waitFor();
+    assert.equal(chooserOpened, false, 'the photograph is not taken again');
+    assert.equal(await again.isVisible(), false);
+    const claim = (await history(page)).find((c) => String(c.ClaimIDRegister) === draft);
+    assert.deepEqual(claim?.UploadedFiles.map((f) => f.Filename), ['Bill1.jpg']);
+    await page.context().close();
+  });
+});
