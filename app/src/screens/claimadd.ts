@@ -12,27 +12,20 @@ import { serviceAddress } from '../common/constant.ts';
 import { validateNumbers } from '../common/filters.ts';
 import { bindLabelInformation } from '../common/labels.ts';
 import { confirmButtons, msg } from '../common/localization.ts';
+import { alertError, alertMessage } from '../common/alerts.ts';
+import { addEntry, attachPickers, checkChoices, getPolicyDetails, resetPicker, type Entry, type Pickers } from '../common/pickers.ts';
 import {
-  addEntry,
-  alertError,
-  alertMessage,
-  attachPickers,
-  checkChoices,
-  getPolicyDetails,
+  listedPolicies,
   replyText,
   requestBenefits,
-  resetPicker,
   storeNotificationCount,
   type BenefitsReply,
-  type Entry,
-  type Pickers,
-  type PoliciesReply,
   type PolicyRecord,
-} from '../common/pickers.ts';
+} from '../common/policies.ts';
 import { postHttp, serviceFailure, type ServiceFailure } from '../common/service.ts';
 import { interval, logOut, setNotificationCount } from '../common/session.ts';
 import { goBack, hideLoader, onHeaderBack, screenUrl, showLoader, startScreen } from '../common/shell.ts';
-import { getItem, getJson, removeItem, setItem } from '../common/store.ts';
+import { getItem, removeItem, setItem } from '../common/store.ts';
 
 const SCREEN_ID = 10;
 const OK_BUTTON = 2;
@@ -62,7 +55,7 @@ function benefitPicker(): HTMLSelectElement {
 
 /** The stored policy record with this number. */
 function policyRecord(policyNumber: string): PolicyRecord | undefined {
-  const data = getJson<PoliciesReply>('policyResponse')?.GetPolicyNumbersResult?.Data;
+  const data = listedPolicies();
   return Array.isArray(data) ? data.find((policy) => replyText(policy.PolicyNumber) === policyNumber) : undefined;
 }
 
@@ -120,7 +113,7 @@ function onMemberChange(member: Entry | null): void {
   element('patientName').textContent = member?.text ?? PLACEHOLDER;
   if (member === null) return;
   const asked = { policy: policy.value, member: member.value };
-  requestBenefits(pickers(), (reply) => getBenefitDataSuccess(reply, asked), getBenefitDataFailure);
+  requestBenefits({ policyNumber: asked.policy, memberID: asked.member }, (reply) => getBenefitDataSuccess(reply, asked), getBenefitDataFailure);
 }
 
 /** Only the reply for the member still chosen fills the benefit picker. */
@@ -208,10 +201,16 @@ function claimSubmissionPage2(): void {
   ClaimSubmission();
 }
 
+/** Submitter and policy type go as the policies reply gave them. */
+type SaveRequest = Omit<SaveClaimDataRequest, 'SubmitterMemberID' | 'policyType'> & {
+  SubmitterMemberID: PolicyRecord['MobileOwnerMemberID'];
+  policyType: PolicyRecord['PolicyType'];
+};
+
 /** The save request, keys in the order the service lists them. */
-function saveRequest(): SaveClaimDataRequest {
+function saveRequest(): SaveRequest {
   const { policy, member } = pickers();
-  const data = getJson<PoliciesReply>('policyResponse')?.GetPolicyNumbersResult?.Data;
+  const data = listedPolicies();
   const record = Array.isArray(data) ? data[policy.selectedIndex - 1] : undefined;
   if (record === undefined) throw new Error('The chosen policy is not in the stored policies.');
   const currency = element<HTMLSelectElement>('currency').value;
