@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expandPage } from './pageChrome.ts';
+import { precompressPlugin } from './build/precompress.ts';
 
 const root = import.meta.dirname;
 const screens = readdirSync(resolve(root, 'screens')).filter((f) => f.endsWith('.html'));
@@ -26,7 +27,7 @@ const renderBlockingModules: Plugin = {
 // One page per screen: every HTML file under screens/ is an entry of its own.
 export default defineConfig({
   root,
-  plugins: [pageChrome, renderBlockingModules],
+  plugins: [pageChrome, renderBlockingModules, precompressPlugin()],
   base: '/',
   envPrefix: 'MIVARA_',
   build: {

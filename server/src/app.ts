@@ -1,10 +1,10 @@
 // Builds the Fastify instance: the operations under /jmivara/api, the app's
 // files at '/', one error handler and JSON answers for unknown addresses.
 import { existsSync, readFileSync } from 'node:fs';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { API_BASE_PATH, OPERATIONS } from '@mivara/contract/operations';
 import type { Database } from './db/index.ts';
+import { registerAppFiles, registerReplyCompression, registerReplyHeaders } from './delivery.ts';
 import { OPERATION_MODULES } from './operations/index.ts';
 import { operationsOn, type Services } from './operation.ts';
 import { createSessions, type Clock } from './sessions.ts';
@@ -75,10 +75,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return reply.status(404).send(failure(404, 'There is nothing at this address.'));
   });
 
-  app.addHook('onSend', async (request, reply) => {
-    reply.header('x-content-type-options', 'nosniff');
-    if (request.url.startsWith(API_BASE_PATH)) reply.header('cache-control', 'no-store');
-  });
+  await registerReplyHeaders(app, settings);
 
   const services: Services = {
     db,
@@ -87,16 +84,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     sessions: createSessions(db, settings.sessionIdleMinutes, clock),
   };
   await app.register(
-    (api, _options, done) => {
+    async (api) => {
+      await registerReplyCompression(api);
       const operation = operationsOn(api, services);
       for (const register of OPERATION_MODULES) register(operation, services, api);
-      done();
     },
     { prefix: API_BASE_PATH },
   );
 
   if (existsSync(settings.appDist)) {
-    await app.register(fastifyStatic, { root: settings.appDist, prefix: '/' });
+    await registerAppFiles(app, settings.appDist);
   } else {
     app.log.warn({ appDist: settings.appDist }, 'the app is not built; only the service is served');
   }

@@ -1,5 +1,6 @@
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import type { IncomingHttpHeaders } from 'node:http';
 import { request } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -20,14 +21,14 @@ beforeAll(async () => {
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-function get(port: number, ca?: Buffer): Promise<{ status: number; body: string }> {
+function get(port: number, ca?: Buffer): Promise<{ status: number; body: string; headers: IncomingHttpHeaders }> {
   return new Promise((done, failed) => {
     const req = request(
       { host: 'localhost', port, path: '/jmivara/api/common/termsconditions/CLAIM_ADD_LATEST/ENGLISH', method: 'GET', ...(ca ? { ca } : {}) },
       (res) => {
         let body = '';
         res.on('data', (chunk: Buffer) => (body += chunk.toString()));
-        res.on('end', () => done({ status: res.statusCode ?? 0, body }));
+        res.on('end', () => done({ status: res.statusCode ?? 0, body, headers: res.headers }));
       },
     );
     req.on('error', failed);
@@ -47,5 +48,13 @@ describe('HTTPS', () => {
     expect(reply.status).toBe(200);
     expect(JSON.parse(reply.body)).toHaveProperty('html');
     await expect(get(port)).rejects.toThrow(/self-signed|self signed/);
+  });
+
+  it('tells the browser to come back over HTTPS only', async () => {
+    const app = await server.build({ env: { TLS_KEY: tls.key, TLS_CERT: tls.cert } });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    const reply = await get(port, readFileSync(tls.pinned));
+    expect(reply.headers['strict-transport-security']).toBe('max-age=31536000');
   });
 });
