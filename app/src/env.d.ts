@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly MIVARA_ENV?: string;
   readonly MIVARA_PROD_HOST?: string;
   readonly MIVARA_SIT_HOST?: string;
+  readonly MIVARA_SERVICE_AT?: string;
   readonly MIVARA_KEY_PASS?: string;
   readonly MIVARA_WEB_SITE?: string;
   readonly MIVARA_CARE_EMAIL?: string;

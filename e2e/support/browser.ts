@@ -63,6 +63,12 @@ export interface PhoneOptions {
   viewport?: Viewport;
   /** False shows a page as loaded, without its script. */
   javaScriptEnabled?: boolean;
+  /**
+   * The server's own address instead of the app's built origin, as a phone on
+   * the network opens it: nothing is carried, pages are addressed relative to
+   * the server (page.goto('/index.html')), and the app's service worker runs.
+   */
+  direct?: boolean;
 }
 
 /** A new phone (its own empty store) showing nothing yet. */
@@ -71,9 +77,10 @@ export async function openPhone(browser: Browser, server: RunningServer, options
     viewport: options.viewport ?? PHONES.large,
     javaScriptEnabled: options.javaScriptEnabled ?? true,
     hasTouch: true,
-    serviceWorkers: 'block',
+    serviceWorkers: options.direct ? 'allow' : 'block',
+    ...(options.direct ? { baseURL: server.origin } : {}),
   });
-  await context.route(`${APP_ORIGIN}/**`, (route) => carry(route, server));
+  if (!options.direct) await context.route(`${APP_ORIGIN}/**`, (route) => carry(route, server));
   const page = await context.newPage();
   return { context, page };
 }

@@ -15,7 +15,7 @@ if (settings.demoData) await seedDemoData(db);
 const app = await buildApp({ settings, db, logger: loggerOptions(process.env.LOG_LEVEL ?? 'info') });
 await app.listen({ port: settings.port, host: settings.host });
 
-// The app is built to call its service on localhost, so that is the address to open.
+// The app calls its service where its pages came from: any address of this machine will do.
 const scheme = settings.tlsCert !== null ? 'https' : 'http';
 const shown = `${scheme}://localhost:${settings.port}`;
 console.log(`Mivara is running at ${shown}/ (service at ${shown}/jmivara/api)`);

@@ -7,6 +7,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompress } from '../../app/build/precompress.ts';
+import { expandPage } from '../../app/pageChrome.ts';
 import { PERMISSIONS_POLICY } from '../src/delivery.ts';
 import { DEWI, logIn, useTestServer } from './build.ts';
 
@@ -146,15 +147,14 @@ function directives(policy: string): Record<string, string> {
   );
 }
 
-/** The policies the app's pages carry in their meta tags (the start page always does). */
+/** The policies the app's pages carry in their meta tags, as the build writes the pages. */
 function metaPolicies(): Record<string, string>[] {
   const pages = ['index.html', 'redirect.html', ...readdirSync(join(appSource, 'screens')).map((name) => join('screens', name))];
-  const policies = pages.flatMap((name) => {
-    const found = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(readFileSync(join(appSource, name), 'utf8'));
-    return found ? [directives(found[1])] : [];
+  return pages.map((name) => {
+    const found = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(expandPage(readFileSync(join(appSource, name), 'utf8')));
+    if (!found) throw new Error(`${name} carries no policy`);
+    return directives(found[1]);
   });
-  if (!readFileSync(join(appSource, 'index.html'), 'utf8').includes('Content-Security-Policy')) throw new Error('the start page carries no policy');
-  return policies;
 }
 
 describe('security headers', () => {

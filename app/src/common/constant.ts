@@ -1,6 +1,7 @@
 // The app's settings, read at build time from MIVARA_* variables, each with
 // its local default. No other module writes these values as literals.
 import { API_BASE_PATH, DEFAULT_KEY_PASS, OPERATIONS, type OperationKey } from '@mivara/contract';
+import { runsInNativeShell } from '../platform/shell.ts';
 
 const env = import.meta.env;
 
@@ -25,8 +26,24 @@ export const hosts = {
   sit: setting(env.MIVARA_SIT_HOST, 'localhost:8180'),
 } as const;
 
+export type ServiceAt = 'origin' | 'host';
+
+function serviceAt(value: string): ServiceAt {
+  if (value === 'origin' || value === 'host') return value;
+  throw new Error(`MIVARA_SERVICE_AT must be "origin" or "host", not "${value}"`);
+}
+
+/**
+ * A web build that our server serves calls the service where the page came
+ * from, whatever the port, host or scheme ("origin", the default). The native
+ * shell, and a web build hosted apart from the service ("host"), call the
+ * host of the environment.
+ */
+const calledAtHost = serviceAt(setting(env.MIVARA_SERVICE_AT, 'origin')) === 'host' || runsInNativeShell();
+const hostOrigin = envEnabled === 'prod' ? `https://${hosts.prod}` : `http://${hosts.sit}`;
+
 export const Orvanta = {
-  ServiceURl: envEnabled === 'prod' ? `https://${hosts.prod}${API_BASE_PATH}` : `http://${hosts.sit}${API_BASE_PATH}`,
+  ServiceURl: calledAtHost ? `${hostOrigin}${API_BASE_PATH}` : API_BASE_PATH,
 } as const;
 
 const VERSION = 'Mivara Ver 2.8.0';

@@ -9,7 +9,8 @@ import { language, setLanguage } from './localization.ts';
 import loadingPicture from '../../images/loading.svg';
 
 // Every page loads the shell before any screen asks for the platform.
-configurePlatform({ serviceOrigin: new URL(Orvanta.ServiceURl).origin });
+// The service address may be relative: the page's own origin.
+configurePlatform({ serviceOrigin: new URL(Orvanta.ServiceURl, location.href).origin });
 
 /** Address of a screen's page. */
 export function screenUrl(screen: string): string {

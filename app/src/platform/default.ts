@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { createNativePlatform } from './native.ts';
+import { runsInNativeShell } from './shell.ts';
 import type { Platform } from './types.ts';
 import { createWebPlatform, type WebPlatformOptions } from './web.ts';
 
@@ -8,6 +8,6 @@ export type PlatformSettings = WebPlatformOptions;
 
 // The native shell when the app runs inside it, otherwise the browser.
 export function createDefaultPlatform(settings: PlatformSettings): Platform {
-  if (Capacitor.isNativePlatform()) return createNativePlatform();
+  if (runsInNativeShell()) return createNativePlatform();
   return createWebPlatform(settings);
 }

@@ -1,19 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_KEY_PASS } from '@mivara/contract';
 
-async function settings(env: Record<string, string> = {}) {
+async function settings(env: Record<string, string> = {}, inNativeShell = false) {
   vi.resetModules();
+  vi.doMock('../../src/platform/shell.ts', () => ({ runsInNativeShell: () => inNativeShell }));
   for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
   return import('../../src/common/constant.ts');
 }
 
-afterEach(() => vi.unstubAllEnvs());
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.doUnmock('../../src/platform/shell.ts');
+});
 
 describe('the settings', () => {
   it('default to the local test environment', async () => {
     const c = await settings();
     expect(c.envEnabled).toBe('sit');
-    expect(c.Orvanta.ServiceURl).toBe('http://localhost:8180/jmivara/api');
+    expect(c.Orvanta.ServiceURl).toBe('/jmivara/api');
     expect(c.CommonConstant.Version).toBe('Mivara Ver 2.8.0-SIT');
     expect(c.keyStore.keyPass).toBe(DEFAULT_KEY_PASS);
     expect(c.contact).toEqual({ webSite: 'https://www.orvanta.test', email: 'care@orvanta.test', careNumber: '1500 123', shariaCareNumber: '1500 456' });
@@ -21,21 +25,34 @@ describe('the settings', () => {
     expect(c.mapKey).toBe('');
   });
 
-  it('with prod use HTTPS to the production host and the plain version', async () => {
-    const c = await settings({ MIVARA_ENV: 'prod', MIVARA_PROD_HOST: 'api.example.test' });
-    expect(c.Orvanta.ServiceURl).toBe('https://api.example.test/jmivara/api');
+  it.each([
+    ['a web build served by the service calls it where the page came from', {}, false, '/jmivara/api'],
+    ['so does a production web build', { MIVARA_ENV: 'prod', MIVARA_PROD_HOST: 'api.example.test' }, false, '/jmivara/api'],
+    ['a web build hosted apart calls the test host', { MIVARA_SERVICE_AT: 'host' }, false, 'http://localhost:8180/jmivara/api'],
+    ['the native shell calls the test host', {}, true, 'http://localhost:8180/jmivara/api'],
+    ['the native shell in production calls the production host over HTTPS', { MIVARA_ENV: 'prod', MIVARA_PROD_HOST: 'api.example.test' }, true, 'https://api.example.test/jmivara/api'],
+  ])('%s', async (_case, env: Record<string, string>, inNativeShell, address) => {
+    const c = await settings(env, inNativeShell);
+    expect(c.Orvanta.ServiceURl).toBe(address);
+  });
+
+  it('with prod give the plain version', async () => {
+    const c = await settings({ MIVARA_ENV: 'prod' });
     expect(c.CommonConstant.Version).toBe('Mivara Ver 2.8.0');
   });
 
   it('take overrides, and treat a blank one as unset', async () => {
-    const c = await settings({ MIVARA_SIT_HOST: 'test.example:9000', MIVARA_KEY_PASS: 'QUJDREVGR0hJSktMTU5PUA==', MIVARA_CARE_EMAIL: '  ' });
+    const c = await settings({ MIVARA_SERVICE_AT: 'host', MIVARA_SIT_HOST: 'test.example:9000', MIVARA_KEY_PASS: 'QUJDREVGR0hJSktMTU5PUA==', MIVARA_CARE_EMAIL: '  ' });
     expect(c.serviceAddress('login')).toBe('http://test.example:9000/jmivara/api/users/login');
     expect(c.keyStore.keyPass).toBe('QUJDREVGR0hJSktMTU5PUA==');
     expect(c.contact.email).toBe('care@orvanta.test');
   });
 
-  it('refuse an unknown environment rather than guess a host', async () => {
-    await expect(settings({ MIVARA_ENV: 'production' })).rejects.toThrow('MIVARA_ENV must be "prod" or "sit"');
+  it.each([
+    [{ MIVARA_ENV: 'production' }, 'MIVARA_ENV must be "prod" or "sit"'],
+    [{ MIVARA_SERVICE_AT: 'page' }, 'MIVARA_SERVICE_AT must be "origin" or "host"'],
+  ])('refuse %o rather than guess where the service is', async (env, message) => {
+    await expect(settings(env)).rejects.toThrow(message);
   });
 });
 
