@@ -1,5 +1,86 @@
+// One claim from the history, read only: its number (or the note that it is
+// still being assigned), the person, dates, amounts and the coloured status.
 import '../styles/app.css';
-import { startPendingScreen } from '../common/pending.ts';
-import { loadScreen, screenUrl } from '../common/shell.ts';
+import '../styles/claimhistory.css';
+import type { ClaimRecord } from '@mivara/contract/claims';
+import { getPlatform } from '../platform/index.ts';
+import { claimText, readStoredClaim } from '../common/claimrecord.ts';
+import { bindLabelInformation } from '../common/labels.ts';
+import { alertError } from '../common/pickers.ts';
+import { interval, logOut, setNotificationCount } from '../common/session.ts';
+import { hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
+import { getItem } from '../common/store.ts';
 
-startPendingScreen({ screenIds: [19], back: () => loadScreen(screenUrl('claimHistory')), member: true });
+const SCREEN_ID = 19;
+
+/** Where each member of the record is shown. */
+const VALUES: [string, keyof ClaimRecord][] = [
+  ['insuredNameValue', 'ClaimantFullname'],
+  ['claimTypeValue', 'ClaimType'],
+  ['submissionDateValue', 'ClaimSubmissionDate'],
+  ['serviceDateValue', 'ClaimServiceDateFrom'],
+  ['totalAmountValue', 'ClaimAmountRequested'],
+  ['billedValue', 'ClaimBilled'],
+  ['paidValue', 'ClaimPaid'],
+];
+
+const PENDING_NUMBER = { english: 'Registering Claim...', bahasa: 'Klaim sedang di register...' };
+
+function element(id: string): HTMLElement {
+  const found = document.getElementById(id);
+  if (!found) throw new Error(`claimDetails page lacks #${id}`);
+  return found;
+}
+
+function warningBox(): HTMLElement {
+  return element('ClaimNumberWarningMessage');
+}
+
+function statusClass(status: string): string {
+  if (status === 'Approved') return 'status-approved';
+  if (status === 'Rejected') return 'status-rejected';
+  return 'status-other';
+}
+
+function setClaimsDetails(): void {
+  try {
+    const record = readStoredClaim();
+    if (record === null) return;
+    const number = claimText(record, 'ClaimID');
+    if (number === '') {
+      element('claimNumberValue').textContent = getItem('LangId') === '1' ? PENDING_NUMBER.english : PENDING_NUMBER.bahasa;
+      warningBox().classList.add('fade-in-slow');
+      warningBox().hidden = false;
+    } else {
+      element('claimNumberValue').textContent = number;
+    }
+    for (const [id, member] of VALUES) element(id).textContent = claimText(record, member);
+    const status = claimText(record, 'ClaimStatus');
+    const statusValue = element('claimStatusValue');
+    statusValue.textContent = status;
+    statusValue.className = `value ${statusClass(status)}`;
+  } catch (error) {
+    alertError(error);
+  } finally {
+    hideLoader();
+  }
+}
+
+function gotoClaimHistPage(): void {
+  loadScreen(screenUrl('claimHistory'));
+}
+
+startScreen({
+  documentReady() {
+    document.getElementById('logoutButton')?.addEventListener('click', logOut);
+  },
+  deviceReady() {
+    getPlatform().onBackButton(gotoClaimHistPage);
+    showLoader();
+    bindLabelInformation(SCREEN_ID);
+    warningBox().hidden = true;
+    interval();
+    setNotificationCount();
+    setClaimsDetails();
+  },
+});

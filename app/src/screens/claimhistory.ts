@@ -1,5 +1,151 @@
+// The member's claims as the server lists them. A tap opens a claim: drafts
+// and claims that need more documents on the draft screen, every other claim
+// on the read-only details.
 import '../styles/app.css';
-import { startPendingScreen } from '../common/pending.ts';
-import { loadScreen, screenUrl } from '../common/shell.ts';
+import '../styles/claimhistory.css';
+import type { ClaimHistoryReply } from '@mivara/contract/claims';
+import { getPlatform } from '../platform/index.ts';
+import { claimText, storeClaim } from '../common/claimrecord.ts';
+import { serviceAddress } from '../common/constant.ts';
+import { bindLabelInformation, labelText } from '../common/labels.ts';
+import { msg } from '../common/localization.ts';
+import { alertError, alertMessage, replyText, storeNotificationCount } from '../common/pickers.ts';
+import { postHttp, serviceFailure, type ServiceFailure } from '../common/service.ts';
+import { interval, logOut, setNotificationCount } from '../common/session.ts';
+import { alertDismissed, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
+import { getItem } from '../common/store.ts';
+import personIcon from '../../images/icon-person.svg';
+import arrowIcon from '../../images/icon-chevron.svg';
 
-startPendingScreen({ screenIds: [9], back: () => loadScreen(screenUrl('claims')), member: true });
+const SCREEN_ID = 9;
+
+type BadgeKind = 'plain' | 'amber' | 'green' | 'red' | 'grey';
+
+const BADGES: Record<string, BadgeKind> = { draft: 'plain', 'in progress': 'amber', paid: 'green', declined: 'red' };
+
+/** The badge of a status, compared without regard to case; a missing status is grey. */
+function badgeKind(status: string): BadgeKind {
+  return BADGES[status.toLowerCase()] ?? 'grey';
+}
+
+/** Drafts in any letter case, and this one status exactly, are finished on the draft screen. */
+function nextScreen(status: string): 'uploadDocuments' | 'claimDetails' {
+  return status.toUpperCase() === 'DRAFT' || status === 'Need more document' ? 'uploadDocuments' : 'claimDetails';
+}
+
+/** The reply's list, held while the screen is shown so that a tap picks a record by its position. */
+let claims: unknown[] = [];
+
+function list(): HTMLElement {
+  const found = document.getElementById('claimHistoryList');
+  if (!found) throw new Error('claimHistory page lacks #claimHistoryList');
+  return found;
+}
+
+function getClaimsHistory(): void {
+  showLoader();
+  postHttp(getClaimsHistorySuccess, getClaimsHistoryError, serviceAddress('ClaimHistory'), {
+    userid: getItem('UserID') ?? undefined,
+    sessionID: getItem('sessionId') ?? undefined,
+    LanguageID: getItem('LangId') ?? undefined,
+  });
+}
+
+function getClaimsHistorySuccess(reply: Partial<ClaimHistoryReply>): void {
+  hideLoader();
+  try {
+    const result = reply.GetClaimHistoryResult;
+    if (result === undefined || result === null) return;
+    if (result.Status !== true) {
+      alertMessage(replyText(result.Message));
+      storeNotificationCount(result.NotificationCount);
+      return;
+    }
+    const records: unknown[] = Array.isArray(result.Data) ? result.Data : [];
+    if (records.length === 0) {
+      getPlatform().dialogs.alert(msg('noClaimRaised'), alertDismissed, msg('alert'), msg('ok'));
+      loadScreen(screenUrl('claims'));
+      return;
+    }
+    const captions = { date: labelText(SCREEN_ID, 'serviceDt') ?? '', amount: labelText(SCREEN_ID, 'claimAmt') ?? '' };
+    claims = records;
+    list().replaceChildren(...records.map((record, position) => entry(record, position, captions)));
+    storeNotificationCount(result.NotificationCount);
+  } catch (error) {
+    alertError(error);
+  }
+}
+
+function getClaimsHistoryError(failure: ServiceFailure): void {
+  hideLoader();
+  serviceFailure(failure);
+}
+
+function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
+  const element = document.createElement(tag);
+  element.className = className;
+  if (text !== undefined) element.textContent = text;
+  return element;
+}
+
+function icon(src: string, className: string): HTMLImageElement {
+  const picture = part('img', className);
+  picture.src = src;
+  picture.alt = '';
+  return picture;
+}
+
+/** One claim: heading with the person and the status badge, then the date and amount lines. */
+function entry(record: unknown, position: number, captions: { date: string; amount: string }): HTMLLIElement {
+  const status = claimText(record, 'ClaimStatus');
+  const heading = part('span', 'claim-heading');
+  heading.append(
+    icon(personIcon, 'claim-person-icon'),
+    part('strong', 'claim-person', claimText(record, 'ClaimantFullname').toUpperCase()),
+    part('span', `badge badge-${badgeKind(status)}`, status === '' ? '-' : status.toUpperCase()),
+  );
+  const lines = part('span', 'claim-lines');
+  lines.append(
+    part('span', 'claim-line', `${captions.date}: ${claimText(record, 'ClaimServiceDateFrom')}`),
+    part('span', 'claim-line', `${captions.amount}: ${claimText(record, 'ClaimAmountRequested')}`),
+  );
+  const body = part('span', 'claim-body');
+  body.append(lines, icon(arrowIcon, 'claim-arrow'));
+  const button = part('button', 'claim-entry');
+  button.type = 'button';
+  button.dataset.position = String(position);
+  button.append(heading, body);
+  const item = document.createElement('li');
+  item.append(button);
+  return item;
+}
+
+function onListTap(event: Event): void {
+  const button = (event.target as Element).closest<HTMLButtonElement>('button.claim-entry');
+  if (button) showClaimDtls(Number(button.dataset.position));
+}
+
+/** Hands the record at the position to the screen its status calls for. */
+function showClaimDtls(position: number): void {
+  const record = claims[position];
+  storeClaim(record);
+  loadScreen(screenUrl(nextScreen(claimText(record, 'ClaimStatus'))));
+}
+
+function gotoClaimsHomePage(): void {
+  loadScreen(screenUrl('claims'));
+}
+
+startScreen({
+  documentReady() {
+    document.getElementById('logoutButton')?.addEventListener('click', logOut);
+    list().addEventListener('click', onListTap);
+    setNotificationCount();
+  },
+  deviceReady() {
+    getPlatform().onBackButton(gotoClaimsHomePage);
+    bindLabelInformation(SCREEN_ID);
+    interval();
+    getClaimsHistory();
+  },
+});
