@@ -2,7 +2,8 @@
 // ./screenshots/390x844/ and ./screenshots/360x740/:
 // the two pages that move on at once are shown as loaded, without running;
 // the dashboard also with its announcement and with a dialog; the member
-// screens after logging in as the first demo member.
+// screens after logging in as the first demo member, the card, a benefit class
+// and a claim opened from the history.
 import { mkdir, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -75,6 +76,11 @@ async function screens(browser: Browser, server: RunningServer, viewport: Viewpo
   await page.locator('#benefitButtons button').first().click();
   await page.locator('#benefitDetailView').waitFor();
   await shoot(page, dir, 'benefitInfo-detail');
+  // A claim whose number is still being assigned.
+  await page.goto(appUrl('/screens/claimHistory.html'));
+  await page.getByRole('button', { name: /IN PROGRESS/ }).click();
+  await page.waitForURL('**/screens/claimDetails.html');
+  await shoot(page, dir, 'claimDetails-pending');
   await context.close();
 }
 

@@ -5,7 +5,7 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { AesPlugin, Http, Platform } from './types.ts';
 import { createWebCamera } from './web/camera.ts';
-import { createWebDialogs } from './web/dialogs.ts';
+import { carryingAlerts, createWebDialogs } from './web/dialogs.ts';
 import { HttpError } from './web/failures.ts';
 import { createWebLinks } from './web/links.ts';
 import { createWebPosition } from './web/position.ts';
@@ -72,6 +72,7 @@ export function createNativePlatform(): Platform {
   const platformId = Capacitor.getPlatform();
   let backAction: (() => void) | null = null;
   let listening = false;
+  const dialogs = createWebDialogs();
 
   return {
     os: platformId === 'ios' || platformId === 'android' ? platformId : 'web',
@@ -93,8 +94,8 @@ export function createNativePlatform(): Platform {
     exitApp() {
       app.exitApp().catch(() => undefined);
     },
-    dialogs: createWebDialogs(),
-    transitions: createWebTransitions(() => history.back()),
+    dialogs,
+    transitions: carryingAlerts(createWebTransitions(() => history.back()), dialogs),
     http: createNativeHttp(registerPlugin<OrvantaHttpPlugin>('OrvantaHttp')),
     position: createWebPosition(),
     aes: createNativeAes(registerPlugin<OrvantaAesPlugin>('OrvantaAes')),

@@ -4,7 +4,7 @@ import type { Platform } from './types.ts';
 import { createWebAes } from './web/aes.ts';
 import { createWebCamera } from './web/camera.ts';
 import { showClosed } from './web/closed.ts';
-import { createWebDialogs } from './web/dialogs.ts';
+import { carryingAlerts, createWebDialogs } from './web/dialogs.ts';
 import { createBackButton } from './web/history.ts';
 import { createWebHttp } from './web/http.ts';
 import { createWebLinks } from './web/links.ts';
@@ -54,7 +54,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
         if (!exited) dialogs.confirm(...args);
       },
     },
-    transitions: createWebTransitions(() => backButton.stepBack()),
+    transitions: carryingAlerts(createWebTransitions(() => backButton.stepBack()), dialogs),
     http: createWebHttp({ serviceOrigin: options.serviceOrigin }),
     position: createWebPosition(),
     aes: createWebAes(),

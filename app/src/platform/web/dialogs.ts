@@ -1,9 +1,12 @@
 // Alerts and confirmations as in-page modal dialogs. One shows at a time;
 // dialogs raised meanwhile wait in order behind it, so none is lost.
-import type { Dialogs } from '../types.ts';
+// A native alert stays up when the app moves to another screen; here the page
+// goes, so alerts still unanswered then are shown again by the next page.
+import type { Dialogs, Transitions } from '../types.ts';
 import '../../styles/dialogs.css';
 
 interface Pending {
+  kind: 'alert' | 'confirm';
   title: string;
   message: string;
   buttons: string[];
@@ -13,15 +16,78 @@ interface Pending {
 export interface WebDialogs extends Dialogs {
   /** Drops the shown and the waiting dialogs without answering them. */
   dismissAll(): void;
+  /** The page is being left: unanswered alerts go to the next page (their callbacks stay behind). */
+  carryOver(): void;
+}
+
+const CARRIED_KEY = 'platform.alerts';
+
+interface CarriedAlert {
+  title: string;
+  message: string;
+  button: string;
+}
+
+function writeCarried(alerts: CarriedAlert[]): void {
+  try {
+    if (alerts.length > 0) sessionStorage.setItem(CARRIED_KEY, JSON.stringify(alerts));
+    else sessionStorage.removeItem(CARRIED_KEY);
+  } catch {
+    // Without session storage the alert goes with its page.
+  }
+}
+
+function takeCarried(): CarriedAlert[] {
+  try {
+    const text = sessionStorage.getItem(CARRIED_KEY);
+    sessionStorage.removeItem(CARRIED_KEY);
+    const value: unknown = text ? JSON.parse(text) : [];
+    if (!Array.isArray(value)) return [];
+    return value.filter(
+      (a): a is CarriedAlert =>
+        typeof a === 'object' && a !== null && typeof a.title === 'string' && typeof a.message === 'string' && typeof a.button === 'string',
+    );
+  } catch {
+    return [];
+  }
+}
+
+/** Transitions that first hand the unanswered alerts to the page that comes next. */
+export function carryingAlerts(transitions: Transitions, dialogs: WebDialogs): Transitions {
+  return {
+    slide(options) {
+      dialogs.carryOver();
+      transitions.slide(options);
+    },
+    flip(options) {
+      dialogs.carryOver();
+      transitions.flip(options);
+    },
+    load(href) {
+      dialogs.carryOver();
+      transitions.load(href);
+    },
+    back(slide) {
+      dialogs.carryOver();
+      transitions.back(slide);
+    },
+  };
 }
 
 let nextId = 0;
 
 export function createWebDialogs(doc: Document = document): WebDialogs {
   const waiting: Pending[] = [];
-  let shown: { element: HTMLDialogElement; returnFocus: Element | null } | null = null;
+  let shown: { pending: Pending; element: HTMLDialogElement; returnFocus: Element | null } | null = null;
   // While an answer's callback runs, new dialogs still queue behind the waiting ones.
   let answering = false;
+  // Set once the page is being left: every change rewrites what the next page shows.
+  let carrying = false;
+
+  function unansweredAlerts(): CarriedAlert[] {
+    const pending = shown ? [shown.pending, ...waiting] : waiting;
+    return pending.filter((p) => p.kind === 'alert').map((p) => ({ title: p.title, message: p.message, button: p.buttons[0] ?? '' }));
+  }
 
   function open(pending: Pending): void {
     const id = `platform-dialog-${++nextId}`;
@@ -62,7 +128,7 @@ export function createWebDialogs(doc: Document = document): WebDialogs {
       if (shown?.element === element) element.showModal();
     });
 
-    shown = { element, returnFocus: doc.activeElement };
+    shown = { pending, element, returnFocus: doc.activeElement };
     doc.body.append(element);
     if (typeof element.showModal === 'function') element.showModal();
     else element.setAttribute('open', '');
@@ -97,6 +163,7 @@ export function createWebDialogs(doc: Document = document): WebDialogs {
       answering = false;
       const next = waiting.shift();
       if (next) open(next);
+      if (carrying) writeCarried(unansweredAlerts());
     }
   }
 
@@ -105,16 +172,25 @@ export function createWebDialogs(doc: Document = document): WebDialogs {
     else open(pending);
   }
 
+  for (const carried of takeCarried()) {
+    show({ kind: 'alert', title: carried.title, message: carried.message, buttons: [carried.button], answer: () => undefined });
+  }
+
   return {
     alert(message, callback, title, buttonName) {
-      show({ title, message, buttons: [buttonName], answer: () => callback() });
+      show({ kind: 'alert', title, message, buttons: [buttonName], answer: () => callback() });
+      if (carrying) writeCarried(unansweredAlerts());
     },
     confirm(message, callback, title, buttonLabels) {
-      show({ title, message, buttons: buttonLabels, answer: callback });
+      show({ kind: 'confirm', title, message, buttons: buttonLabels, answer: callback });
     },
     dismissAll() {
       waiting.length = 0;
       close();
+    },
+    carryOver() {
+      carrying = true;
+      writeCarried(unansweredAlerts());
     },
   };
 }

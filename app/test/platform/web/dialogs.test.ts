@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createWebDialogs } from '../../../src/platform/web/dialogs.ts';
+import { carryingAlerts, createWebDialogs } from '../../../src/platform/web/dialogs.ts';
+import type { Transitions } from '../../../src/platform/types.ts';
 
 function open(): HTMLDialogElement[] {
   return [...document.querySelectorAll<HTMLDialogElement>('[role="alertdialog"]')];
@@ -27,6 +28,7 @@ function tab(shift = false): void {
 
 afterEach(() => {
   document.body.replaceChildren();
+  sessionStorage.clear();
 });
 
 describe('web dialogs', () => {
@@ -129,5 +131,65 @@ describe('web dialogs', () => {
 
     expect(open()).toHaveLength(0);
     expect(answer).not.toHaveBeenCalled();
+  });
+});
+
+describe('alerts across a screen change', () => {
+  /** Transitions that only note where they went. */
+  function recording(): Transitions & { went: string[] } {
+    const went: string[] = [];
+    return {
+      went,
+      slide: ({ href }) => went.push(`slide ${href}`),
+      flip: ({ href }) => went.push(`flip ${href}`),
+      load: (href) => went.push(`load ${href}`),
+      back: () => went.push('back'),
+    };
+  }
+
+  /** The page is left: its dialogs go with it, and the next page builds its own. */
+  function nextPage(): ReturnType<typeof createWebDialogs> {
+    document.body.replaceChildren();
+    return createWebDialogs();
+  }
+
+  it.each([
+    ['a load', (t: Transitions) => t.load('/screens/claims.html')],
+    ['a slide', (t: Transitions) => t.slide({ href: '/screens/home.html', direction: 'right' })],
+    ['a flip', (t: Transitions) => t.flip({ href: '/screens/dashBoard.html' })],
+    ['a step back', (t: Transitions) => t.back()],
+  ])('shows an alert raised just before %s again on the next page, after the alerts waiting behind it', (_case, leave) => {
+    const dialogs = createWebDialogs();
+    const transitions = recording();
+    dialogs.alert('No claim raised', () => undefined, 'Alert', 'OK');
+    dialogs.alert('second', () => undefined, 'Sorry', 'OK');
+    leave(carryingAlerts(transitions, dialogs));
+    expect(transitions.went).toHaveLength(1);
+
+    nextPage();
+    expect(shown()).toEqual({ title: 'Alert', message: 'No claim raised', buttons: ['OK'] });
+    press('OK');
+    expect(shown()).toMatchObject({ message: 'second' });
+    press('OK');
+    expect(open()).toHaveLength(0);
+  });
+
+  it('carries neither an alert answered before the page went nor a confirmation', () => {
+    const dialogs = createWebDialogs();
+    dialogs.alert('answered', () => undefined, 'Alert', 'OK');
+    dialogs.confirm('Log out?', () => undefined, 'Confirm', ['Cancel', 'OK']);
+    carryingAlerts(recording(), dialogs).load('/screens/claimHistory.html');
+    press('OK');
+
+    nextPage();
+    expect(open()).toHaveLength(0);
+  });
+
+  it('shows nothing on a page reached without a pending alert', () => {
+    const dialogs = createWebDialogs();
+    dialogs.alert('stays here', () => undefined, 'Alert', 'OK');
+
+    nextPage();
+    expect(open()).toHaveLength(0);
   });
 });
