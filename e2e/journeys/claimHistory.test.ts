@@ -23,7 +23,7 @@ function entries(page: Page): Promise<string[]> {
   return page.locator('#claimHistoryList button.claim-entry').evaluateAll((buttons) =>
     buttons.map((b) => {
       const badge = b.querySelector('.badge') as HTMLElement;
-      const kind = [...badge.classList].find((c) => c.startsWith('badge-')) ?? '';
+      const kind = Array.from(badge.classList).find((c) => c.startsWith('badge-')) ?? '';
       return `${b.querySelector('.claim-person')?.textContent} ${badge.textContent} ${kind}`;
     }),
   );
