@@ -66,7 +66,7 @@ describe('the claim history', () => {
     const [red, green, blue] = (colour.match(/\d+/g) ?? []).map(Number);
     assert.ok(blue > red && blue > green, `the status is blue, not ${colour}`);
     assert.equal(await page.locator('#ClaimNumberWarningMessage').isVisible(), false);
-    assert.equal(JSON.parse((await readStore(page)).claimHistList).ClaimStatus, 'Paid');
+    assert.equal((JSON.parse((await readStore(page)).claimHistList) as { ClaimStatus: string }).ClaimStatus, 'Paid');
 
     await page.locator('a.header-back').click();
     await screen(page, 'claimHistory');

@@ -43,10 +43,10 @@ function takeCarried(): CarriedAlert[] {
     sessionStorage.removeItem(CARRIED_KEY);
     const value: unknown = text ? JSON.parse(text) : [];
     if (!Array.isArray(value)) return [];
-    return value.filter(
-      (a): a is CarriedAlert =>
-        typeof a === 'object' && a !== null && typeof a.title === 'string' && typeof a.message === 'string' && typeof a.button === 'string',
-    );
+    return (value as unknown[]).filter((a): a is CarriedAlert => {
+      const alert = a as Partial<Record<keyof CarriedAlert, unknown>> | null;
+      return typeof alert?.title === 'string' && typeof alert.message === 'string' && typeof alert.button === 'string';
+    });
   } catch {
     return [];
   }
