@@ -2,7 +2,7 @@
 // through the store key claimHistList. Records come from the server as they
 // are; a member that is missing or of another type reads as empty text.
 import type { ClaimRecord } from '@mivara/contract/claims';
-import { replyText } from './pickers.ts';
+import { replyText } from './policies.ts';
 import { getJson, setItem } from './store.ts';
 
 /** A record as received: any member may be missing. */

@@ -6,7 +6,7 @@ import type { ClaimRecord } from '@mivara/contract/claims';
 import { getPlatform } from '../platform/index.ts';
 import { claimText, readStoredClaim } from '../common/claimrecord.ts';
 import { bindLabelInformation } from '../common/labels.ts';
-import { alertError } from '../common/pickers.ts';
+import { alertError } from '../common/alerts.ts';
 import { interval, logOut, setNotificationCount } from '../common/session.ts';
 import { hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
 import { getItem } from '../common/store.ts';
