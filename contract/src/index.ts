@@ -4,3 +4,4 @@ export * from './users.ts';
 export * from './policies.ts';
 export * from './claims.ts';
 export * from './common.ts';
+export * from './roads.ts';

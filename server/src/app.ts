@@ -1,5 +1,6 @@
-// Builds the Fastify instance: the operations under /jmivara/api, the app's
-// files at '/', one error handler and JSON answers for unknown addresses.
+// Builds the Fastify instance: the operations under /jmivara/api, the road
+// service beside them, the app's files at '/', one error handler and JSON
+// answers for unknown addresses.
 import { existsSync, readFileSync } from 'node:fs';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { API_BASE_PATH, OPERATIONS } from '@mivara/contract/operations';
@@ -7,6 +8,7 @@ import type { Database } from './db/index.ts';
 import { registerAppFiles, registerReplyCompression, registerReplyHeaders } from './delivery.ts';
 import { OPERATION_MODULES } from './operations/index.ts';
 import { operationsOn, type Services } from './operation.ts';
+import { registerRoadRoutes } from './roads/routes.ts';
 import { createSessions, type Clock } from './sessions.ts';
 import type { Settings } from './settings.ts';
 
@@ -91,6 +93,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
     { prefix: API_BASE_PATH },
   );
+  registerRoadRoutes(app, db);
 
   if (existsSync(settings.appDist)) {
     await registerAppFiles(app, settings.appDist);

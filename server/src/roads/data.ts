@@ -1,0 +1,34 @@
+// The road network as it is stored and imported: numbered nodes with their
+// positions, and ways through them.
+
+/** 1: only along the way's node order, -1: only against it, 0: both ways. */
+export type OneWay = -1 | 0 | 1;
+
+export interface RoadWay {
+  highway: string;
+  name: string | null;
+  oneway: OneWay;
+  speedKmh: number;
+  /** Node numbers, at least two, in drawing order. */
+  nodes: number[];
+}
+
+export interface RoadData {
+  /** Node n lies at latitudes[n], longitudes[n]. */
+  latitudes: Float64Array;
+  longitudes: Float64Array;
+  ways: RoadWay[];
+}
+
+const EARTH_RADIUS_M = 6_371_008.8;
+const RADIANS = Math.PI / 180;
+
+/** Great-circle distance in metres. */
+export function metresBetween(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const dLat = (lat2 - lat1) * RADIANS;
+  const dLon = (lon2 - lon1) * RADIANS;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * RADIANS) * Math.cos(lat2 * RADIANS) * Math.sin(dLon / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+export const METRES_PER_DEGREE_LATITUDE = (EARTH_RADIUS_M * Math.PI) / 180;
