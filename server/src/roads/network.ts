@@ -1,10 +1,12 @@
 // The road network held in memory: a directed graph weighted by travel time
-// (one-way streets have one direction only), the nearest-node index and the
-// drawing index. Built once per loaded version of the network.
+// (one-way streets have one direction only) searched with ngraph.path's A*,
+// the nearest-node index and the drawing index. Built once per loaded
+// version of the network.
 import createGraph, { type Graph } from 'ngraph.graph';
-import { nba } from 'ngraph.path';
+import { aStar } from 'ngraph.path';
 import { metresBetween, type RoadData } from './data.ts';
 import { drawingIndex, type DrawingIndex } from './drawing.ts';
+import { landmarkEstimate, type Edge } from './landmarks.ts';
 import { nearestIndex, type NearestIndex } from './nearest.ts';
 
 interface Link {
@@ -31,47 +33,45 @@ export interface RoadNetwork extends NearestIndex, DrawingIndex {
 
 export function buildNetwork(data: RoadData, version: number): RoadNetwork {
   const { latitudes, longitudes, ways } = data;
-  const graph: Graph<null, Link> = createGraph();
+  const nodeCount = latitudes.length;
   const names: (string | null)[] = [];
-  let fastest = 0;
+  const edges: (Edge & Link)[] = [];
+  const edgeAt = new Map<number, number>();
 
-  const addLink = (from: number, to: number, link: Link) => {
-    const existing = graph.getLink(from, to);
-    if (existing === null || existing === undefined) graph.addLink(from, to, link);
-    else if (link.seconds < existing.data.seconds) existing.data = link;
+  const addEdge = (from: number, to: number, metres: number, seconds: number) => {
+    const key = from * nodeCount + to;
+    const known = edgeAt.get(key);
+    // Of two ways between the same nodes, the faster one counts.
+    if (known === undefined) edgeAt.set(key, edges.push({ from, to, metres, seconds }) - 1);
+    else if (seconds < edges[known].seconds) edges[known] = { from, to, metres, seconds };
   };
 
   for (const way of ways) {
     const metresPerSecond = way.speedKmh / 3.6;
-    fastest = Math.max(fastest, metresPerSecond);
     for (let i = 1; i < way.nodes.length; i++) {
       const a = way.nodes[i - 1];
       const b = way.nodes[i];
       if (a === b) continue;
       const metres = metresBetween(latitudes[a], longitudes[a], latitudes[b], longitudes[b]);
-      const link = { metres, seconds: metres / metresPerSecond };
-      if (way.oneway >= 0) addLink(a, b, link);
-      if (way.oneway <= 0) addLink(b, a, link);
+      if (way.oneway >= 0) addEdge(a, b, metres, metres / metresPerSecond);
+      if (way.oneway <= 0) addEdge(b, a, metres, metres / metresPerSecond);
       names[a] ??= way.name;
       names[b] ??= way.name;
     }
   }
 
-  // Straight-line distance at the network's top speed never overestimates the
-  // time left, so the search still finds the fastest path.
-  const finder = nba<null, Link>(graph, {
-    oriented: true,
-    distance: (_from, _to, link) => link.data.seconds,
-    heuristic: (from, to) => {
-      const a = from.id as number;
-      const b = to.id as number;
-      return metresBetween(latitudes[a], longitudes[a], latitudes[b], longitudes[b]) / fastest;
-    },
-  });
-
+  const graph: Graph<null, Link> = createGraph();
+  for (const { from, to, metres, seconds } of edges) graph.addLink(from, to, { metres, seconds });
   const linked: number[] = [];
   graph.forEachNode((node) => {
     linked.push(node.id as number);
+  });
+
+  const estimate = landmarkEstimate(nodeCount, linked, edges, latitudes, longitudes);
+  const finder = aStar<null, Link>(graph, {
+    oriented: true,
+    distance: (_from, _to, link) => link.data.seconds,
+    heuristic: (from, to) => estimate(from.id as number, to.id as number),
   });
 
   return {
@@ -83,6 +83,8 @@ export function buildNetwork(data: RoadData, version: number): RoadNetwork {
     nameAt: (node) => names[node] ?? '',
     fastestPath(start, end) {
       if (start === end) return { nodes: [start, end], metres: 0, seconds: 0 };
+      // The landmarks can prove that no road leads there, which saves searching all the start can reach.
+      if (estimate(start, end) === Infinity) return null;
       const found = finder.find(start, end);
       if (found.length === 0) return null;
       // The finder answers the path from the end back to the start.
@@ -91,7 +93,7 @@ export function buildNetwork(data: RoadData, version: number): RoadNetwork {
       let seconds = 0;
       for (let i = 1; i < nodes.length; i++) {
         const link = graph.getLink(nodes[i - 1], nodes[i]);
-        if (link === null || link === undefined) throw new Error(`The path runs from ${nodes[i - 1]} to ${nodes[i]} without a road`);
+        if (link === undefined) throw new Error(`The path runs from ${nodes[i - 1]} to ${nodes[i]} without a road`);
         metres += link.data.metres;
         seconds += link.data.seconds;
       }

@@ -5,6 +5,7 @@ import type { Database, Queryable } from '../index.ts';
 import { seedClaims } from './claims.ts';
 import { seedCommon } from './common.ts';
 import { seedMembers } from './members.ts';
+import { seedRoads } from './roads.ts';
 
 export interface Seeder {
   name: string;
@@ -15,6 +16,7 @@ export const SEEDERS: Seeder[] = [
   { name: 'members', run: seedMembers },
   { name: 'common', run: seedCommon },
   { name: 'claims', run: (tx) => seedClaims(tx) },
+  { name: 'roads', run: seedRoads },
 ];
 
 /** Answers the names of the seeders that ran now. */

@@ -1,0 +1,101 @@
+// Route search times on the demo streets and on a generated network of about
+// 100,000 nodes: the search alone (member to provider, and random node
+// pairs), the whole request as the service answers it, and the time to load
+// and prepare each network. BENCH_ROUTES (500) sets the random pairs.
+import { loadRoadNetwork, replaceRoadNetwork } from '../server/src/repositories/roads.ts';
+import { buildApp } from '../server/src/app.ts';
+import { openDatabase } from '../server/src/db/index.ts';
+import { migrate } from '../server/src/db/migrate.ts';
+import { demoProviders, JAKARTA_CENTRE } from '../server/src/db/seed/providers.ts';
+import { demoStreets } from '../server/src/db/seed/roads.ts';
+import type { RoadData } from '../server/src/roads/data.ts';
+import { buildNetwork, type RoadNetwork } from '../server/src/roads/network.ts';
+import { streetGrid } from '../server/src/roads/streetGrid.ts';
+import { loadSettings } from '../server/src/settings.ts';
+
+const pairs = Number(process.env.BENCH_ROUTES ?? 500);
+
+function summary(name: string, times: number[]) {
+  const sorted = [...times].sort((a, b) => a - b);
+  const at = (share: number) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))].toFixed(2);
+  console.log(`${name.padEnd(58)} n=${String(sorted.length).padStart(4)}  median ${at(0.5)}  p90 ${at(0.9)}  p99 ${at(0.99)}  max ${at(1)} ms`);
+}
+
+function timed<T>(work: () => T): [T, number] {
+  const start = performance.now();
+  const result = work();
+  return [result, performance.now() - start];
+}
+
+/** A fixed sequence, so that every run searches the same pairs. */
+function random(seed: number) {
+  let state = seed;
+  return () => (state = (state * 16807) % 2147483647) / 2147483647;
+}
+
+function searchTimes(network: RoadNetwork, routes: [number, number][]): number[] {
+  return routes.map(([from, to]) => timed(() => network.fastestPath(from, to))[1]);
+}
+
+function randomPairs(network: RoadNetwork, data: RoadData): [number, number][] {
+  const next = random(20261224);
+  const linked = [...Array(data.latitudes.length).keys()].filter((n) => network.nearest(data.latitudes[n], data.longitudes[n], 1)?.node === n);
+  return Array.from({ length: pairs }, () => [linked[Math.floor(next() * linked.length)], linked[Math.floor(next() * linked.length)]]);
+}
+
+async function loadTime(data: RoadData): Promise<number> {
+  const db = await openDatabase({ databaseUrl: null, dataDir: null });
+  await migrate(db);
+  await db.transaction((tx) => replaceRoadNetwork(tx, data, 'bench'));
+  const start = performance.now();
+  const stored = await db.transaction((tx) => loadRoadNetwork(tx));
+  if (stored !== null) buildNetwork(stored.data, stored.version);
+  const took = performance.now() - start;
+  await db.close();
+  return took;
+}
+
+async function benchNetwork(name: string, data: RoadData, memberRoutes: [number, number][] | null) {
+  const [network, buildMs] = timed(() => buildNetwork(data, 1));
+  console.log(`\n${name}: ${network.nodeCount} nodes, ${data.ways.length} ways; building the graph and its landmarks ${buildMs.toFixed(0)} ms`);
+  console.log(`  loading it from the embedded database and building: ${(await loadTime(data)).toFixed(0)} ms`);
+  // The first searches pay for compiling the search code.
+  searchTimes(network, randomPairs(network, data).slice(0, 20));
+  if (memberRoutes !== null) summary('  search, Jakarta centre to each demo provider', searchTimes(network, memberRoutes));
+  summary('  search, random node pairs', searchTimes(network, randomPairs(network, data)));
+  return network;
+}
+
+const demo = demoStreets();
+const demoNetwork = buildNetwork(demo, 1);
+const centre = demoNetwork.nearest(JAKARTA_CENTRE.latitude, JAKARTA_CENTRE.longitude, 5000);
+const providerNodes = demoProviders()
+  .map((p) => demoNetwork.nearest(p.latitude, p.longitude, 5000))
+  .filter((snapped) => snapped !== null)
+  .map((snapped): [number, number] => [centre?.node ?? 0, snapped.node]);
+await benchNetwork('Demo streets', demo, providerNodes);
+await benchNetwork(
+  'Generated network',
+  streetGrid({ centre: JAKARTA_CENTRE, coreRadiusKm: 44.6, radiusKm: 44.6, spacingMetres: 250 }),
+  null,
+);
+
+// The whole request on the demo streets: parsing, version check, search and JSON.
+const db = await openDatabase({ databaseUrl: null, dataDir: null });
+await migrate(db);
+await db.transaction((tx) => replaceRoadNetwork(tx, demo, 'bench'));
+const app = await buildApp({ settings: loadSettings({ APP_DIST: '/nonexistent', MIVARA_ENV: 'sit' }), db });
+const url = (provider: { latitude: number; longitude: number }) =>
+  `/jmivara/route/v1/driving/${JAKARTA_CENTRE.longitude},${JAKARTA_CENTRE.latitude};${provider.longitude},${provider.latitude}?overview=full&geometries=geojson`;
+const providers = demoProviders();
+for (const provider of providers.slice(0, 20)) await app.inject({ method: 'GET', url: url(provider) });
+const requestTimes: number[] = [];
+for (const provider of providers) {
+  const start = performance.now();
+  await app.inject({ method: 'GET', url: url(provider) });
+  requestTimes.push(performance.now() - start);
+}
+console.log('');
+summary('Whole route request (inject), centre to each demo provider', requestTimes);
+await app.close();
+await db.close();

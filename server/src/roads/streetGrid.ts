@@ -1,0 +1,123 @@
+// A made-up city's streets around a centre, for the demo data and for
+// measuring route searches: every street of a gently curved grid near the
+// centre, every fourth street out to the edge. Main roads every fourth and
+// sixteenth line, and every other side street one-way, alternating in
+// direction as in a real grid town.
+import { METRES_PER_DEGREE_LATITUDE, type OneWay, type RoadData, type RoadWay } from './data.ts';
+import { classSpeed } from './tags.ts';
+
+export interface StreetGridOptions {
+  centre: { latitude: number; longitude: number };
+  /** Every street out to this distance. */
+  coreRadiusKm: number;
+  /** Every fourth street out to this distance. */
+  radiusKm: number;
+  /** Between neighbouring streets near the centre. */
+  spacingMetres: number;
+  /** Where streets may run (land); everywhere when absent. */
+  onLand?: (latitude: number, longitude: number) => boolean;
+}
+
+const WORDS = [
+  'Melati', 'Kenanga', 'Anggrek', 'Cendana', 'Flamboyan', 'Merpati', 'Rajawali', 'Nusantara', 'Garuda', 'Mawar',
+  'Dahlia', 'Teratai', 'Kamboja', 'Cempaka', 'Seroja', 'Kenari', 'Jati', 'Mahoni', 'Beringin', 'Kelapa',
+  'Salak', 'Duku', 'Rambutan', 'Manggis', 'Kemuning', 'Bougenvil', 'Nuri', 'Kutilang', 'Cendrawasih', 'Elang',
+];
+/** Curve of the streets: how far (m) and over what length (m) they bend. */
+const BEND_METRES = 140;
+const BEND_LENGTH_METRES = 1900;
+
+const mod = (n: number, m: number) => ((n % m) + m) % m;
+
+function lineKind(line: number): { highway: string; oneway: 0 | 1 } {
+  if (mod(line, 16) === 0) return { highway: 'primary', oneway: 0 };
+  if (mod(line, 4) === 0) return { highway: 'secondary', oneway: 0 };
+  return { highway: 'residential', oneway: mod(line, 4) === 2 ? 1 : 0 };
+}
+
+function lineName(line: number, highway: string, offset: number): string {
+  const word = WORDS[mod(line * 7 + offset, WORDS.length)];
+  if (highway === 'primary') return `Jl. Raya ${word}`;
+  if (highway === 'secondary') return `Jl. ${word}`;
+  return `Jl. ${word} ${mod(line, 4) === 2 ? 'Utara' : 'Dalam'} ${1 + mod(line, 9)}`;
+}
+
+export function streetGrid(options: StreetGridOptions): RoadData {
+  const { centre, coreRadiusKm, radiusKm, spacingMetres: spacing } = options;
+  const reach = Math.ceil((radiusKm * 1000) / spacing);
+  const side = 2 * reach + 1;
+  const metresPerDegreeLongitude = METRES_PER_DEGREE_LATITUDE * Math.cos((centre.latitude * Math.PI) / 180);
+
+  const numbers = new Int32Array(side * side).fill(-1);
+  const core = new Uint8Array(side * side);
+  const latitudes: number[] = [];
+  const longitudes: number[] = [];
+  const slot = (i: number, j: number) => (j + reach) * side + (i + reach);
+
+  for (let j = -reach; j <= reach; j++) {
+    for (let i = -reach; i <= reach; i++) {
+      const km = (Math.hypot(i, j) * spacing) / 1000;
+      const inCore = km <= coreRadiusKm;
+      const onLine = (mod(i, 4) === 0 && mod(j, 2) === 0) || (mod(j, 4) === 0 && mod(i, 2) === 0);
+      if (!inCore && !(km <= radiusKm && onLine)) continue;
+      const x = i * spacing + BEND_METRES * Math.sin((j * spacing) / BEND_LENGTH_METRES);
+      const y = j * spacing + BEND_METRES * Math.sin((i * spacing) / (BEND_LENGTH_METRES * 1.3));
+      const latitude = centre.latitude + y / METRES_PER_DEGREE_LATITUDE;
+      const longitude = centre.longitude + x / metresPerDegreeLongitude;
+      if (options.onLand !== undefined && !options.onLand(latitude, longitude)) continue;
+      numbers[slot(i, j)] = latitudes.push(latitude) - 1;
+      longitudes.push(longitude);
+      core[slot(i, j)] = inCore ? 1 : 0;
+    }
+  }
+
+  // One-way streets stop short of the edge of the centre, where streets end:
+  // a one-way street into a dead end would be a trap.
+  const oneWayReach = Math.max(0, coreRadiusKm - 1);
+  const within = (i: number, j: number) => (Math.hypot(i, j) * spacing) / 1000 <= oneWayReach;
+  const ways: RoadWay[] = [];
+  // Rows run west to east (line j), columns south to north (line i).
+  for (const [direction, offset] of [['row', 0], ['column', 11]] as const) {
+    for (let line = -reach; line <= reach; line++) {
+      const at = (step: number) => (direction === 'row' ? slot(step, line) : slot(line, step));
+      const { highway, oneway } = lineKind(line);
+      // Neighbouring one-way streets run in turn one way and the other.
+      const lineOneway: OneWay = oneway === 1 ? (mod(line, 8) === 2 ? 1 : -1) : 0;
+      const wayOf = (nodes: number[], oneWay: OneWay): RoadWay => ({
+        highway,
+        name: lineName(line, highway, offset),
+        oneway: oneWay,
+        speedKmh: classSpeed(highway) ?? 25,
+        nodes,
+      });
+      let run: number[] = [];
+      let runOneway: OneWay = 0;
+      let previous = -Infinity;
+      const close = () => {
+        if (run.length >= 2) ways.push(wayOf(run, runOneway));
+      };
+      for (let step = -reach; step <= reach; step++) {
+        const node = numbers[at(step)];
+        if (node < 0) continue;
+        const gap = step - previous;
+        const mainLine = mod(line, 4) === 0;
+        const joined = (gap === 1 && (mainLine || (core[at(step)] === 1 && core[at(previous)] === 1))) || (gap === 2 && mainLine);
+        const [i, j] = direction === 'row' ? [step, line] : [line, step];
+        const edgeOneway: OneWay = lineOneway !== 0 && within(i, j) && within(direction === 'row' ? previous : i, direction === 'row' ? j : previous) ? lineOneway : 0;
+        if (!joined) {
+          close();
+          run = [];
+        } else if (run.length >= 2 && edgeOneway !== runOneway) {
+          // The same street goes on with the other rule from this node.
+          close();
+          run = [run[run.length - 1]];
+        }
+        if (joined) runOneway = edgeOneway;
+        run.push(node);
+        previous = step;
+      }
+      close();
+    }
+  }
+  return { latitudes: Float64Array.from(latitudes), longitudes: Float64Array.from(longitudes), ways };
+}
