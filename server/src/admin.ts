@@ -1,10 +1,11 @@
 // The insurer's side from the command line (`npm run admin -- <command>`),
 // on the service's own database (DATA_DIR or DATABASE_URL): list and update
-// claims, add a notification, add a member with a policy. The commands are
-// listed in USAGE. The embedded database is one process's at a time: stop the
-// server before running a command on it.
+// claims, add a notification, add a member with a policy, import the road
+// network. The commands are listed in USAGE. The embedded database is one
+// process's at a time: stop the server before running a command on it.
 import { randomInt } from 'node:crypto';
 import { realpathSync } from 'node:fs';
+import { basename, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { openDatabase, type Database, type Queryable } from './db/index.ts';
@@ -12,6 +13,8 @@ import { migrate } from './db/migrate.ts';
 import { addNotification } from './db/seed/common.ts';
 import { addAccount, addPerson, findAccount, loginKey } from './repositories/members.ts';
 import { addInsured, addPolicy } from './repositories/policies.ts';
+import { importRoads } from './roads/importRoads.ts';
+import { OsmFileError } from './roads/osmFile.ts';
 import { loadSettings } from './settings.ts';
 
 export type Print = (line: string) => void;
@@ -23,7 +26,8 @@ const USAGE = `Commands:
   claim <registration id> [--status <text>] [--number <claim number>] [--billed <amount>] [--paid <amount>]
   notify --language 1|2 --title <text> --short <text> [--long <rich text>] [--date yyyy-mm-dd]
   add-member --email <e-mail> --password <text> --name <text> --birth yyyy-mm-dd
-             [--plan <plan code>] [--policy <policy number>] [--must-change]`;
+             [--plan <plan code>] [--policy <policy number>] [--must-change]
+  import-roads <file.osm.pbf or file.osm>  replace the road network with the drivable roads of an OpenStreetMap extract`;
 
 const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
 const AMOUNT = /^\d{1,12}$/;
@@ -151,6 +155,16 @@ async function addMember(db: Database, values: Record<string, unknown>, print: P
   print(`Member ${memberId} (${email}) added with policy ${policyNumber} on plan ${planCode}.`);
 }
 
+async function importRoadsFrom(db: Database, positionals: string[], print: Print): Promise<void> {
+  const file = positionals[0];
+  if (file === undefined) throw new UsageError('import-roads needs an OpenStreetMap file (.osm.pbf or .osm)');
+  // npm runs the command in server/: a relative name means the folder it was typed in.
+  const path = resolve(process.env.INIT_CWD ?? process.cwd(), file);
+  const imported = await importRoads(db, path, basename(path));
+  const cut = imported.missingNodes > 0 ? `; ${imported.missingNodes} references to nodes outside the file were left out` : '';
+  print(`Imported ${imported.ways} roads through ${imported.nodes} nodes from ${basename(path)} as road network version ${imported.version}${cut}.`);
+}
+
 /** Runs one command; answers the exit status. */
 export async function runAdmin(argv: string[], db: Database, print: Print = console.log, printError: Print = console.error): Promise<number> {
   try {
@@ -190,11 +204,18 @@ export async function runAdmin(argv: string[], db: Database, print: Print = cons
       case 'add-member':
         await addMember(db, values, print);
         break;
+      case 'import-roads':
+        await importRoadsFrom(db, rest, print);
+        break;
       default:
         throw new UsageError(command === undefined ? 'no command given' : `unknown command ${command}`);
     }
     return 0;
   } catch (error) {
+    if (error instanceof OsmFileError) {
+      printError(`${error.message.replace(/\.?$/, ".")} The road network is unchanged.`);
+      return 1;
+    }
     const badArguments = error instanceof TypeError && String((error as { code?: unknown }).code).startsWith('ERR_PARSE_ARGS');
     if (!(error instanceof UsageError) && !badArguments) throw error;
     printError(`${error.message}\n\n${USAGE}`);
