@@ -63,6 +63,13 @@ export default tseslint.config(
     },
   },
   {
+    // The road service reads and writes its tables through repositories/roads.ts only.
+    files: ['server/src/roads/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', { selector: "CallExpression[callee.property.name='query']", message: 'Queries live in server/src/repositories/.' }],
+    },
+  },
+  {
     // node:test's describe and it return promises that the runner itself awaits.
     files: ['e2e/**/*.ts'],
     rules: {
