@@ -93,7 +93,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
     { prefix: API_BASE_PATH },
   );
-  registerRoadRoutes(app, db);
+  await registerRoadRoutes(app, db);
 
   if (existsSync(settings.appDist)) {
     await registerAppFiles(app, settings.appDist);

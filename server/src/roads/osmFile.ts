@@ -5,7 +5,7 @@
 // file ends the reading with an OsmFileError that says what is wrong.
 import { createReadStream } from 'node:fs';
 import type { TransformCallback } from 'node:stream';
-import { OSMTransform } from 'osm-pbf-parser-node';
+import { OSMTransform } from 'osm-pbf-parser-node/parser.js';
 import { SaxesParser } from 'saxes';
 import type { RoadData, RoadWay } from './data.ts';
 import { drivableWay, type Drivable, type Tags } from './tags.ts';

@@ -13,9 +13,10 @@ import {
   type RouteRefused,
 } from '@mivara/contract/roads';
 import type { Database } from '../db/index.ts';
+import { DATA_POLICY, registerReplyCompression } from '../delivery.ts';
 import { HttpFailure } from '../failures.ts';
 import type { Box } from './drawing.ts';
-import { networkHolder } from './holder.ts';
+import { networkHolder, type NetworkHolder } from './holder.ts';
 import type { RoadNetwork } from './network.ts';
 import { readRouteRequest, type RouteRequest } from './routeRequest.ts';
 
@@ -27,9 +28,19 @@ const WIDEST_BOX_DEGREES = 2;
 const tenths = (value: number) => Math.round(value * 10) / 10;
 const rounded = (degrees: number) => Math.round(degrees * 1e6) / 1e6;
 
-export function registerRoadRoutes(app: FastifyInstance, db: Database): void {
-  const holder = networkHolder(db);
+/** In a scope of their own: compressed like the service's replies, and, like them, data that is never stored. */
+export async function registerRoadRoutes(parent: FastifyInstance, db: Database): Promise<void> {
+  await parent.register(async (app) => {
+    await registerReplyCompression(app);
+    app.addHook('onRequest', async (_request, reply) => {
+      reply.header('cache-control', 'no-store');
+      reply.header('content-security-policy', DATA_POLICY);
+    });
+    roadRoutes(app, networkHolder(db));
+  });
+}
 
+function roadRoutes(app: FastifyInstance, holder: NetworkHolder): void {
   app.get<{ Params: { coordinates: string }; Querystring: Record<string, unknown> }>(
     `${ROUTING_BASE_PATH}${ROUTE_PATH}/:coordinates`,
     async (request, reply): Promise<RouteFound | RouteRefused> => {
