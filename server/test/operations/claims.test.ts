@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { ClaimRecord } from '@mivara/contract/claims';
+import type { OperationKey } from '@mivara/contract/operations';
 import { runAdmin } from '../../src/admin.ts';
 import { encodeBlockJpeg } from '../../src/db/seed/jpeg.ts';
 import { call, DEWI, envelope, logIn, useTestServer, type LoggedIn } from '../build.ts';
@@ -368,5 +369,29 @@ describe('the life of a claim', () => {
       ClaimPaid: 'IDR 4,500,000',
     });
     expect(claim?.UploadedFiles.map((f) => f.Filename)).toEqual(['resume.jpg', 'bill.jpg']);
+  });
+});
+
+describe("one member's claims and another member's session", () => {
+  it('lists none of dewi\'s demo claims for sari, and opens no history of dewi with sari\'s session', async () => {
+    const sari = await asMember(SARI);
+    expect(await historyOf(sari.app, sari.session)).toEqual([]);
+    expect((await call(sari.app, 'ClaimHistory', withSession(sari.session, { userid: DEWI.userLogin }))).status).toBe(403);
+  });
+
+  it.each<[string, OperationKey, (s: LoggedIn, id: number) => object]>([
+    ['uploaded to', 'FileUpload', (s, id) => withSession(s, { filename: 'sari', ClaimID: id, extension: 'jpg', imageString: JPEG.toString('base64') })],
+    ['resubmitted', 'ClaimSubmission', (s, id) => withSession(s, { claimIDregister: id })],
+    ['deleted', 'DeleteDraftClaim', (s, id) => ({ ClaimID: String(id), sessionID: s.sessionID, LanguageID: '1' })],
+  ])('answers 403 to sari for each of dewi\'s demo claims %s, and leaves them as they were', async (_case, key, body) => {
+    const dewi = await asMember();
+    const sari = await asMember(SARI);
+    const before = await historyOf(dewi.app, dewi.session);
+    const demo = before.filter((c) => ['Draft', 'DRAFT', 'Need more document', 'In Progress', 'Paid', 'Declined', 'Approved', 'Rejected'].includes(c.ClaimStatus));
+    expect(new Set(demo.map((c) => c.ClaimStatus)).size).toBe(8);
+    for (const claim of demo) {
+      expect((await call(sari.app, key, body(sari.session, claim.ClaimIDRegister))).status, `${claim.ClaimStatus} claim ${claim.ClaimIDRegister}`).toBe(403);
+    }
+    expect(await historyOf(dewi.app, dewi.session)).toEqual(before);
   });
 });
