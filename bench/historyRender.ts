@@ -44,19 +44,37 @@ interface Run {
   longestScrollFrameMs: number;
 }
 
-/** Notes, from the page's first script on, the first frame that shows the whole list. */
-function watchList(expected: number): void {
-  const page = window as unknown as { listDrawnAt?: number };
-  const check = (): void => {
-    if (document.querySelectorAll('#claimHistoryList > li').length >= expected) {
-      // The frame after this one comes once the list has been painted.
-      requestAnimationFrame((drawn) => (page.listDrawnAt = drawn));
-      return;
-    }
+/**
+ * Notes, from the page's first script on, the first frame that shows the whole
+ * list. Given as text: a function compiled here would carry helpers the page lacks.
+ */
+function watchList(expected: number): string {
+  return `(() => {
+    const check = () => {
+      if (document.querySelectorAll('#claimHistoryList > li').length >= ${expected}) {
+        // The frame after this one comes once the list has been painted.
+        requestAnimationFrame((drawn) => { window.listDrawnAt = drawn; });
+        return;
+      }
+      requestAnimationFrame(check);
+    };
     requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
+  })();`;
 }
+
+/** Scrolls the list to its end, 400 pixels a frame; answers the longest frame in ms. */
+const SCROLL_TO_END = `new Promise((resolve) => {
+  let last = performance.now();
+  let longest = 0;
+  const step = (now) => {
+    longest = Math.max(longest, now - last);
+    last = now;
+    window.scrollBy(0, 400);
+    if (window.scrollY + window.innerHeight >= document.body.scrollHeight - 1) resolve(longest);
+    else requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
 
 async function oneRun(page: Page): Promise<Run> {
   await page.goto(appUrl('/screens/claimHistory.html'));
@@ -65,21 +83,7 @@ async function oneRun(page: Page): Promise<Run> {
     const reply = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/claims/history')) as PerformanceResourceTiming;
     return (window as unknown as { listDrawnAt: number }).listDrawnAt - reply.responseEnd;
   });
-  const longestScrollFrameMs = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        let last = performance.now();
-        let longest = 0;
-        const step = (now: number): void => {
-          longest = Math.max(longest, now - last);
-          last = now;
-          window.scrollBy(0, 400);
-          if (window.scrollY + window.innerHeight >= document.body.scrollHeight - 1) resolve(longest);
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-  );
+  const longestScrollFrameMs = await page.evaluate<number>(SCROLL_TO_END);
   const entries = await page.locator('#claimHistoryList > li').count();
   return { entries, drawnMs, longestScrollFrameMs };
 }
@@ -91,7 +95,7 @@ try {
   await startInEnglish(page);
   await logIn(page, DEMO.dewi);
   const expected = EXTRA_CLAIMS + 8;
-  await context.addInitScript(watchList, expected);
+  await context.addInitScript(watchList(expected));
   const results: Run[] = [];
   for (let run = 0; run < runs; run += 1) results.push(await oneRun(page));
   const sorted = (values: number[]) => [...values].sort((a, b) => a - b);

@@ -3,7 +3,7 @@
 // the two pages that move on at once are shown as loaded, without running;
 // the dashboard also with its announcement and with a dialog; the member
 // screens after logging in as the first demo member, the card, a benefit class
-// and a claim opened from the history.
+// and claims opened from the history.
 import { mkdir, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -81,6 +81,11 @@ async function screens(browser: Browser, server: RunningServer, viewport: Viewpo
   await page.getByRole('button', { name: /IN PROGRESS/ }).click();
   await page.waitForURL('**/screens/claimDetails.html');
   await shoot(page, dir, 'claimDetails-pending');
+  // A draft with a document, as the history opens it.
+  await page.goto(appUrl('/screens/claimHistory.html'));
+  await page.getByRole('button', { name: /DEWI LESTARI DRAFT/ }).click();
+  await page.waitForURL('**/screens/uploadDocuments.html');
+  await shoot(page, dir, 'uploadDocuments-draft');
   await context.close();
 }
 
