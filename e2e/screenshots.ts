@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { PHONES, appUrl, launchBrowser, openPhone, type Viewport } from './support/browser.ts';
 import { DEMO, logIn } from './support/member.ts';
+import { photograph } from './support/photo.ts';
 import { ROOT } from './support/paths.ts';
 import { startServer, type RunningServer } from './support/server.ts';
 
@@ -29,6 +30,72 @@ async function choosePolicyAndMember(page: Page): Promise<void> {
   await page.locator('#policySelect').selectOption({ index: 1 });
   await page.locator('#memberSelect option:nth-child(2)').waitFor({ state: 'attached' });
   await page.locator('#memberSelect').selectOption({ index: 1 });
+}
+
+/** Names a document and hands the file input a photograph. */
+async function photographDocument(page: Page, name: string): Promise<void> {
+  await page.locator('#uploadBtn').click();
+  await page.locator('#fileNameVal').pressSequentially(name);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('#cameraButton').click()]);
+  await chooser.setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: await photograph(page, 4000, 3000) });
+}
+
+/** Picks a day of last month in the field's calendar. */
+async function pickDay(page: Page, field: string, day: number): Promise<void> {
+  await page.locator(field).click();
+  await page.locator('.calendar-previous').click();
+  await page.locator('.calendar-day', { hasText: new RegExp(`^${day}$`) }).click();
+}
+
+/** Claim entry, view by view, with the calendar, the upload pop-up and the previews. */
+async function claimViews(page: Page, dir: string): Promise<void> {
+  await page.goto(appUrl('/screens/claimSubmission.html'));
+  await page.locator('#policy_Type option:nth-child(2)').waitFor({ state: 'attached' });
+  await page.locator('#policy_Type').selectOption({ index: 1 });
+  await page.locator('#member_Id').selectOption({ index: 1 });
+  await page.locator('#benifit_id option:nth-child(2)').waitFor({ state: 'attached' });
+  await page.locator('#benifit_id').selectOption({ index: 1 });
+  await shoot(page, dir, 'claimSubmission-chosen');
+  await page.locator('#claimNext').click();
+  await page.locator('#view2').waitFor();
+  await shoot(page, dir, 'claimSubmission-details');
+  await page.locator('#datepicker').click();
+  await shoot(page, dir, 'claimSubmission-calendar');
+  await page.keyboard.press('Escape');
+  await pickDay(page, '#datepicker', 3);
+  await page.locator('#datepicker1').click();
+  await shoot(page, dir, 'claimSubmission-calendar-end');
+  await page.locator('.calendar-previous').click();
+  await page.locator('.calendar-day', { hasText: /^4$/ }).click();
+  await page.locator('#amount').pressSequentially('450000');
+  await shoot(page, dir, 'claimSubmission-details-filled');
+  await page.locator('#claimNext_sub').click();
+  await page.locator('#view3').waitFor();
+  await shoot(page, dir, 'claimSubmission-documents');
+  await page.locator('#uploadBtn').click();
+  await page.locator('#fileNameVal').pressSequentially('Receipt');
+  await shoot(page, dir, 'claimSubmission-upload');
+  await page.locator('#closeUploadPopup').click();
+  await photographDocument(page, 'Receipt');
+  await page.locator('#filesList .file-link').first().waitFor();
+  await shoot(page, dir, 'claimSubmission-documents-listed');
+  await page.locator('#filesList .file-link').first().click();
+  await page.locator('#previewImage').evaluate((image: HTMLImageElement) => image.decode());
+  await shoot(page, dir, 'claimSubmission-preview');
+  await page.locator('#closeImagePopup').click();
+  await page.route('**/jmivara/api/claims/upload', (route) => route.abort('connectionfailed'), { times: 1 });
+  await photographDocument(page, 'Bill');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await page.locator('#uploadAgain').waitFor();
+  await shoot(page, dir, 'claimSubmission-preview-retry');
+  await page.locator('#uploadAgain').click();
+  await page.locator('#imagePopup').waitFor({ state: 'hidden' });
+  await page.locator('#claimNext_upload').click();
+  await page.locator('#view4').waitFor();
+  await shoot(page, dir, 'claimSubmission-letter');
+  await page.locator('#claimagree').click();
+  await page.locator('#view5').waitFor();
+  await shoot(page, dir, 'claimSubmission-confirmation');
 }
 
 async function withoutScripts(browser: Browser, server: RunningServer, viewport: Viewport, dir: string): Promise<void> {
@@ -86,6 +153,7 @@ async function screens(browser: Browser, server: RunningServer, viewport: Viewpo
   await page.getByRole('button', { name: /DEWI LESTARI DRAFT/ }).click();
   await page.waitForURL('**/screens/uploadDocuments.html');
   await shoot(page, dir, 'uploadDocuments-draft');
+  await claimViews(page, dir);
   await context.close();
 }
 

@@ -130,7 +130,7 @@ export function attachCalendar(field: HTMLInputElement): Calendar {
       const cell = document.createElement('th');
       cell.scope = 'col';
       cell.abbr = weekdayLong.format(sample);
-      cell.textContent = weekday.format(sample).slice(0, 2);
+      cell.textContent = weekday.format(sample).replace('.', '');
       headRow.append(cell);
     }
     grid.createTBody();
