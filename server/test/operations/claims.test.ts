@@ -87,6 +87,20 @@ describe('saving a claim', () => {
     });
   });
 
+  it('leaves two drafts of one form saved twice at once, both listed and each deletable', async () => {
+    const { app, session } = await asMember();
+    const before = (await historyOf(app, session)).length;
+    const replies = await Promise.all([1, 2].map(() => call(app, 'SaveClaimData', withSession(session, DRAFT))));
+    const ids = replies.map((r) => (envelope(r, 'SaveClaimDataResult').Data as { ClaimID: number }).ClaimID);
+    expect(new Set(ids).size).toBe(2);
+    const drafts = (await historyOf(app, session)).filter((c) => ids.includes(c.ClaimIDRegister));
+    expect(drafts.map((c) => c.ClaimStatus)).toEqual(['Draft', 'Draft']);
+    const deleted = envelope(await call(app, 'DeleteDraftClaim', { ClaimID: String(ids[1]), sessionID: session.sessionID }), 'DeleteClaimResult');
+    expect(deleted.Status).toBe(true);
+    expect((await historyOf(app, session)).map((c) => c.ClaimIDRegister)).not.toContain(ids[1]);
+    expect((await historyOf(app, session)).length).toBe(before + 1);
+  });
+
   it('takes the submitter and the policy type from its own records, not from the request', async () => {
     const { app, session } = await asMember();
     const id = await saveDraft(app, session, { SubmitterMemberID: 'MV0010006', policyType: 'G' });
@@ -245,6 +259,19 @@ describe('submitting a claim', () => {
     await upload(app, session, id);
     const data = envelope(await call(app, 'ClaimSubmission', withSession(session, { claimIDregister: id }))).Data as { ClaimID: string };
     expect(data.ClaimID).toMatch(/^OC\d{8}$/);
+  });
+
+  it('submits once when the submission is sent twice at once: one confirmation, one refusal, one number', async () => {
+    const { app, session } = await asMember(DEWI, { CLAIM_NUMBER: 'on-submit' });
+    const id = await saveDraft(app, session);
+    await upload(app, session, id);
+    const replies = await Promise.all([1, 2].map(() => call(app, 'ClaimSubmission', withSession(session, { claimIDregister: String(id) }))));
+    const results = replies.map((r) => envelope(r, 'SaveClaimAuthorityResult'));
+    expect(results.map((r) => r.Status).sort()).toEqual([false, true]);
+    expect(results.find((r) => r.Status === false)?.Message).toBe('This claim is already with Orvanta and cannot be changed.');
+    const confirmed = results.find((r) => r.Status === true)?.Data as { ClaimID: string };
+    const claim = (await historyOf(app, session)).find((c) => c.ClaimIDRegister === id);
+    expect(claim).toMatchObject({ ClaimStatus: 'In Progress', ClaimID: confirmed.ClaimID });
   });
 
   it('resubmits a claim that needs more documents and keeps its number', async () => {
