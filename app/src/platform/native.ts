@@ -1,12 +1,12 @@
 // The platform inside the native shell (Capacitor). The app's own plug-ins do
 // what the web view cannot: the pinned HTTP client and the AES plug-in; the
-// back button and ending the app come from Capacitor's App plug-in. Dialogs,
-// transitions, position and camera are the web view's own (see README.md).
+// back button and ending the app come from Capacitor's App plug-in, the
+// camera from its Camera plug-in. Dialogs, transitions and position are the
+// web view's own (see README.md).
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { AesPlugin, Http, Platform } from './types.ts';
-import { createWebCamera } from './web/camera.ts';
+import type { AesPlugin, Camera, Http, Platform } from './types.ts';
 import { carryingAlerts, createWebDialogs } from './web/dialogs.ts';
-import { HttpError } from './web/failures.ts';
+import { CameraError, HttpError } from './web/failures.ts';
 import { createWebLinks } from './web/links.ts';
 import { createWebPosition } from './web/position.ts';
 import { createWebTransitions } from './web/transitions.ts';
@@ -20,6 +20,20 @@ export interface OrvantaHttpPlugin {
   enablePinning(): Promise<void>;
   /** Resolves with any HTTP status; rejects only when no exchange took place (no connection, certificate not pinned). */
   request(options: { method: string; url: string; headers: Record<string, string>; data?: string }): Promise<{ status: number; data: string; headers: Record<string, string> }>;
+}
+
+/** What the app asks of Capacitor's Camera plug-in (@capacitor/camera in the native project). */
+export interface CameraPlugin {
+  getPhoto(options: {
+    source: 'CAMERA';
+    resultType: 'base64';
+    quality: number;
+    width: number;
+    height: number;
+    correctOrientation: boolean;
+    allowEditing: boolean;
+    saveToGallery: boolean;
+  }): Promise<{ base64String?: string; format: string }>;
 }
 
 interface AppPlugin {
@@ -67,6 +81,35 @@ export function createNativeAes(plugin: OrvantaAesPlugin): AesPlugin {
   };
 }
 
+/**
+ * One photograph from the camera, never the album: fitted within the asked
+ * size, turned as the phone was held, not edited, not saved. The plug-in
+ * rejects a cancel with a message that says so.
+ */
+export function createNativeCamera(plugin: CameraPlugin): Camera {
+  return {
+    async getPicture(options) {
+      let photo: Awaited<ReturnType<CameraPlugin['getPhoto']>>;
+      try {
+        photo = await plugin.getPhoto({
+          source: 'CAMERA',
+          resultType: 'base64',
+          quality: options.quality,
+          width: options.targetWidth,
+          height: options.targetHeight,
+          correctOrientation: true,
+          allowEditing: false,
+          saveToGallery: false,
+        });
+      } catch (error) {
+        throw new CameraError(/cancel/i.test(message(error)), message(error));
+      }
+      if (!photo.base64String || !/^jpe?g$/i.test(photo.format)) throw new CameraError(false, 'the camera gave no JPEG picture');
+      return photo.base64String;
+    },
+  };
+}
+
 export function createNativePlatform(): Platform {
   const app = registerPlugin<AppPlugin>('App');
   const platformId = Capacitor.getPlatform();
@@ -99,7 +142,7 @@ export function createNativePlatform(): Platform {
     http: createNativeHttp(registerPlugin<OrvantaHttpPlugin>('OrvantaHttp')),
     position: createWebPosition(),
     aes: createNativeAes(registerPlugin<OrvantaAesPlugin>('OrvantaAes')),
-    camera: createWebCamera(),
+    camera: createNativeCamera(registerPlugin<CameraPlugin>('Camera')),
     ...createWebLinks(),
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createNativeAes, createNativeHttp, type OrvantaHttpPlugin } from '../../src/platform/native.ts';
+import { createNativeAes, createNativeCamera, createNativeHttp, type OrvantaHttpPlugin } from '../../src/platform/native.ts';
 
 const REQUEST = { method: 'POST' as const, url: 'https://mivara.orvanta.test/jmivara/api/users/login', data: { username: 'dewi' }, headers: { Accept: 'application/json' } };
 
@@ -42,5 +42,34 @@ describe('the native AES plug-in', () => {
 
     expect(encryption).toHaveBeenCalledWith({ text: 'Mivara01', key: 'k'.repeat(16) });
     expect(result).toEqual({ encryptedText: 'c2VhbGVk' });
+  });
+});
+
+describe('the native camera', () => {
+  it('asks the Camera plug-in for one photograph as the app wants it, and answers its Base64 text', async () => {
+    const getPhoto = vi.fn(() => Promise.resolve({ base64String: '/9j/4AAQ', format: 'jpeg' }));
+
+    await expect(createNativeCamera({ getPhoto }).getPicture({ quality: 60, targetWidth: 1024, targetHeight: 1024 })).resolves.toBe('/9j/4AAQ');
+    expect(getPhoto).toHaveBeenCalledWith({
+      source: 'CAMERA',
+      resultType: 'base64',
+      quality: 60,
+      width: 1024,
+      height: 1024,
+      correctOrientation: true,
+      allowEditing: false,
+      saveToGallery: false,
+    });
+  });
+
+  it.each([
+    ['a cancel', () => Promise.reject(new Error('User cancelled photos app')), { cancelled: true }],
+    ['a camera failure', () => Promise.reject(new Error('Unable to access camera')), { cancelled: false, message: 'Unable to access camera' }],
+    ['a picture in another format', () => Promise.resolve({ base64String: 'iVBORw0K', format: 'png' }), { cancelled: false }],
+    ['a reply without a picture', () => Promise.resolve({ format: 'jpeg' }), { cancelled: false }],
+  ])('rejects %s with whether the member cancelled', async (_case, reply, failure) => {
+    const camera = createNativeCamera({ getPhoto: reply });
+
+    await expect(camera.getPicture({ quality: 60, targetWidth: 1024, targetHeight: 1024 })).rejects.toMatchObject(failure);
   });
 });
