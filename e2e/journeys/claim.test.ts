@@ -149,6 +149,32 @@ describe('a new claim', () => {
     await page.context().close();
   });
 
+  it('says so for a file that is no picture or a JPEG that cannot be decoded, and uploads nothing', async () => {
+    const page = await toClaimEntry();
+    await saveDraft(page);
+    const uploads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/claims/upload')) uploads.push(request.url());
+    });
+    const files = [
+      { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') },
+      { name: 'IMG_0002.jpg', mimeType: 'image/jpeg', buffer: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2048, 0x5a)]) },
+    ];
+    await page.getByRole('button', { name: 'Upload documents' }).click();
+    await page.getByRole('textbox', { name: 'Input File Name' }).pressSequentially('Scan');
+    for (const file of files) {
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Camera' }).click()]);
+      await chooser.setFiles(file);
+      const alert = page.getByRole('alertdialog', { name: 'Alert' });
+      assert.equal(await alert.locator('.platform-dialog-message').innerText(), 'The photograph could not be read. Please take it again.');
+      await alert.getByRole('button', { name: 'OK' }).click();
+      assert.ok(await page.getByRole('textbox', { name: 'Input File Name' }).isVisible(), 'the upload pop-up stays open');
+    }
+    assert.deepEqual(uploads, []);
+    assert.equal(await page.locator('#filesList').getByRole('button').count(), 0);
+    await page.context().close();
+  });
+
   it('sends the photograph again from the same preview once the connection is back', async () => {
     const page = await toClaimEntry();
     const draft = await saveDraft(page);
