@@ -145,7 +145,8 @@ async function screens(browser: Browser, server: RunningServer, viewport: Viewpo
   await shoot(page, dir, 'benefitInfo-detail');
   // A claim whose number is still being assigned.
   await page.goto(appUrl('/screens/claimHistory.html'));
-  await page.getByRole('button', { name: /IN PROGRESS/ }).click();
+  // The demo claim: the last in the list, as claims entered further on come first.
+  await page.getByRole('button', { name: /IN PROGRESS/ }).last().click();
   await page.waitForURL('**/screens/claimDetails.html');
   await shoot(page, dir, 'claimDetails-pending');
   // A draft with a document, as the history opens it.

@@ -260,7 +260,11 @@ export function showImage(address: string, name: string): void {
   showPreview(address, name);
 }
 
+/** Where the focus goes back when the preview closes. */
+let opener: HTMLElement | null = null;
+
 export function showImagePop(): void {
+  if (element('imagePopup').hidden && document.activeElement instanceof HTMLElement) opener = document.activeElement;
   holdPage();
   element('imagePopup').hidden = false;
   element('closeImagePopup').focus();
@@ -273,6 +277,10 @@ export function closeImagePop(): void {
   element('imagePopup').hidden = true;
   element<HTMLImageElement>('previewImage').removeAttribute('src');
   releasePage();
+  // A control hidden meanwhile (the camera icon of the closed upload pop-up) cannot take it back.
+  const back = opener?.isConnected && opener.closest('[hidden]') === null ? opener : element('uploadBtn');
+  opener = null;
+  back.focus();
 }
 
 /** "Next": on to the letter once a document is on the claim. */

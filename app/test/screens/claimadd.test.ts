@@ -474,6 +474,17 @@ describe('the documents', () => {
     expect(screen.visible('#imagePopup')).toBe(false);
   });
 
+  it('gives the focus back to the name tapped, or to "Upload documents" after a new picture', async () => {
+    const screen = await openClaim();
+    await toDocuments(screen);
+    takePicture(screen, 'bill').replies('claims/upload', uploaded('/files/bill'));
+    await screen.settle();
+    expect(document.activeElement?.id).toBe('uploadBtn');
+    screen.el('#filesList .file-link').focus();
+    screen.tap('#filesList .file-link').tap('#closeImagePopup');
+    expect(document.activeElement?.textContent).toBe('bill');
+  });
+
   it('lists nothing and keeps the flag at 0 when the server refuses the picture', async () => {
     const screen = await openClaim();
     await toDocuments(screen);
