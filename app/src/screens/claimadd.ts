@@ -108,7 +108,11 @@ function onPolicyChange(policy: Entry | null): void {
 function onMemberChange(member: Entry | null): void {
   resetPicker(benefitPicker());
   const { policy } = pickers();
-  const record = policyRecord(policy.value)?.PolicyMembers?.find((m) => replyText(m.MemberID) === (member?.value ?? PLACEHOLDER));
+  // Two records may share a policy number; the member picker lists the members of both.
+  const record = (listedPolicies() ?? [])
+    .filter((p) => replyText(p.PolicyNumber) === policy.value)
+    .flatMap((p) => p.PolicyMembers ?? [])
+    .find((m) => replyText(m.MemberID) === (member?.value ?? PLACEHOLDER));
   if (record) element('patientRelation').textContent = replyText(record.Relationship);
   element('patientName').textContent = member?.text ?? PLACEHOLDER;
   if (member === null) return;

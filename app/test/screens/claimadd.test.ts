@@ -144,6 +144,18 @@ describe('the pickers', () => {
     expect(screen.text('#companyName')).toBe('Orvanta Sharia');
   });
 
+  it('finds the relation of a member listed from the second record of a policy number', async () => {
+    const twice = policies([
+      policy('P-1', 'Dewi', [member('M1', 'Dewi')]),
+      policy('P-1', 'Dewi', [member('M3', 'Citra', { Relationship: 'Daughter' })]),
+    ]);
+    const screen = await openClaim({ localVirtualCardData: twice });
+    screen.el<HTMLSelectElement>('#policy_Type').selectedIndex = 1;
+    screen.el('#policy_Type').dispatchEvent(new Event('change'));
+    screen.choose('#member_Id', 'M3');
+    expect([screen.text('#patientName'), screen.text('#patientRelation')]).toEqual(['Citra', 'Daughter']);
+  });
+
   it('drops a benefits reply that comes after the member was put back on "Select"', async () => {
     const screen = await openClaim();
     screen.choose('#policy_Type', 'P-1').choose('#member_Id', 'M2').choose('#member_Id', 'Select');
