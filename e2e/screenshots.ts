@@ -143,17 +143,19 @@ async function screens(browser: Browser, server: RunningServer, viewport: Viewpo
   await page.locator('#benefitButtons button').first().click();
   await page.locator('#benefitDetailView').waitFor();
   await shoot(page, dir, 'benefitInfo-detail');
-  // A claim whose number is still being assigned.
+  // A claim whose number is still being assigned; the demo one is the last in the list, as claims entered further on come first.
   await page.goto(appUrl('/screens/claimHistory.html'));
-  // The demo claim: the last in the list, as claims entered further on come first.
   await page.getByRole('button', { name: /IN PROGRESS/ }).last().click();
   await page.waitForURL('**/screens/claimDetails.html');
   await shoot(page, dir, 'claimDetails-pending');
   // A draft with a document, as the history opens it.
   await page.goto(appUrl('/screens/claimHistory.html'));
-  await page.getByRole('button', { name: /DEWI LESTARI DRAFT/ }).click();
+  await page.getByRole('button', { name: /DEWI LESTARI DRAFT/ }).last().click();
   await page.waitForURL('**/screens/uploadDocuments.html');
   await shoot(page, dir, 'uploadDocuments-draft');
+  await page.locator('#claimNext_upload').click();
+  await page.locator('#letterSection').waitFor();
+  await shoot(page, dir, 'uploadDocuments-letter');
   await claimViews(page, dir);
   await context.close();
 }

@@ -75,6 +75,7 @@ function setClaimsDetails(): void {
 function showLetterOfAuthority(): void {
   window.scrollTo(0, 0);
   showSections('letterSection');
+  element('claim_authority_cont').classList.add('letter-scroll');
   showTitle(true);
   getPlatform().onBackButton(docUploaddeviceBack);
   onHeaderBack(docUploaddeviceBack);
@@ -83,6 +84,7 @@ function showLetterOfAuthority(): void {
 /** Back from the letter: the banner, the claim data and the documents as they were. */
 function docUploaddeviceBack(): void {
   showSections('draftBanner', 'claimData', 'documentsSection');
+  element('claim_authority_cont').classList.remove('letter-scroll');
   showTitle(false);
   backToPreviousScreen();
 }
