@@ -3,6 +3,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expandPage } from './pageChrome.ts';
 import { precompressPlugin } from './build/precompress.ts';
+import { naturalEarthLand } from './build/land.ts';
 
 const root = import.meta.dirname;
 const screens = readdirSync(resolve(root, 'screens')).filter((f) => f.endsWith('.html'));
@@ -27,7 +28,7 @@ const renderBlockingModules: Plugin = {
 // One page per screen: every HTML file under screens/ is an entry of its own.
 export default defineConfig({
   root,
-  plugins: [pageChrome, renderBlockingModules, precompressPlugin()],
+  plugins: [pageChrome, renderBlockingModules, naturalEarthLand(), precompressPlugin()],
   base: '/',
   envPrefix: 'MIVARA_',
   build: {

@@ -15,6 +15,12 @@ interface ImportMetaEnv {
   readonly MIVARA_PORTAL_SCHEME?: string;
   readonly MIVARA_PORTAL_HOST?: string;
   readonly MIVARA_MAP_KEY?: string;
+  /** XYZ raster tile address, e.g. https://tiles.example/{z}/{x}/{y}.png; {key} takes MIVARA_MAP_KEY. */
+  readonly MIVARA_MAP_TILE_URL?: string;
+  /** Attribution text the tile server asks for, shown as plain text. */
+  readonly MIVARA_MAP_TILE_ATTRIBUTION?: string;
+  /** Base address of an OSRM route API (…/route/v1/driving/… is added). */
+  readonly MIVARA_ROUTING_URL?: string;
 }
 
 interface ImportMeta {

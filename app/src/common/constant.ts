@@ -84,3 +84,16 @@ export const portal = {
 
 /** API key of the outside map service; empty where the map service needs none. */
 export const mapKey = setting(env.MIVARA_MAP_KEY, '');
+
+/**
+ * The provider map. Without a tile address the map draws its own base layer
+ * from the app's coast data and the service's streets; without a routing
+ * address the service answers the routes itself, in OSRM's form.
+ */
+export const mapSettings = {
+  tileUrl: setting(env.MIVARA_MAP_TILE_URL, ''),
+  tileAttribution: setting(env.MIVARA_MAP_TILE_ATTRIBUTION, ''),
+  mapKey,
+  routingUrl: setting(env.MIVARA_ROUTING_URL, `${Orvanta.ServiceURl}/osrm`),
+  roadsUrl: `${Orvanta.ServiceURl}/roads`,
+} as const;

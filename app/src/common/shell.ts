@@ -4,13 +4,13 @@
 // the screens and the service client.
 import { configurePlatform, getPlatform } from '../platform/index.ts';
 import type { SlideOptions } from '../platform/index.ts';
-import { Orvanta } from './constant.ts';
+import { Orvanta, mapSettings } from './constant.ts';
 import { language, setLanguage } from './localization.ts';
 import loadingPicture from '../../images/loading.svg';
 
 // Every page loads the shell before any screen asks for the platform.
 // The service address may be relative: the page's own origin.
-configurePlatform({ serviceOrigin: new URL(Orvanta.ServiceURl, location.href).origin });
+configurePlatform({ serviceOrigin: new URL(Orvanta.ServiceURl, location.href).origin, map: mapSettings });
 
 /** Address of a screen's page. */
 export function screenUrl(screen: string): string {

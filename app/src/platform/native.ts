@@ -10,6 +10,8 @@ import { CameraError, HttpError } from './web/failures.ts';
 import { createWebLinks } from './web/links.ts';
 import { createWebPosition } from './web/position.ts';
 import { createWebTransitions } from './web/transitions.ts';
+import type { MapSettings } from './map/leaflet.ts';
+import { createMapLoader } from './map/loader.ts';
 
 export interface OrvantaAesPlugin {
   encryption(options: { text: string; key: string }): Promise<{ encryptedText: string }>;
@@ -110,7 +112,7 @@ export function createNativeCamera(plugin: CameraPlugin): Camera {
   };
 }
 
-export function createNativePlatform(): Platform {
+export function createNativePlatform(map: MapSettings): Platform {
   const app = registerPlugin<AppPlugin>('App');
   const platformId = Capacitor.getPlatform();
   let backAction: (() => void) | null = null;
@@ -143,6 +145,7 @@ export function createNativePlatform(): Platform {
     position: createWebPosition(),
     aes: createNativeAes(registerPlugin<OrvantaAesPlugin>('OrvantaAes')),
     camera: createNativeCamera(registerPlugin<CameraPlugin>('Camera')),
+    map: createMapLoader(map),
     ...createWebLinks(),
   };
 }

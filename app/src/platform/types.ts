@@ -108,6 +108,9 @@ export interface Camera {
   getPicture(options: CameraOptions): Promise<string>;
 }
 
+export type * from './map/types.ts';
+import type { MapLoader } from './map/types.ts';
+
 export interface InAppBrowser {
   open(url: string): void;
 }
@@ -126,6 +129,8 @@ export interface Platform {
   readonly aes: AesPlugin;
   readonly camera: Camera;
   readonly inAppBrowser: InAppBrowser;
+  /** The map service, loaded when a page asks for it. */
+  readonly map: MapLoader;
   /** An outside address in the app's own view. */
   openUrl(url: string): void;
   tel(number: string): void;

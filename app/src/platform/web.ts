@@ -10,10 +10,13 @@ import { createWebHttp } from './web/http.ts';
 import { createWebLinks } from './web/links.ts';
 import { createWebPosition } from './web/position.ts';
 import { createWebTransitions, revealed } from './web/transitions.ts';
+import type { MapSettings } from './map/leaflet.ts';
+import { createMapLoader } from './map/loader.ts';
 
 export interface WebPlatformOptions {
   /** The origin of the back-end service; pinned requests go nowhere else. */
   serviceOrigin: string;
+  map: MapSettings;
 }
 
 export function osFromUserAgent(userAgent: string): Platform['os'] {
@@ -59,6 +62,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     position: createWebPosition(),
     aes: createWebAes(),
     camera: createWebCamera(),
+    map: createMapLoader(options.map),
     ...createWebLinks(),
   };
 }

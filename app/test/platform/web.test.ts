@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebPlatform, osFromUserAgent } from '../../src/platform/web.ts';
+import { mapSettings as TEST_MAP } from '../../src/common/constant.ts';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -17,7 +18,7 @@ describe('the browser platform', () => {
   });
 
   it('fires device ready after the current turn, once the document is ready', async () => {
-    const platform = createWebPlatform({ serviceOrigin: location.origin });
+    const platform = createWebPlatform({ serviceOrigin: location.origin, map: TEST_MAP });
     const ready = vi.fn();
 
     platform.deviceReady(ready);
@@ -29,7 +30,7 @@ describe('the browser platform', () => {
 
   it('on exit closes the window and, where the page stays, shows the closed state with no more dialogs', () => {
     const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
-    const platform = createWebPlatform({ serviceOrigin: location.origin });
+    const platform = createWebPlatform({ serviceOrigin: location.origin, map: TEST_MAP });
     platform.dialogs.alert('still waiting', () => undefined, 'Alert', 'OK');
 
     platform.exitApp();
@@ -43,7 +44,7 @@ describe('the browser platform', () => {
   it('opens the in-app browser in a new window that cannot reach back to the app', () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
 
-    createWebPlatform({ serviceOrigin: location.origin }).inAppBrowser.open('https://www.orvanta.test/promo');
+    createWebPlatform({ serviceOrigin: location.origin, map: TEST_MAP }).inAppBrowser.open('https://www.orvanta.test/promo');
 
     expect(open).toHaveBeenCalledExactlyOnceWith('https://www.orvanta.test/promo', '_blank', 'noopener');
   });

@@ -1,0 +1,142 @@
+// The base layer that needs nothing from outside: the sea as the map's
+// ground, the land of the region from the app's own Natural Earth file, and
+// the streets of the visible area as GeoJSON from the back-end service.
+// It fires "load" once the land and the first streets are drawn (or the
+// streets could not be had: the land alone still makes a map).
+import * as L from 'leaflet';
+import type { Feature, FeatureCollection, Geometry } from 'geojson';
+import { LAND_ASSET, type Land } from './land.ts';
+import type { BaseLook } from './styles.ts';
+import type { Bounds } from './types.ts';
+
+/** The street classes drawn wider and in the major colour. */
+const MAJOR = new Set(['motorway', 'trunk', 'primary', 'motorway_link', 'trunk_link', 'primary_link']);
+
+let landOnce: Promise<Land> | null = null;
+
+/** The land file, fetched once per page. */
+function loadLand(): Promise<Land> {
+  landOnce ??= fetch(`${import.meta.env.BASE_URL}${LAND_ASSET}`).then((response) => {
+    if (!response.ok) throw new Error(`Land file: HTTP ${response.status}`);
+    return response.json() as Promise<Land>;
+  });
+  return landOnce;
+}
+
+/** The service's streets within the bounds. */
+export function roadsUrl(base: string, bounds: Bounds): string {
+  const box = [bounds.west, bounds.south, bounds.east, bounds.north].map((v) => v.toFixed(5)).join(',');
+  return `${base}?bbox=${box}`;
+}
+
+function overlaps(a: [number, number, number, number], b: L.LatLngBounds): boolean {
+  return !(a[2] < b.getWest() || a[0] > b.getEast() || a[3] < b.getSouth() || a[1] > b.getNorth());
+}
+
+export class OfflineBase extends L.Layer {
+  private readonly look: BaseLook;
+  private readonly roadsBase: string;
+  private readonly renderer = L.canvas({ padding: 0.5 });
+  private land: L.GeoJSON | null = null;
+  /** The casing under the streets (none when drawn simplified), then the streets. */
+  private roads: L.GeoJSON[] = [];
+  private fetching: AbortController | null = null;
+  private loaded = false;
+  private landDrawn = false;
+  private roadsDone = false;
+
+  constructor(look: BaseLook, roadsBase: string) {
+    super({ attribution: 'Coast: Natural Earth' });
+    this.look = look;
+    this.roadsBase = roadsBase;
+  }
+
+  override onAdd(map: L.Map): this {
+    map.getContainer().style.background = this.look.water;
+    this.land = L.geoJSON(undefined, { renderer: this.renderer, interactive: false, style: { stroke: false, fillColor: this.look.land, fillOpacity: 1 } } as L.GeoJSONOptions).addTo(map);
+    const streets = (casing: boolean): L.GeoJSON =>
+      L.geoJSON(undefined, { renderer: this.renderer, interactive: false, style: (f) => this.roadStyle(f, casing) } as L.GeoJSONOptions).addTo(map);
+    this.roads = this.look.casing ? [streets(true), streets(false)] : [streets(false)];
+    this.refresh();
+    return this;
+  }
+
+  override onRemove(map: L.Map): this {
+    this.fetching?.abort();
+    this.land?.remove();
+    for (const layer of this.roads) layer.remove();
+    this.land = null;
+    this.roads = [];
+    map.getContainer().style.background = '';
+    return this;
+  }
+
+  override getEvents(): Record<string, L.LeafletEventHandlerFn> {
+    return { moveend: () => this.refresh() };
+  }
+
+  /** Wider with the zoom, major streets wider still; a simplified look draws them thinner. */
+  private roadStyle(feature: Feature | undefined, casing: boolean): L.PathOptions {
+    const highway = (feature?.properties as { highway?: unknown } | null)?.highway;
+    const major = typeof highway === 'string' && MAJOR.has(highway);
+    const zoom = this._map?.getZoom() ?? 12;
+    const weight = Math.max(1, (major ? 3 : 1.5) * 2 ** ((zoom - 13) / 2) * (this.look.casing ? 1 : 0.75));
+    if (casing) return { color: this.look.casing ?? this.look.road, weight: weight + 2, opacity: 1, lineCap: 'round' };
+    return { color: major ? this.look.majorRoad : this.look.road, weight, opacity: 1, lineCap: 'round' };
+  }
+
+  /** The land and streets of the view and a margin around it. */
+  private refresh(): void {
+    const map = this._map;
+    if (!map) return;
+    const view = map.getBounds().pad(0.5);
+    loadLand().then(
+      (land) => {
+        if (this.land === null) return;
+        const shown = land.polygons.filter((p) => overlaps(p.bbox, view));
+        this.land.clearLayers();
+        this.land.addData({ type: 'MultiPolygon', coordinates: shown.map((p) => p.rings) } as Geometry);
+        this.landDrawn = true;
+        this.settle();
+      },
+      () => {
+        // Without the land file the sea colour stays the ground; the streets still show.
+        this.landDrawn = true;
+        this.settle();
+      },
+    );
+    if (!this.look.roadsShown) {
+      this.roadsDone = true;
+      this.settle();
+      return;
+    }
+    this.fetching?.abort();
+    const fetching = new AbortController();
+    this.fetching = fetching;
+    const box: Bounds = { south: view.getSouth(), west: view.getWest(), north: view.getNorth(), east: view.getEast() };
+    fetch(roadsUrl(this.roadsBase, box), { signal: fetching.signal, headers: { Accept: 'application/geo+json, application/json' } })
+      .then((response) => (response.ok ? (response.json() as Promise<FeatureCollection>) : null))
+      .then(
+        (streets) => {
+          if (this.roads.length === 0 || fetching.signal.aborted) return;
+          for (const layer of this.roads) {
+            layer.clearLayers();
+            if (streets?.type === 'FeatureCollection') layer.addData(streets);
+          }
+          this.roadsDone = true;
+          this.settle();
+        },
+        () => {
+          if (fetching.signal.aborted) return;
+          this.roadsDone = true;
+          this.settle();
+        },
+      );
+  }
+
+  private settle(): void {
+    if (this.loaded || !this.landDrawn || !this.roadsDone) return;
+    this.loaded = true;
+    this.fire('load');
+  }
+}
