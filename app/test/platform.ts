@@ -436,6 +436,8 @@ function createMapView(area: HTMLElement, options: MapOptions, size: Size): Simu
       return removed;
     },
     addMarker(marker, onTap) {
+      const { lat, lng } = marker.position;
+      if (!Number.isFinite(lat) || !Number.isFinite(lng)) throw new Error(`Invalid LatLng object: (${lat}, ${lng})`);
       markers.push({ ...marker, position: { ...marker.position }, tap: onTap });
     },
     fitBounds(b) {

@@ -58,7 +58,11 @@ function createView(area: HTMLElement, options: MapOptions, settings: MapSetting
   const map = L.map(area, { zoomControl: true, attributionControl: true, maxZoom: MAX_ZOOM });
   maps.set(area, map);
   map.attributionControl.setPrefix('<a href="https://leafletjs.com">Leaflet</a>');
-  map.createPane('floatPane').style.zIndex = '700';
+  const floatPane = map.createPane('floatPane');
+  floatPane.style.zIndex = '700';
+  // Taps and scrolls inside an info box are the box's, not a drag or zoom of the map.
+  L.DomEvent.disableClickPropagation(floatPane);
+  L.DomEvent.disableScrollPropagation(floatPane);
   const layers = baseLayers(settings, options.styledType);
   if (settings.tileUrl !== '') {
     // The styled tiles are tinted as a whole; the filter is the rules' nearest form.
