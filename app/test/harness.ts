@@ -97,6 +97,8 @@ export interface OpenOptions {
   os?: Platform['os'];
   /** Replies ready before the screen asks, by operation path. */
   replies?: Record<string, Reply>;
+  /** Sets up the simulated platform before the page's module runs (a map service that fails to load). */
+  platform?: (platform: SimulatedPlatform) => void;
 }
 
 export interface ScreenHandle {
@@ -219,6 +221,7 @@ export async function openScreen(name: string, options: OpenOptions = {}): Promi
 
   const platform = createSimulatedPlatform({ os: options.os });
   for (const [path, reply] of Object.entries(options.replies ?? {})) platform.http.reply(path, reply);
+  options.platform?.(platform);
 
   vi.resetModules();
   const { setPlatform } = await import('../src/platform/index.ts');

@@ -131,7 +131,10 @@ export class InfoBox {
     div.className = 'info_active';
     div.style.position = 'absolute';
     div.style.border = '0';
-    div.style.background = `url("${this.picture}") 0 0 / 100% 100% no-repeat`;
+    // Quotes and brackets in a data: address would end the CSS url() early.
+    div.style.backgroundImage = `url("${this.picture.replace(/["'()]/g, (c) => `%${c.charCodeAt(0).toString(16)}`)}")`;
+    div.style.backgroundSize = '100% 100%';
+    div.style.backgroundRepeat = 'no-repeat';
     div.style.display = 'none';
     const top = document.createElement('div');
     top.className = 'info-top';

@@ -166,7 +166,8 @@ function initialize(reason = '', then?: (map: MapView, service: MapService) => v
   (mapLoading ?? Promise.reject(new Error(MAP_LOAD_FAILED))).then(
     (service) => {
       try {
-        then?.(buildMap(service, reason), service);
+        const map = buildMap(service, reason);
+        then?.(map, service);
       } catch (error) {
         hideLoader();
         alertError(error);

@@ -65,7 +65,8 @@ describe('placing a box', () => {
   it('puts the picture behind the whole box and the close control at its top right', () => {
     const map = newMap();
     const box = open(map, at(map, 195, 400), 1);
-    expect(box.div?.style.background).toContain('/images/box.svg');
+    expect(box.div?.style.backgroundImage).toBe('url("/images/box.svg")');
+    expect(box.div?.style.backgroundSize).toBe('100% 100%');
     const close = box.div?.querySelector('button.info-close');
     expect(close?.parentElement?.style.textAlign).toBe('right');
     expect(box.div?.querySelector('.info-content')?.textContent).toBe('box 1');
