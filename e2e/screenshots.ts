@@ -160,6 +160,31 @@ async function screens(browser: Browser, server: RunningServer, viewport: Viewpo
   await context.close();
 }
 
+/** The provider search standing at Monas, central Jakarta: the choices, the map, an open box and a route. */
+async function providerSearch(browser: Browser, server: RunningServer, viewport: Viewport, dir: string): Promise<void> {
+  const { context, page } = await openPhone(browser, server, { viewport, position: { latitude: -6.1754, longitude: 106.8272 } });
+  await page.goto(appUrl('/index.html'));
+  await page.getByRole('button', { name: 'Proceed >' }).click();
+  await page.waitForURL('**/screens/dashBoard.html');
+  await logIn(page, DEMO.dewi);
+  await page.goto(appUrl('/screens/providerHome.html'));
+  await choosePolicyAndMember(page);
+  await shoot(page, dir, 'providerHome-chosen');
+  await page.locator('#ProviderNext').click();
+  await page.waitForURL('**/screens/providerSearch.html');
+  const overlay = page.locator('#busyOverlay');
+  await overlay.waitFor({ state: 'hidden' });
+  await shoot(page, dir, 'providerSearch-markers');
+  await page.locator('#map .leaflet-marker-icon:not([alt="a"])').first().click();
+  await page.locator('#map .info_active').waitFor();
+  await shoot(page, dir, 'providerSearch-box');
+  await page.locator('#map .info_active .route-check').check();
+  await overlay.waitFor({ state: 'hidden' });
+  await page.locator('#map .leaflet-overlay-pane path').first().waitFor({ timeout: 10000 }).catch(() => undefined);
+  await shoot(page, dir, 'providerSearch-route');
+  await context.close();
+}
+
 const all = (await readdir(join(ROOT, 'app', 'screens'))).filter((f) => f.endsWith('.html')).map((f) => f.replace(/\.html$/, '')).sort();
 const [browser, server] = await Promise.all([launchBrowser(), startServer()]);
 try {
@@ -168,6 +193,7 @@ try {
     await mkdir(dir, { recursive: true });
     await withoutScripts(browser, server, viewport, dir);
     await screens(browser, server, viewport, dir, all);
+    await providerSearch(browser, server, viewport, dir);
   }
 } finally {
   await browser.close();

@@ -69,6 +69,8 @@ export interface PhoneOptions {
    * the server (page.goto('/index.html')), and the app's service worker runs.
    */
   direct?: boolean;
+  /** Where the phone is, the position permission granted; without it the page is refused the position. */
+  position?: { latitude: number; longitude: number };
 }
 
 /** A new phone (its own empty store) showing nothing yet. */
@@ -79,6 +81,7 @@ export async function openPhone(browser: Browser, server: RunningServer, options
     hasTouch: true,
     serviceWorkers: options.direct ? 'allow' : 'block',
     ...(options.direct ? { baseURL: server.origin } : {}),
+    ...(options.position ? { geolocation: options.position, permissions: ['geolocation'] } : {}),
   });
   if (!options.direct) await context.route(`${APP_ORIGIN}/**`, (route) => carry(route, server));
   const page = await context.newPage();

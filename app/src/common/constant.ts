@@ -90,10 +90,13 @@ export const mapKey = setting(env.MIVARA_MAP_KEY, '');
  * from the app's coast data and the service's streets; without a routing
  * address the service answers the routes itself, in OSRM's form.
  */
+/** Where the service is, without its operations' path: empty for the page's own origin. */
+const serviceRoot = Orvanta.ServiceURl.slice(0, -API_BASE_PATH.length);
+
 export const mapSettings = {
   tileUrl: setting(env.MIVARA_MAP_TILE_URL, ''),
   tileAttribution: setting(env.MIVARA_MAP_TILE_ATTRIBUTION, ''),
   mapKey,
-  routingUrl: setting(env.MIVARA_ROUTING_URL, `${Orvanta.ServiceURl}/osrm`),
-  roadsUrl: `${Orvanta.ServiceURl}/roads`,
+  routingUrl: setting(env.MIVARA_ROUTING_URL, `${serviceRoot}/jmivara`),
+  roadsUrl: `${serviceRoot}/jmivara/roads`,
 } as const;

@@ -12,6 +12,9 @@ import type { Bounds } from './types.ts';
 /** The street classes drawn wider and in the major colour. */
 const MAJOR = new Set(['motorway', 'trunk', 'primary', 'motorway_link', 'trunk_link', 'primary_link']);
 
+/** How long the view must rest before the streets of a new view are fetched. */
+const REST_MS = 150;
+
 let landOnce: Promise<Land> | null = null;
 
 /** The land file, fetched once per page. */
@@ -42,11 +45,15 @@ export class OfflineBase extends L.Layer {
   private roads: L.GeoJSON[] = [];
   private fetching: AbortController | null = null;
   private loaded = false;
+  /** What the drawn land and streets cover, and at which zoom they were styled. */
+  private covered: { bounds: L.LatLngBounds; zoom: number } | null = null;
+  private waiting: ReturnType<typeof setTimeout> | null = null;
   private landDrawn = false;
   private roadsDone = false;
 
   constructor(look: BaseLook, roadsBase: string) {
-    super({ attribution: 'Coast: Natural Earth' });
+    super();
+    L.Util.setOptions(this, { attribution: 'Coast: Natural Earth · Streets: Orvanta' });
     this.look = look;
     this.roadsBase = roadsBase;
   }
@@ -63,6 +70,8 @@ export class OfflineBase extends L.Layer {
 
   override onRemove(map: L.Map): this {
     this.fetching?.abort();
+    if (this.waiting !== null) clearTimeout(this.waiting);
+    this.covered = null;
     this.land?.remove();
     for (const layer of this.roads) layer.remove();
     this.land = null;
@@ -72,7 +81,16 @@ export class OfflineBase extends L.Layer {
   }
 
   override getEvents(): Record<string, L.LeafletEventHandlerFn> {
-    return { moveend: () => this.refresh() };
+    // Fitting the view marker by marker moves the map many times in a row: draw once it rests.
+    return {
+      moveend: () => {
+        if (this.waiting !== null) clearTimeout(this.waiting);
+        this.waiting = setTimeout(() => {
+          this.waiting = null;
+          this.refresh();
+        }, REST_MS);
+      },
+    };
   }
 
   /** Wider with the zoom, major streets wider still; a simplified look draws them thinner. */
@@ -89,7 +107,10 @@ export class OfflineBase extends L.Layer {
   private refresh(): void {
     const map = this._map;
     if (!map) return;
+    const zoom = map.getZoom();
+    if (this.covered && this.covered.zoom === zoom && this.covered.bounds.contains(map.getBounds())) return;
     const view = map.getBounds().pad(0.5);
+    this.covered = { bounds: view, zoom };
     loadLand().then(
       (land) => {
         if (this.land === null) return;
@@ -115,19 +136,24 @@ export class OfflineBase extends L.Layer {
     this.fetching = fetching;
     const box: Bounds = { south: view.getSouth(), west: view.getWest(), north: view.getNorth(), east: view.getEast() };
     fetch(roadsUrl(this.roadsBase, box), { signal: fetching.signal, headers: { Accept: 'application/geo+json, application/json' } })
-      .then((response) => (response.ok ? (response.json() as Promise<FeatureCollection>) : null))
+      .then((response) => {
+        if (!response.ok) throw new Error(`Streets: HTTP ${response.status}`);
+        return response.json() as Promise<FeatureCollection>;
+      })
       .then(
         (streets) => {
           if (this.roads.length === 0 || fetching.signal.aborted) return;
           for (const layer of this.roads) {
             layer.clearLayers();
-            if (streets?.type === 'FeatureCollection') layer.addData(streets);
+            if (streets.type === 'FeatureCollection') layer.addData(streets);
           }
           this.roadsDone = true;
           this.settle();
         },
         () => {
           if (fetching.signal.aborted) return;
+          // The next rest of the view tries again; until then the land alone is the map.
+          this.covered = null;
           this.roadsDone = true;
           this.settle();
         },
