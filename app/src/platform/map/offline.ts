@@ -32,6 +32,11 @@ export function roadsUrl(base: string, bounds: Bounds): string {
   return `${base}?bbox=${box}`;
 }
 
+function pane(map: L.Map, name: string, zIndex: number): string {
+  if (!map.getPane(name)) map.createPane(name).style.zIndex = String(zIndex);
+  return name;
+}
+
 function overlaps(a: [number, number, number, number], b: L.LatLngBounds): boolean {
   return !(a[2] < b.getWest() || a[0] > b.getEast() || a[3] < b.getSouth() || a[1] > b.getNorth());
 }
@@ -39,7 +44,8 @@ function overlaps(a: [number, number, number, number], b: L.LatLngBounds): boole
 export class OfflineBase extends L.Layer {
   private readonly look: BaseLook;
   private readonly roadsBase: string;
-  private readonly renderer = L.canvas({ padding: 0.5 });
+  private landRenderer: L.Canvas | null = null;
+  private streetRenderer: L.Canvas | null = null;
   private land: L.GeoJSON | null = null;
   /** The casing under the streets (none when drawn simplified), then the streets. */
   private roads: L.GeoJSON[] = [];
@@ -60,9 +66,12 @@ export class OfflineBase extends L.Layer {
 
   override onAdd(map: L.Map): this {
     map.getContainer().style.background = this.look.water;
-    this.land = L.geoJSON(undefined, { renderer: this.renderer, interactive: false, style: { stroke: false, fillColor: this.look.land, fillOpacity: 1 } } as L.GeoJSONOptions).addTo(map);
+    // Land and streets each in a pane of their own, streets above, both below the route and the markers.
+    this.landRenderer = L.canvas({ padding: 0.5, pane: pane(map, 'landPane', 210) });
+    this.streetRenderer = L.canvas({ padding: 0.5, pane: pane(map, 'streetPane', 220) });
+    this.land = L.geoJSON(undefined, { renderer: this.landRenderer, interactive: false, style: { stroke: false, fillColor: this.look.land, fillOpacity: 1 } } as L.GeoJSONOptions).addTo(map);
     const streets = (casing: boolean): L.GeoJSON =>
-      L.geoJSON(undefined, { renderer: this.renderer, interactive: false, style: (f) => this.roadStyle(f, casing) } as L.GeoJSONOptions).addTo(map);
+      L.geoJSON(undefined, { renderer: this.streetRenderer ?? undefined, interactive: false, style: (f) => this.roadStyle(f, casing) } as L.GeoJSONOptions).addTo(map);
     this.roads = this.look.casing ? [streets(true), streets(false)] : [streets(false)];
     this.refresh();
     return this;
@@ -74,8 +83,12 @@ export class OfflineBase extends L.Layer {
     this.covered = null;
     this.land?.remove();
     for (const layer of this.roads) layer.remove();
+    this.landRenderer?.remove();
+    this.streetRenderer?.remove();
     this.land = null;
     this.roads = [];
+    this.landRenderer = null;
+    this.streetRenderer = null;
     map.getContainer().style.background = '';
     return this;
   }

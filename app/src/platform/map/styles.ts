@@ -18,8 +18,8 @@ export interface BaseLook {
 
 /** The road map as we draw it without tiles. */
 export const ROAD_MAP: BaseLook = {
-  land: '#f1efe8',
-  water: '#a9d3e6',
+  land: '#dcd7ca',
+  water: '#9cc7dd',
   road: '#ffffff',
   majorRoad: '#fbd79a',
   casing: '#c9c3b6',

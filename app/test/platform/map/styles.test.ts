@@ -29,11 +29,11 @@ describe('styled map types on our base layers', () => {
   });
 
   it.each<[string, StyleRule[], string, string]>([
-    ['no rules keep the colour', [], '#a9d3e6', '#a9d3e6'],
-    ['lightness 100 is white', [{ stylers: [{ lightness: 100 }] }], '#a9d3e6', '#ffffff'],
-    ['lightness -100 is black', [{ stylers: [{ lightness: -100 }] }], '#a9d3e6', '#000000'],
+    ['no rules keep the colour', [], '#9cc7dd', '#9cc7dd'],
+    ['lightness 100 is white', [{ stylers: [{ lightness: 100 }] }], '#9cc7dd', '#ffffff'],
+    ['lightness -100 is black', [{ stylers: [{ lightness: -100 }] }], '#9cc7dd', '#000000'],
     ['saturation -100 is grey', [{ stylers: [{ saturation: -100 }] }], '#ff0000', '#808080'],
-    ['a rule for roads leaves water alone', [{ featureType: 'road', stylers: [{ lightness: 100 }] }], '#a9d3e6', '#a9d3e6'],
+    ['a rule for roads leaves water alone', [{ featureType: 'road', stylers: [{ lightness: 100 }] }], '#9cc7dd', '#9cc7dd'],
   ])('%s', (_case, rules, base, expected) => {
     expect(styledColour(base, rules, 'water')).toBe(expected);
   });
