@@ -178,7 +178,7 @@ async function providerSearch(browser: Browser, server: RunningServer, viewport:
   await page.locator('#map .leaflet-marker-icon:not([alt="a"])').first().click();
   await page.locator('#map .info_active').waitFor();
   await shoot(page, dir, 'providerSearch-box');
-  await page.locator('#map .info_active .route-check').check();
+  await page.locator('#map .info_active .route-check').click();
   await overlay.waitFor({ state: 'hidden' });
   await page.locator('#map .leaflet-overlay-pane path').first().waitFor({ timeout: 10000 }).catch(() => undefined);
   await shoot(page, dir, 'providerSearch-route');

@@ -51,9 +51,14 @@ async function openMap(page: Page): Promise<{ search: ProviderSearch; providers:
 }
 
 describe('provider search', () => {
-  it('shows the member and one marker per provider around the position, and a new range searches again', async () => {
+  it('shows streets, the member and one marker per provider around the position, and a new range searches again', async () => {
     const page = await toProviderHome(JAKARTA);
+    const streets = page.waitForResponse((response) => new URL(response.url()).pathname === '/jmivara/roads');
     const { search, providers } = await openMap(page);
+    const roads = (await (await streets).json()) as { features: unknown[] };
+    assert.ok(roads.features.length > 0, 'the service sends the streets of the view');
+    assert.equal(await page.locator('#map .leaflet-tile').count(), 0, 'no tiles without a tile address');
+    assert.equal(await page.locator('#map .leaflet-street-pane canvas').count(), 1);
     assert.deepEqual([search.Latitude, search.Longitude, search.distanceKM], [JAKARTA.latitude, JAKARTA.longitude, '5']);
     assert.ok(providers > 0, 'the demo data has providers within 5 km of Monas');
     assert.equal(await page.locator('#map .leaflet-marker-icon').count(), providers + 1);
@@ -93,13 +98,45 @@ describe('provider search', () => {
     assert.equal(await page.locator('#memberSelect').inputValue(), 'MV0010001');
   });
 
+  it('draws the route to a provider on a fresh map when its check box is ticked', async () => {
+    const page = await toProviderHome(JAKARTA);
+    const { providers } = await openMap(page);
+    await page.locator('#map .leaflet-marker-icon:not([alt="a"])').first().click();
+    const route = page.waitForResponse((response) => new URL(response.url()).pathname.startsWith('/jmivara/route/v1/driving/'));
+    await page.locator('#map .info_active .route-check').click();
+    assert.equal(((await (await route).json()) as { code: string }).code, 'Ok');
+    await page.locator('#busyOverlay').waitFor({ state: 'hidden' });
+    await page.locator('#map .leaflet-overlay-pane path').waitFor();
+    assert.equal(await page.locator('#map .info_active').count(), 0, 'no box is open on the new map');
+    assert.equal(await page.locator('#map .leaflet-marker-icon').count(), providers + 1);
+  });
+
   it('with the position refused says so, and the search button searches around the starting position', async () => {
+    const page = await toProviderHome(JAKARTA);
+    await openMap(page);
+    await page.context().clearPermissions();
+    await page.reload();
+    const alert = page.getByRole('alertdialog');
+    await alert.waitFor();
+    assert.match((await alert.textContent()) ?? '', /User denied the request for geolocation/);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    assert.equal(await page.locator('#map .leaflet-marker-icon').count(), 0, 'no search without a position');
+
+    const search = page.waitForRequest(isSearch);
+    await page.locator('#searchButton').click();
+    const sent = (await search).postDataJSON() as ProviderSearch;
+    assert.deepEqual([sent.Latitude, sent.Longitude], ['-6.211', '106.8499']);
+    await page.locator('#busyOverlay').waitFor({ state: 'hidden' });
+    assert.ok((await page.locator('#map .leaflet-marker-icon').count()) > 1);
+  });
+
+  it('without a position the provider home stays, with the GPS alert', async () => {
     const page = await toProviderHome();
     await chooseDewi(page);
     await page.locator('#ProviderNext').click();
     const alert = page.getByRole('alertdialog');
     await alert.waitFor();
-    // The provider home itself needs a position first.
     assert.match((await alert.textContent()) ?? '', /GPS is Off in the device/);
+    assert.ok(page.url().endsWith('/screens/providerHome.html'));
   });
 });

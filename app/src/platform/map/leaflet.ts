@@ -115,7 +115,8 @@ function createView(area: HTMLElement, options: MapOptions, settings: MapSetting
     createOverlay: (steps) => createOverlay(map, steps),
     drawRoute(route: DrivingRoute) {
       const line = L.polyline(route.path, ROUTE_STYLE).addTo(map);
-      map.fitBounds(line.getBounds(), { padding: [24, 24], animate: false });
+      // The way in view, but a short one not at street-corner scale.
+      map.fitBounds(line.getBounds(), { padding: [48, 48], maxZoom: 16, animate: false });
     },
   };
 }
