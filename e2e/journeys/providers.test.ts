@@ -51,10 +51,14 @@ async function openMap(page: Page): Promise<{ search: ProviderSearch; providers:
 }
 
 describe('provider search', () => {
-  it('shows the member and one marker per provider around the position, and a new range searches again', async () => {
+  it('shows streets, the member and one marker per provider around the position, and a new range searches again', async () => {
     const page = await toProviderHome(JAKARTA);
+    const streets = page.waitForResponse((response) => new URL(response.url()).pathname === '/jmivara/roads');
     const { search, providers } = await openMap(page);
+    const roads = (await (await streets).json()) as { features: unknown[] };
+    assert.ok(roads.features.length > 0, 'the service sends the streets of the view');
     assert.equal(await page.locator('#map .leaflet-tile').count(), 0, 'no tiles without a tile address');
+    assert.equal(await page.locator('#map .leaflet-street-pane canvas').count(), 1);
     assert.deepEqual([search.Latitude, search.Longitude, search.distanceKM], [JAKARTA.latitude, JAKARTA.longitude, '5']);
     assert.ok(providers > 0, 'the demo data has providers within 5 km of Monas');
     assert.equal(await page.locator('#map .leaflet-marker-icon').count(), providers + 1);
@@ -92,6 +96,19 @@ describe('provider search', () => {
     await page.locator('#memberSelect option:nth-child(2)').waitFor({ state: 'attached' });
     assert.equal(await page.locator('#policySelect').inputValue(), 'IND-24-0001177');
     assert.equal(await page.locator('#memberSelect').inputValue(), 'MV0010001');
+  });
+
+  it('draws the route to a provider on a fresh map when its check box is ticked', async () => {
+    const page = await toProviderHome(JAKARTA);
+    const { providers } = await openMap(page);
+    await page.locator('#map .leaflet-marker-icon:not([alt="a"])').first().click();
+    const route = page.waitForResponse((response) => new URL(response.url()).pathname.startsWith('/jmivara/route/v1/driving/'));
+    await page.locator('#map .info_active .route-check').click();
+    assert.equal(((await (await route).json()) as { code: string }).code, 'Ok');
+    await page.locator('#busyOverlay').waitFor({ state: 'hidden' });
+    await page.locator('#map .leaflet-overlay-pane path').waitFor();
+    assert.equal(await page.locator('#map .info_active').count(), 0, 'no box is open on the new map');
+    assert.equal(await page.locator('#map .leaflet-marker-icon').count(), providers + 1);
   });
 
   it('with the position refused says so, and the search button searches around the starting position', async () => {

@@ -1,6 +1,6 @@
 // The app's settings, read at build time from MIVARA_* variables, each with
 // its local default. No other module writes these values as literals.
-import { API_BASE_PATH, DEFAULT_KEY_PASS, OPERATIONS, type OperationKey } from '@mivara/contract';
+import { API_BASE_PATH, DEFAULT_KEY_PASS, OPERATIONS, ROADS_PATH, ROUTING_BASE_PATH, type OperationKey } from '@mivara/contract';
 import { runsInNativeShell } from '../platform/shell.ts';
 
 const env = import.meta.env;
@@ -97,6 +97,6 @@ export const mapSettings = {
   tileUrl: setting(env.MIVARA_MAP_TILE_URL, ''),
   tileAttribution: setting(env.MIVARA_MAP_TILE_ATTRIBUTION, ''),
   mapKey,
-  routingUrl: setting(env.MIVARA_ROUTING_URL, `${serviceRoot}/jmivara`),
-  roadsUrl: `${serviceRoot}/jmivara/roads`,
+  routingUrl: setting(env.MIVARA_ROUTING_URL, `${serviceRoot}${ROUTING_BASE_PATH}`),
+  roadsUrl: `${serviceRoot}${ROADS_PATH}`,
 } as const;

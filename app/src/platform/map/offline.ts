@@ -12,6 +12,9 @@ import type { Bounds } from './types.ts';
 /** The street classes drawn wider and in the major colour. */
 const MAJOR = new Set(['motorway', 'trunk', 'primary', 'motorway_link', 'trunk_link', 'primary_link']);
 
+/** The service answers the streets of a box up to 2 degrees each way; a wider view shows the land alone. */
+const WIDEST_STREETS_BOX = 2;
+
 /** How long the view must rest before the streets of a new view are fetched. */
 const REST_MS = 150;
 
@@ -73,7 +76,7 @@ export class OfflineBase extends L.Layer {
     const streets = (casing: boolean): L.GeoJSON =>
       L.geoJSON(undefined, { renderer: this.streetRenderer ?? undefined, interactive: false, style: (f) => this.roadStyle(f, casing) } as L.GeoJSONOptions).addTo(map);
     this.roads = this.look.casing ? [streets(true), streets(false)] : [streets(false)];
-    this.refresh();
+    this.refreshAtRest();
     return this;
   }
 
@@ -95,15 +98,15 @@ export class OfflineBase extends L.Layer {
 
   override getEvents(): Record<string, L.LeafletEventHandlerFn> {
     // Fitting the view marker by marker moves the map many times in a row: draw once it rests.
-    return {
-      moveend: () => {
-        if (this.waiting !== null) clearTimeout(this.waiting);
-        this.waiting = setTimeout(() => {
-          this.waiting = null;
-          this.refresh();
-        }, REST_MS);
-      },
-    };
+    return { moveend: () => this.refreshAtRest() };
+  }
+
+  private refreshAtRest(): void {
+    if (this.waiting !== null) clearTimeout(this.waiting);
+    this.waiting = setTimeout(() => {
+      this.waiting = null;
+      this.refresh();
+    }, REST_MS);
   }
 
   /** Wider with the zoom, major streets wider still; a simplified look draws them thinner. */
@@ -139,7 +142,10 @@ export class OfflineBase extends L.Layer {
         this.settle();
       },
     );
-    if (!this.look.roadsShown) {
+    const tooWide = view.getEast() - view.getWest() > WIDEST_STREETS_BOX || view.getNorth() - view.getSouth() > WIDEST_STREETS_BOX;
+    if (!this.look.roadsShown || tooWide) {
+      this.fetching?.abort();
+      for (const layer of this.roads) layer.clearLayers();
       this.roadsDone = true;
       this.settle();
       return;
