@@ -1,5 +1,221 @@
+// The insurer's notifications: fetched on every opening and on refresh,
+// sorted by date or by title, one of them shown in full.
 import '../styles/app.css';
-import { startPendingScreen } from '../common/pending.ts';
-import { gotoPreviousPage } from '../common/shell.ts';
+import type { NotificationRecord, NotificationsReply } from '@mivara/contract/common';
+import { getPlatform } from '../platform/index.ts';
+import { getItem, getJson } from '../common/store.ts';
+import { serviceAddress } from '../common/constant.ts';
+import { bindLabelInformation } from '../common/labels.ts';
+import { setMarkup } from '../common/markup.ts';
+import { storeNotificationCount } from '../common/pickers.ts';
+import { postHttp, serviceFailure, type ServiceFailure } from '../common/service.ts';
+import { interval, logOut, setNotificationCount } from '../common/session.ts';
+import { gotoPreviousPage, hideLoader, onHeaderBack, showLoader, startScreen } from '../common/shell.ts';
+import type { LabelRow } from '../data/OrvantaDBJSON.ts';
 
-startPendingScreen({ screenIds: [13], back: gotoPreviousPage, member: true });
+const SCREEN_ID = 13;
+const HEADER_BACK_DELAY_MS = 50;
+
+type SortKey = 'date' | 'name';
+
+/** The fetched list, in its current order; null until a reply has come. */
+let notifications: NotificationRecord[] | null = null;
+
+function element<E extends HTMLElement = HTMLElement>(id: string): E {
+  const found = document.getElementById(id);
+  if (!found) throw new Error(`missing element ${id}`);
+  return found as E;
+}
+
+function sortPicker(): HTMLSelectElement {
+  return element<HTMLSelectElement>('sortSelect');
+}
+
+function addSortOption(key: SortKey, text: string, selected: boolean): void {
+  const option = document.createElement('option');
+  option.value = key;
+  option.textContent = text;
+  option.selected = selected;
+  sortPicker().append(option);
+}
+
+/** The choices in the order of the stored label rows; English "Date" and "Name" when they cannot be read. */
+function createSortOptions(): void {
+  sortPicker().replaceChildren();
+  const rows = getJson<unknown>('labelInformationData');
+  try {
+    if (!Array.isArray(rows)) throw new Error('no label rows');
+    for (const row of rows as LabelRow[]) {
+      if (Number(row.screenId) !== SCREEN_ID) continue;
+      if (row.AttributeId === 'date') addSortOption('date', row.DisplayText, true);
+      else if (row.AttributeId === 'name') addSortOption('name', row.DisplayText, false);
+    }
+  } catch {
+    sortPicker().replaceChildren();
+  }
+  if (sortPicker().options.length > 0) return;
+  addSortOption('date', 'Date', true);
+  addSortOption('name', 'Name', false);
+}
+
+const MONTHS: Record<string, number> = {
+  jan: 1, feb: 2, mar: 3, apr: 4, may: 5, jun: 6, jul: 7, aug: 8, sep: 9, oct: 10, nov: 11, dec: 12,
+};
+
+/** dd-Mmm-yyyy as a number that orders like the calendar date, or null when it cannot be read. */
+function dateKey(text: unknown): number | null {
+  if (typeof text !== 'string') return null;
+  const parts = text.split('-');
+  if (parts.length !== 3) return null;
+  const [day, month, year] = parts;
+  const monthNumber = MONTHS[month.toLowerCase()];
+  if (monthNumber === undefined || !/^\d{1,2}$/.test(day) || !/^\d{4}$/.test(year)) return null;
+  return Number(year) * 10000 + monthNumber * 100 + Number(day);
+}
+
+/**
+ * Newest first. Unreadable dates compare equal among themselves and come after
+ * every readable one, so the order stays consistent.
+ */
+function byDate(a: NotificationRecord, b: NotificationRecord): number {
+  const first = dateKey(a.DateSubmitted);
+  const second = dateKey(b.DateSubmitted);
+  if (first === null || second === null) return (first === null ? 1 : 0) - (second === null ? 1 : 0);
+  return second - first;
+}
+
+/** By character code, so capitals come before small letters. */
+function byTitle(a: NotificationRecord, b: NotificationRecord): number {
+  const first = String(a.Title);
+  const second = String(b.Title);
+  if (first === second) return 0;
+  return first < second ? -1 : 1;
+}
+
+/** Sorts in place (a stable sort: equal entries keep their current order). */
+function sortNotifications(list: NotificationRecord[], key: SortKey): NotificationRecord[] {
+  return list.sort(key === 'name' ? byTitle : byDate);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function showList(): void {
+  const entries = (notifications ?? []).map((notification, index) => {
+    const entry = document.createElement('li');
+    entry.className = 'notification-entry';
+    entry.dataset.index = String(index);
+    entry.tabIndex = 0;
+    entry.setAttribute('role', 'button');
+    const firstLine = document.createElement('div');
+    firstLine.className = 'notification-line';
+    const title = document.createElement('strong');
+    title.className = 'notification-title';
+    title.textContent = text(notification.Title);
+    const date = document.createElement('span');
+    date.className = 'entry-date';
+    date.textContent = text(notification.DateSubmitted);
+    firstLine.append(title, date);
+    const summary = document.createElement('p');
+    summary.className = 'notification-summary';
+    summary.textContent = text(notification.ShortDesc);
+    entry.append(firstLine, summary);
+    return entry;
+  });
+  element('notificationList').replaceChildren(...entries);
+}
+
+function selectedSort(): SortKey {
+  return sortPicker().value === 'name' ? 'name' : 'date';
+}
+
+function onSortChange(): void {
+  if (notifications === null) return;
+  sortNotifications(notifications, selectedSort());
+  showList();
+}
+
+function isNotification(value: unknown): value is NotificationRecord {
+  return typeof value === 'object' && value !== null;
+}
+
+function getNotificationsDetails(): void {
+  showLoader();
+  postHttp(getNotificationsDetailsSuccess, getNotificationsDetailsFailure, serviceAddress('notifications'), {
+    LanguageID: getItem('LangId') ?? undefined,
+  });
+}
+
+function getNotificationsDetailsSuccess(reply: NotificationsReply): void {
+  try {
+    hideLoader();
+    const result = reply.GetNotificationsResult;
+    const data: unknown = result.Data;
+    storeNotificationCount(result.NotificationCount);
+    setNotificationCount();
+    // A reply without a usable list leaves the one shown.
+    if (!Array.isArray(data) || !data.every(isNotification)) return;
+    notifications = sortNotifications([...data], selectedSort());
+    showList();
+  } catch {
+    // The screen keeps what it showed.
+  }
+}
+
+function getNotificationsDetailsFailure(failure: ServiceFailure): void {
+  hideLoader();
+  serviceFailure(failure);
+}
+
+function setListView(listShown: boolean): void {
+  element('notificationListView').hidden = !listShown;
+  element('notificationHeader').hidden = !listShown;
+  element('notificationDetailView').hidden = listShown;
+  element('notificationDtlsHeading').hidden = listShown;
+}
+
+function showNotificationDtls(notification: NotificationRecord): void {
+  setListView(false);
+  element('notificationTitle').textContent = text(notification.Title);
+  element('notificationDate').textContent = text(notification.DateSubmitted);
+  setMarkup(element('notificationBody'), text(notification.LongDesc));
+  window.scrollTo(0, 0);
+  getPlatform().onBackButton(notificationdeviceBack);
+  onHeaderBack(notificationdeviceBack);
+}
+
+function notificationdeviceBack(): void {
+  setListView(true);
+  getPlatform().onBackButton(gotoPreviousPage);
+  // The tap that brought the member back must not also leave the screen.
+  setTimeout(() => onHeaderBack(null), HEADER_BACK_DELAY_MS);
+}
+
+function onEntry(event: Event): void {
+  if (event instanceof KeyboardEvent && event.key !== 'Enter' && event.key !== ' ') return;
+  const entry = (event.target as Element | null)?.closest<HTMLElement>('li[data-index]');
+  const notification = entry ? notifications?.[Number(entry.dataset.index)] : undefined;
+  if (!notification) return;
+  event.preventDefault();
+  showNotificationDtls(notification);
+}
+
+startScreen({
+  documentReady() {
+    bindLabelInformation(SCREEN_ID);
+    element('refreshButton').addEventListener('click', getNotificationsDetails);
+    createSortOptions();
+    sortPicker().addEventListener('change', onSortChange);
+    const list = element('notificationList');
+    list.addEventListener('click', onEntry);
+    list.addEventListener('keydown', onEntry);
+    element('logoutButton').addEventListener('click', logOut);
+    setNotificationCount();
+  },
+  deviceReady() {
+    interval();
+    getNotificationsDetails();
+    getPlatform().onBackButton(gotoPreviousPage);
+  },
+});

@@ -7,6 +7,7 @@ describe('sanitize', () => {
     ['an event handler', '<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
     ['a javascript: link', '<a href="javascript:alert(1)">go</a>', '<a>go</a>'],
     ['a handler on an svg', '<svg onload="alert(1)"></svg>', '<svg></svg>'],
+    ['a handler after a stripped script', '<p>a</p><script>alert(1)</script><img src="x.png" onerror="alert(2)">', '<p>a</p><img src="x.png">'],
   ])('strips %s', (_case, html, expected) => {
     expect(sanitize(html)).toBe(expected);
   });
