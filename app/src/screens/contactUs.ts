@@ -1,5 +1,131 @@
+// Contact us: the customer-care calls, the feedback mail and the insurer's
+// office nearest to the phone's position, which the back end looks up.
 import '../styles/app.css';
-import { startPendingScreen } from '../common/pending.ts';
-import { gotoPreviousPage } from '../common/shell.ts';
+import type { Coordinate, NearestBranchReply } from '@mivara/contract/common';
+import { getPlatform, type GeoPosition } from '../platform/index.ts';
+import { getItem } from '../common/store.ts';
+import { contact, serviceAddress } from '../common/constant.ts';
+import { bindLabelInformation } from '../common/labels.ts';
+import { msg } from '../common/localization.ts';
+import { setMarkup } from '../common/markup.ts';
+import { hasPosition, OrvantaNativeCall } from '../common/hybridcall.ts';
+import { storeNotificationCount } from '../common/pickers.ts';
+import { postHttp, serviceFailure, type ServiceFailure } from '../common/service.ts';
+import { interval, logOut, setNotificationCount } from '../common/session.ts';
+import { alertDismissed, gotoPreviousPage, hideLoader, showLoader, startScreen } from '../common/shell.ts';
 
-startPendingScreen({ screenIds: [17], back: gotoPreviousPage, member: true });
+const SCREEN_ID = 17;
+const POSITION_WAIT_MS = 10000;
+const FEEDBACK_SUBJECT = 'Mivara App Feedback';
+const NO_POSITION = '0';
+
+/** What the controls do once the reply has filled them in; nothing before. */
+const actions = {
+  careNumber: '',
+  shariaNumber: '',
+  feedbackAddress: '',
+};
+
+function element(id: string): HTMLElement {
+  const found = document.getElementById(id);
+  if (!found) throw new Error(`missing element ${id}`);
+  return found;
+}
+
+/** The number a call button dials: every digit of its text, the runs joined. */
+function digitsOf(text: string): string {
+  return (text.match(/\d+/g) ?? []).join('');
+}
+
+function dial(number: string): void {
+  if (number !== '') getPlatform().tel(number);
+}
+
+function sendFeedback(): void {
+  if (actions.feedbackAddress === '') return;
+  getPlatform().mailto(`${actions.feedbackAddress}?subject=${encodeURIComponent(FEEDBACK_SUBJECT)}`);
+}
+
+function getGeoCordinates(): void {
+  try {
+    if (!hasPosition()) {
+      getContactDetails(NO_POSITION, NO_POSITION);
+      return;
+    }
+    OrvantaNativeCall.geolocation.getCurrentPosition({
+      onSuccess: (position: GeoPosition) => getContactDetails(position.coords.latitude, position.coords.longitude),
+      onError: () => getContactDetails(NO_POSITION, NO_POSITION),
+      options: { enableHighAccuracy: true, timeout: POSITION_WAIT_MS, maximumAge: POSITION_WAIT_MS },
+    });
+  } catch {
+    getContactDetails(NO_POSITION, NO_POSITION);
+  }
+}
+
+function getContactDetails(latitude: Coordinate, longitude: Coordinate): void {
+  const request = {
+    Latitude: latitude,
+    Longitude: longitude,
+    sessionID: getItem('sessionId') ?? undefined,
+    LanguageID: getItem('LangId') ?? undefined,
+  };
+  postHttp(getContactDetailsSuccess, getContactDetailsFailure, serviceAddress('contactUs'), request);
+}
+
+function officeLine(): HTMLParagraphElement {
+  const line = document.createElement('p');
+  line.className = 'office-line';
+  return line;
+}
+
+function fillIn(address: string): void {
+  element('careCallButton').textContent = `OrvantaCare ${contact.careNumber}`;
+  element('shariaCallButton').textContent = `OrvantaCare Sharia ${contact.shariaCareNumber}`;
+  const office = officeLine();
+  setMarkup(office, address);
+  const webSite = officeLine();
+  webSite.textContent = contact.webSite;
+  element('nearestOffice').append(office, webSite);
+  element('emailAddress').textContent = contact.email;
+}
+
+function getContactDetailsSuccess(reply: NearestBranchReply): void {
+  try {
+    const result = reply.GetNearestOrvantaOfficeResult;
+    const address: unknown = result.Status === true ? result.Data?.Address : undefined;
+    if (typeof address === 'string') fillIn(address);
+    storeNotificationCount(result.NotificationCount);
+    setNotificationCount();
+    if (typeof address !== 'string') throw new Error('no office in the reply');
+    actions.feedbackAddress = element('emailAddress').textContent ?? '';
+    actions.careNumber = digitsOf(element('careCallButton').textContent ?? '');
+    actions.shariaNumber = digitsOf(element('shariaCallButton').textContent ?? '');
+    hideLoader();
+  } catch {
+    hideLoader();
+    getPlatform().dialogs.alert(msg('problemFetchingData'), alertDismissed, msg('alert'), msg('ok'));
+  }
+}
+
+function getContactDetailsFailure(failure: ServiceFailure): void {
+  hideLoader();
+  serviceFailure(failure);
+}
+
+startScreen({
+  documentReady() {
+    element('careCallButton').addEventListener('click', () => dial(actions.careNumber));
+    element('shariaCallButton').addEventListener('click', () => dial(actions.shariaNumber));
+    element('buyInsurance').addEventListener('click', () => dial(actions.careNumber));
+    element('sendFeedback').addEventListener('click', sendFeedback);
+    element('logoutButton').addEventListener('click', logOut);
+  },
+  deviceReady() {
+    interval();
+    getPlatform().onBackButton(gotoPreviousPage);
+    showLoader();
+    bindLabelInformation(SCREEN_ID);
+    setNotificationCount();
+    getGeoCordinates();
+  },
+});
