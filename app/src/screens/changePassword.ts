@@ -1,5 +1,133 @@
+// Password change, from the settings or forced at the first log-in: eight
+// checks, the current and the new password encrypted one after the other by
+// the AES plug-in, then the request. One module for both pages.
 import '../styles/app.css';
-import { startPendingScreen } from '../common/pending.ts';
-import { loadScreen, screenUrl } from '../common/shell.ts';
+import type { ChangePasswordReply } from '@mivara/contract/users';
+import { getPlatform } from '../platform/index.ts';
+import { getItem } from '../common/store.ts';
+import { serviceAddress } from '../common/constant.ts';
+import { bindLabelInformation } from '../common/labels.ts';
+import { msg, type MessageKey } from '../common/localization.ts';
+import { encryptPassword, type EncryptionResult } from '../common/hybridcall.ts';
+import { alertError, storeNotificationCount } from '../common/pickers.ts';
+import { postHttp, serviceFailure, type ServiceFailure } from '../common/service.ts';
+import { appLogout, checkSession, interval, logOut, setNotificationCount } from '../common/session.ts';
+import { alertDismissed, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
 
-startPendingScreen({ screenIds: [12], back: () => loadScreen(screenUrl('applicationSettings')), member: true, sessionCheck: true });
+const SCREEN_ID = 12;
+const PASSWORD_LENGTH = 8;
+
+const firstTime = document.body.dataset.screen === 'changePasswordFirstTime';
+
+/** While a change is under way: its encrypted passwords; a second Submit is ignored. */
+let underWay = false;
+let currentPasswordEnc = '';
+let newPasswordEnc = '';
+
+function field(id: string): HTMLInputElement {
+  const element = document.getElementById(id);
+  if (!(element instanceof HTMLInputElement)) throw new Error(`missing field ${id}`);
+  return element;
+}
+
+/** The field takes the focus once the alert is closed: an alert shown in the page holds it until then. */
+function refuse(key: MessageKey, input: HTMLInputElement): void {
+  getPlatform().dialogs.alert(msg(key), () => input.focus(), msg('alert'), msg('ok'));
+}
+
+function validateChangePassword(): void {
+  if (underWay) return;
+  const current = field('old_password');
+  const next = field('new_password');
+  const repeat = field('confirm_password');
+  if (current.value === '') return refuse('oldPasswordBlank', current);
+  if (current.value.length < PASSWORD_LENGTH) return refuse('oldPasswordLessThan8', current);
+  if (next.value === '') return refuse('newPasswordBlank', next);
+  if (next.value.length < PASSWORD_LENGTH) return refuse('newPasswordLessThan8', next);
+  if (repeat.value === '') return refuse('confrmPasswordBlank', repeat);
+  if (repeat.value.length < PASSWORD_LENGTH) return refuse('confrmPasswordLessThan8', repeat);
+  if (next.value !== repeat.value) {
+    next.value = '';
+    repeat.value = '';
+    return refuse('passwordNotMatched', next);
+  }
+  if (current.value === next.value) {
+    next.value = '';
+    return refuse('passwordTheSame', current);
+  }
+  underWay = true;
+  encryptPassword(current.value.trim(), currentPasswordEncrypted, encryptionFailure);
+}
+
+function currentPasswordEncrypted(result: EncryptionResult): void {
+  currentPasswordEnc = result.encryptedText;
+  encryptPassword(field('new_password').value.trim(), newPasswordEncrypted, encryptionFailure);
+}
+
+function newPasswordEncrypted(result: EncryptionResult): void {
+  newPasswordEnc = result.encryptedText;
+  changePasswordService();
+}
+
+function encryptionFailure(error: unknown): void {
+  underWay = false;
+  alertError(error);
+}
+
+function changePasswordService(): void {
+  showLoader();
+  const request = {
+    userID: getItem('UserID') ?? undefined,
+    currentPassword: currentPasswordEnc.trim(),
+    newPassword: newPasswordEnc.trim(),
+    sessionID: getItem('sessionId') ?? undefined,
+    LanguageID: getItem('LangId') ?? undefined,
+  };
+  postHttp(changePasswordSuccess, changePasswordFailure, serviceAddress('changePassword'), request);
+}
+
+function changePasswordSuccess(reply: ChangePasswordReply): void {
+  underWay = false;
+  const result = reply.ChangePasswordResult;
+  const dialogs = getPlatform().dialogs;
+  // The alert lives in this page: the next screen opens once it has been read.
+  if (result.Status === true) dialogs.alert(msg('successfulPasswordChange'), changed, msg('confirm'), msg('ok'));
+  else dialogs.alert(result.Message, alertDismissed, msg('confirm'), msg('ok'));
+  storeNotificationCount(result.NotificationCount);
+  setNotificationCount();
+  hideLoader();
+}
+
+/** First time: the member logs in again with the new password; otherwise back to the settings. */
+function changed(): void {
+  if (firstTime) appLogout();
+  else loadScreen(screenUrl('applicationSettings'));
+}
+
+function changePasswordFailure(failure: ServiceFailure): void {
+  underWay = false;
+  hideLoader();
+  serviceFailure(failure);
+}
+
+function onEnter(event: KeyboardEvent): void {
+  if (event.key === 'Enter' || event.keyCode === 13) {
+    event.preventDefault();
+    validateChangePassword();
+  }
+}
+
+startScreen({
+  documentReady() {
+    for (const id of ['old_password', 'new_password', 'confirm_password']) field(id).addEventListener('keydown', onEnter);
+    document.getElementById('changePwd')?.addEventListener('click', validateChangePassword);
+    document.getElementById('logoutButton')?.addEventListener('click', logOut);
+  },
+  deviceReady() {
+    getPlatform().onBackButton(() => loadScreen(screenUrl('applicationSettings')));
+    interval();
+    if (!checkSession()) return;
+    bindLabelInformation(SCREEN_ID);
+    setNotificationCount();
+  },
+});

@@ -1,5 +1,62 @@
+// Password reset: the back end mails a new password to the member whose
+// registration e-mail address and member ID are given. No login needed.
 import '../styles/app.css';
-import { startPendingScreen } from '../common/pending.ts';
-import { gotoPreviousPage } from '../common/shell.ts';
+import type { ResetPasswordReply } from '@mivara/contract/users';
+import { getPlatform } from '../platform/index.ts';
+import { getItem } from '../common/store.ts';
+import { serviceAddress } from '../common/constant.ts';
+import { bindLabelInformation } from '../common/labels.ts';
+import { msg } from '../common/localization.ts';
+import { storeNotificationCount } from '../common/pickers.ts';
+import { postHttp, serviceFailure, type ServiceFailure } from '../common/service.ts';
+import { setNotificationCount } from '../common/session.ts';
+import { alertDismissed, gotoPreviousPage, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
 
-startPendingScreen({ screenIds: [22], back: gotoPreviousPage, member: false });
+const SCREEN_ID = 22;
+
+function fieldValue(id: string): string {
+  const field = document.getElementById(id);
+  if (!(field instanceof HTMLInputElement)) throw new Error(`missing field ${id}`);
+  return field.value;
+}
+
+/** No checks here: the back end answers whatever was typed. */
+function resetPassword(): void {
+  showLoader();
+  const request = {
+    UserLogin: fieldValue('user_email'),
+    MemberID: fieldValue('member_id'),
+    LanguageID: getItem('LangId') ?? undefined,
+  };
+  postHttp(resetPasswordSuccess, resetPasswordFailure, serviceAddress('resetPassword'), request);
+}
+
+function resetPasswordSuccess(reply: ResetPasswordReply): void {
+  const result = reply.ResetPasswordResult;
+  const dialogs = getPlatform().dialogs;
+  // The alert lives in this page: the login opens once it has been read.
+  if (result.Status === true) dialogs.alert(msg('successfulPasswordReset'), openLogin, msg('confirm'), msg('ok'));
+  else dialogs.alert(result.Message, alertDismissed, msg('confirm'), msg('ok'));
+  storeNotificationCount(result.NotificationCount);
+  setNotificationCount();
+  hideLoader();
+}
+
+function openLogin(): void {
+  loadScreen(screenUrl('login'));
+}
+
+function resetPasswordFailure(failure: ServiceFailure): void {
+  hideLoader();
+  serviceFailure(failure);
+}
+
+startScreen({
+  documentReady() {
+    document.getElementById('resetPassword')?.addEventListener('click', resetPassword);
+  },
+  deviceReady() {
+    getPlatform().onBackButton(gotoPreviousPage);
+    bindLabelInformation(SCREEN_ID);
+  },
+});
