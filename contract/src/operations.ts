@@ -14,7 +14,7 @@ export const OPERATIONS = {
   login: { path: 'users/login', method: 'POST', replyMember: 'LoginUserResult' },
   logout: { path: 'users/logout', method: 'POST', replyMember: null },
   newuserregistration: { path: 'users/register', method: 'POST', replyMember: 'RegisterUserResult' },
-  accountDeletion: { path: 'users/credentials/delete', method: 'POST', replyMember: null },
+  accountDeletion: { path: 'users/credentials/delete', method: 'POST', replyMember: 'DeleteAccountResult' },
   SaveClaimData: { path: 'claims/create', method: 'POST', replyMember: 'SaveClaimDataResult' },
   ClaimHistory: { path: 'claims/history', method: 'POST', replyMember: 'GetClaimHistoryResult' },
   ClaimSubmission: { path: 'claims/submit', method: 'POST', replyMember: 'SaveClaimAuthorityResult' },

@@ -9,6 +9,18 @@ import { flipTo, loadScreen, screenUrl } from './shell.ts';
 import { onSessionEnd, postHttp } from './service.ts';
 
 const SESSION_KEYS = ['UserID', 'sessionId', 'localVirtualCardData', 'virtualCardInfo'] as const;
+/** What the phone keeps of a member beyond the session: gone with the account. */
+const MEMBER_DATA_KEYS = [
+  'policyResponse',
+  'BenefitDetails',
+  'benefitTypeData',
+  'claimHistList',
+  'draftCalimID',
+  'uploadedDocCnt',
+  'policyId',
+  'memberId',
+  'providersDtls',
+] as const;
 /** The exit keeps the card store, so cards can still be shown without a session. */
 const EXIT_KEYS = ['UserID', 'sessionId', 'localVirtualCardData'] as const;
 const OK_BUTTON = 2;
@@ -39,6 +51,12 @@ export function onSignOut(button: number): void {
 
 export function deleteTemporaryLocalData(): void {
   for (const key of SESSION_KEYS) removeItem(key);
+}
+
+/** After an account deletion: the session keys and every reply kept of the member. */
+export function deleteMemberData(): void {
+  deleteTemporaryLocalData();
+  for (const key of MEMBER_DATA_KEYS) removeItem(key);
 }
 
 /** Ends the session on the phone at once; the server is told without waiting. */

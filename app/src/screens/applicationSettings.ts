@@ -1,5 +1,108 @@
+// Application settings: the idle minutes before the app logs off, the way to
+// the password change, and the deletion of the account.
 import '../styles/app.css';
-import { startPendingScreen } from '../common/pending.ts';
-import { gobacktoHomePage } from '../common/shell.ts';
+import type { AccountDeletionReply } from '@mivara/contract/users';
+import { getPlatform } from '../platform/index.ts';
+import { getItem, setItem } from '../common/store.ts';
+import { serviceAddress } from '../common/constant.ts';
+import { bindLabelInformation } from '../common/labels.ts';
+import { msg } from '../common/localization.ts';
+import { postHttp, serviceFailure, type ServiceFailure } from '../common/service.ts';
+import { checkSession, deleteMemberData, interval, logOut, setNotificationCount } from '../common/session.ts';
+import { alertDismissed, flipTo, gobacktoHomePage, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
 
-startPendingScreen({ screenIds: [11], back: gobacktoHomePage, member: true, sessionCheck: true });
+const SCREEN_ID = 11;
+const NO_SCROLL = 'no-scroll';
+
+function element<E extends HTMLElement = HTMLElement>(id: string): E {
+  const found = document.getElementById(id);
+  if (!found) throw new Error(`missing element ${id}`);
+  return found as E;
+}
+
+function minutesPicker(): HTMLSelectElement {
+  return element<HTMLSelectElement>('logOffTime');
+}
+
+/** The stored minutes when they are one of the choices; otherwise the first, 5. */
+function showStoredMinutes(): void {
+  const stored = getItem('defaultLogOffTime');
+  const picker = minutesPicker();
+  if (stored !== null && [...picker.options].some((option) => option.value === stored)) picker.value = stored;
+}
+
+function onMinutesChange(): void {
+  setItem('defaultLogOffTime', minutesPicker().value);
+  interval();
+}
+
+function openAccountDeletionConfirmation(): void {
+  element('deleteAccountPopup').hidden = false;
+  document.body.classList.add(NO_SCROLL);
+  element('deleteAccountConfirmationButtonCancel').focus();
+}
+
+function closeAccountDeletionConfirmation(): void {
+  element('deleteAccountPopup').hidden = true;
+  document.body.classList.remove(NO_SCROLL);
+  element('deleteAccountBtn').focus();
+}
+
+function accountDeletionServiceCall(): void {
+  showLoader();
+  const request = { userLogin: getItem('UserID') ?? undefined, sessionID: getItem('sessionId') ?? undefined };
+  postHttp(accountDeletionServiceCallSuccess, accountDeletionnServiceCallError, serviceAddress('accountDeletion'), request);
+}
+
+/** Only a reply that says so counts as a deletion; otherwise the account and the pop-up stay. */
+function accountDeletionServiceCallSuccess(reply: AccountDeletionReply): void {
+  hideLoader();
+  const result = reply.DeleteAccountResult;
+  if (result.Status !== true) {
+    const message = typeof result.Message === 'string' && result.Message !== '' ? result.Message : msg('internalServerError');
+    getPlatform().dialogs.alert(message, alertDismissed, msg('alert'), msg('ok'));
+    return;
+  }
+  deleteMemberData();
+  element('deleteAccountPopup').hidden = true;
+  element('accountDeletedPopup').hidden = false;
+  // The closing pop-up is the only way on.
+  getPlatform().onBackButton(accountDeletionBackToHomePage);
+  element('accountDeletionredirectionToHomePageButton').focus();
+}
+
+function accountDeletionnServiceCallError(failure: ServiceFailure): void {
+  hideLoader();
+  serviceFailure(failure);
+}
+
+function accountDeletionBackToHomePage(): void {
+  element('accountDeletedPopup').hidden = true;
+  document.body.classList.remove(NO_SCROLL);
+  flipTo(screenUrl('dashBoard'));
+}
+
+function on(id: string, action: () => void): void {
+  element(id).addEventListener('click', action);
+}
+
+startScreen({
+  documentReady() {
+    showStoredMinutes();
+    minutesPicker().addEventListener('change', onMinutesChange);
+    on('changePswd', () => loadScreen(screenUrl('changePassword')));
+    on('deleteAccountBtn', openAccountDeletionConfirmation);
+    on('deleteAccountClose', closeAccountDeletionConfirmation);
+    on('deleteAccountConfirmationButtonCancel', closeAccountDeletionConfirmation);
+    on('deleteAccountConfirmationButtonOK', accountDeletionServiceCall);
+    on('accountDeletionredirectionToHomePageButton', accountDeletionBackToHomePage);
+    on('logoutButton', logOut);
+  },
+  deviceReady() {
+    interval();
+    getPlatform().onBackButton(gobacktoHomePage);
+    if (!checkSession()) return;
+    bindLabelInformation(SCREEN_ID);
+    setNotificationCount();
+  },
+});

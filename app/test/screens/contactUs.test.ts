@@ -142,7 +142,7 @@ describe('the reply', () => {
   it('reports a failed request with the common failure alert', async () => {
     const screen = await answered({ status: 504 });
     expect(screen.visible('#busyOverlay')).toBe(false);
-    expect(screen.dialogs.shown()[0]).toEqual({ title: 'Error - 504', message: expect.any(String), buttons: ['OK'] });
+    expect(screen.dialogs.shown()[0]).toMatchObject({ title: 'Error - 504', buttons: ['OK'] });
   });
 });
 

@@ -64,7 +64,7 @@ describe('the password reset', () => {
     screen.replies(PATH, { status: 0 });
     await screen.settle();
     expect(screen.visible('#busyOverlay')).toBe(false);
-    expect(screen.dialogs.shown()).toEqual([{ title: expect.stringMatching(/^Sorry/), message: expect.any(String), buttons: ['OK'] }]);
+    expect(screen.dialogs.shown()).toEqual([{ title: 'Sorry, something went wrong.', message: 'Connection was not successful. Please check whether you are using the latest version of the application. Or e-mail us at care@orvanta.test to report this error.', buttons: ['OK'] }]);
   });
 
   it('goes back to the dashboard by the header control and to the previous screen by the back button', async () => {

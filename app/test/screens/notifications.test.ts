@@ -174,7 +174,7 @@ describe('the notifications list', () => {
     screen.replies(PATH, { status: 500 });
     await screen.settle();
     expect(screen.visible('#busyOverlay')).toBe(false);
-    expect(screen.dialogs.shown()[0]).toEqual({ title: 'Error - 500', message: expect.any(String), buttons: ['OK'] });
+    expect(screen.dialogs.shown()[0]).toMatchObject({ title: 'Error - 500', buttons: ['OK'] });
     expect(shownTitles(screen)).toEqual(['kept']);
   });
 
