@@ -2,8 +2,9 @@
 // ./screenshots/390x844/ and ./screenshots/360x740/:
 // the two pages that move on at once are shown as loaded, without running;
 // the dashboard also with its announcement and with a dialog; the member
-// screens after logging in as the first demo member, the card, a benefit class
-// and claims opened from the history.
+// screens after logging in as the first demo member, the card, a benefit class,
+// claims opened from the history, a notification open and both pop-ups of the
+// account deletion.
 import { mkdir, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -148,6 +149,17 @@ async function screens(browser: Browser, server: RunningServer, viewport: Viewpo
   await page.getByRole('button', { name: /IN PROGRESS/ }).last().click();
   await page.waitForURL('**/screens/claimDetails.html');
   await shoot(page, dir, 'claimDetails-pending');
+  await page.goto(appUrl('/screens/notifications.html'));
+  await page.locator('#notificationList li').first().click();
+  await shoot(page, dir, 'notifications-detail');
+  await page.goto(appUrl('/screens/applicationSettings.html'));
+  await page.locator('#deleteAccountBtn').click();
+  await shoot(page, dir, 'applicationSettings-delete');
+  // The demo member stays: the server's confirmation is answered here, so the closing pop-up shows as after a deletion.
+  await page.route('**/users/credentials/delete', (route) => route.fulfill({ json: { DeleteAccountResult: { Status: true, Message: '', Data: null } } }));
+  await page.locator('#deleteAccountConfirmationButtonOK').click();
+  await page.locator('#accountDeletedPopup').waitFor();
+  await shoot(page, dir, 'applicationSettings-deleted');
   // A draft with a document, as the history opens it.
   await page.goto(appUrl('/screens/claimHistory.html'));
   await page.getByRole('button', { name: /DEWI LESTARI DRAFT/ }).last().click();
