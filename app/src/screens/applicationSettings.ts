@@ -7,9 +7,10 @@ import { getItem, setItem } from '../common/store.ts';
 import { serviceAddress } from '../common/constant.ts';
 import { bindLabelInformation } from '../common/labels.ts';
 import { msg } from '../common/localization.ts';
+import { alertMessage } from '../common/alerts.ts';
 import { postHttp, serviceFailure, type ServiceFailure } from '../common/service.ts';
 import { checkSession, deleteMemberData, interval, logOut, setNotificationCount } from '../common/session.ts';
-import { alertDismissed, flipTo, gobacktoHomePage, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
+import { flipTo, gobacktoHomePage, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
 
 const SCREEN_ID = 11;
 const NO_SCROLL = 'no-scroll';
@@ -60,7 +61,7 @@ function accountDeletionServiceCallSuccess(reply: AccountDeletionReply): void {
   const result = reply.DeleteAccountResult;
   if (result.Status !== true) {
     const message = typeof result.Message === 'string' && result.Message !== '' ? result.Message : msg('internalServerError');
-    getPlatform().dialogs.alert(message, alertDismissed, msg('alert'), msg('ok'));
+    alertMessage(message);
     return;
   }
   deleteMemberData();

@@ -9,7 +9,8 @@ import { serviceAddress } from '../common/constant.ts';
 import { bindLabelInformation } from '../common/labels.ts';
 import { msg, type MessageKey } from '../common/localization.ts';
 import { encryptPassword, type EncryptionResult } from '../common/hybridcall.ts';
-import { alertError, storeNotificationCount } from '../common/pickers.ts';
+import { alertError, alertMessage } from '../common/alerts.ts';
+import { storeNotificationCount } from '../common/policies.ts';
 import { postHttp, serviceFailure, type ServiceFailure } from '../common/service.ts';
 import { appLogout, checkSession, interval, logOut, setNotificationCount } from '../common/session.ts';
 import { alertDismissed, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
@@ -32,7 +33,7 @@ function field(id: string): HTMLInputElement {
 
 /** The field takes the focus once the alert is closed: an alert shown in the page holds it until then. */
 function refuse(key: MessageKey, input: HTMLInputElement): void {
-  getPlatform().dialogs.alert(msg(key), () => input.focus(), msg('alert'), msg('ok'));
+  alertMessage(msg(key), () => input.focus());
 }
 
 function validateChangePassword(): void {

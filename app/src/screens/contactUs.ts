@@ -9,10 +9,11 @@ import { bindLabelInformation } from '../common/labels.ts';
 import { msg } from '../common/localization.ts';
 import { setMarkup } from '../common/markup.ts';
 import { hasPosition, OrvantaNativeCall } from '../common/hybridcall.ts';
-import { storeNotificationCount } from '../common/pickers.ts';
+import { alertMessage } from '../common/alerts.ts';
+import { storeNotificationCount } from '../common/policies.ts';
 import { postHttp, serviceFailure, type ServiceFailure } from '../common/service.ts';
 import { interval, logOut, setNotificationCount } from '../common/session.ts';
-import { alertDismissed, gotoPreviousPage, hideLoader, showLoader, startScreen } from '../common/shell.ts';
+import { gotoPreviousPage, hideLoader, showLoader, startScreen } from '../common/shell.ts';
 
 const SCREEN_ID = 17;
 const POSITION_WAIT_MS = 10000;
@@ -103,7 +104,7 @@ function getContactDetailsSuccess(reply: NearestBranchReply): void {
     hideLoader();
   } catch {
     hideLoader();
-    getPlatform().dialogs.alert(msg('problemFetchingData'), alertDismissed, msg('alert'), msg('ok'));
+    alertMessage(msg('problemFetchingData'));
   }
 }
 

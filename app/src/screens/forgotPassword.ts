@@ -7,7 +7,7 @@ import { getItem } from '../common/store.ts';
 import { serviceAddress } from '../common/constant.ts';
 import { bindLabelInformation } from '../common/labels.ts';
 import { msg } from '../common/localization.ts';
-import { storeNotificationCount } from '../common/pickers.ts';
+import { storeNotificationCount } from '../common/policies.ts';
 import { postHttp, serviceFailure, type ServiceFailure } from '../common/service.ts';
 import { setNotificationCount } from '../common/session.ts';
 import { alertDismissed, gotoPreviousPage, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';

@@ -7,7 +7,7 @@ import { getItem, getJson } from '../common/store.ts';
 import { serviceAddress } from '../common/constant.ts';
 import { bindLabelInformation } from '../common/labels.ts';
 import { setMarkup } from '../common/markup.ts';
-import { storeNotificationCount } from '../common/pickers.ts';
+import { storeNotificationCount } from '../common/policies.ts';
 import { postHttp, serviceFailure, type ServiceFailure } from '../common/service.ts';
 import { interval, logOut, setNotificationCount } from '../common/session.ts';
 import { gotoPreviousPage, hideLoader, onHeaderBack, showLoader, startScreen } from '../common/shell.ts';
