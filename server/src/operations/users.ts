@@ -9,12 +9,22 @@ import type {
   ResetPasswordRequest,
 } from '@mivara/contract/users';
 import { createFileStore } from '../files.ts';
-import { claimAttempt, clearFailures } from '../loginThrottle.ts';
+import { claimAttempt, claimReset, clearFailures, resetKeys } from '../loginThrottle.ts';
 import { LANGUAGE_ID, object, SESSION_ID, text, USER_ID, type OperationModule } from '../operation.ts';
 import { sendMail } from '../outbox.ts';
 import { decryptPasswordForm, hashPassword, randomPassword, UNKNOWN_USER_HASH, verifyPassword } from '../passwords.ts';
 import { storedNamesOfLogin } from '../repositories/files.ts';
-import { deleteAccount, findAccount, isMemberIdOf, loginKey, setPassword } from '../repositories/members.ts';
+import {
+  deleteAccount,
+  dropPendingReset,
+  findAccount,
+  isMemberIdOf,
+  loginKey,
+  setPassword,
+  setPendingReset,
+  usePendingReset,
+  type Account,
+} from '../repositories/members.ts';
 import { endSessionsOf } from '../repositories/sessions.ts';
 
 const TEXTS = {
@@ -22,6 +32,10 @@ const TEXTS = {
   tooManyAttempts: {
     english: 'Too many wrong passwords. Please wait a moment and try again.',
     bahasa: 'Terlalu banyak sandi yang salah. Silakan tunggu sebentar lalu coba lagi.',
+  },
+  tooManyResets: {
+    english: 'Too many password resets. Please wait a moment and try again.',
+    bahasa: 'Terlalu banyak permintaan atur ulang sandi. Silakan tunggu sebentar lalu coba lagi.',
   },
   unreadablePassword: {
     english: 'The password could not be read. Please try again.',
@@ -51,8 +65,12 @@ const TEXTS = {
   },
   resetSubject: { english: 'Your new Mivara password', bahasa: 'Sandi Mivara baru Anda' },
   resetBody: {
-    english: 'Your new Mivara password is {password}. Please change it after you log in.',
-    bahasa: 'Sandi Mivara baru Anda adalah {password}. Silakan ubah setelah Anda masuk.',
+    english:
+      'Your new Mivara password is {password}. Your old password keeps working until you first log in with the new one; ' +
+      'then please change it. If you did not ask for a new password, keep using your old one.',
+    bahasa:
+      'Sandi Mivara baru Anda adalah {password}. Sandi lama Anda tetap berlaku sampai Anda pertama kali masuk dengan sandi baru; ' +
+      'setelah itu silakan ubah. Jika Anda tidak meminta sandi baru, tetap gunakan sandi lama Anda.',
   },
 };
 
@@ -63,6 +81,10 @@ const acceptablePassword = (password: string) =>
   password.length >= 8 && password.length <= 64 && password === password.trim();
 
 export const users: OperationModule = (operation, { db, settings, sessions, clock }) => {
+  /** Whether a password that is not the member's own is the mailed one of a reset. */
+  const usesMailedPassword = async (account: Account | null, plain: string) =>
+    account?.resetPasswordHash != null && (await verifyPassword(plain, account.resetPasswordHash));
+
   operation<LoginRequest>('login', {
     body: object({ userLogin: USER_ID, LanguageID: LANGUAGE_ID, password: ENCRYPTED_PASSWORD }, ['userLogin', 'password']),
     async handle({ userLogin, password }, { refuse, succeed }) {
@@ -71,12 +93,20 @@ export const users: OperationModule = (operation, { db, settings, sessions, cloc
       const plain = decryptPasswordForm(password, settings.keyPass);
       const account = await findAccount(db, key);
       const matches = await verifyPassword(plain ?? '', account?.passwordHash ?? UNKNOWN_USER_HASH);
-      if (account === null || plain === null || !matches) return refuse(TEXTS.wrongLogin);
+      const mailed = !matches && plain !== null && (await usesMailedPassword(account, plain));
+      if (account === null || plain === null || !(matches || mailed)) return refuse(TEXTS.wrongLogin);
       await clearFailures(db, key);
+      if (mailed) {
+        // The mailed password takes over: the old one and the sessions opened with it end.
+        await db.transaction(async (tx) => {
+          await usePendingReset(tx, account.id);
+          await endSessionsOf(tx, account.id);
+        });
+      }
       const data: LoginData = {
         SessionID: await sessions.start(account.id),
         UserID: account.userLogin,
-        ChangePasswordNeeded: account.changePasswordNeeded ? 'Y' : 'N',
+        ChangePasswordNeeded: (mailed || account.changePasswordNeeded) ? 'Y' : 'N',
       };
       return succeed(data);
     },
@@ -113,7 +143,11 @@ export const users: OperationModule = (operation, { db, settings, sessions, cloc
       if (account === null || !(await verifyPassword(current, account.passwordHash))) return refuse(TEXTS.currentWrong);
       if (!acceptablePassword(next)) return refuse(TEXTS.newPasswordRule);
       if (next === current) return refuse(TEXTS.sameAsOld);
-      await setPassword(db, account.id, await hashPassword(next), false);
+      // A reset still waiting must not take over the password just chosen.
+      await db.transaction(async (tx) => {
+        await setPassword(tx, account.id, await hashPassword(next), false);
+        await dropPendingReset(tx, account.id);
+      });
       await sessions.endAll(account.id, sessionID);
       return succeed(null, TEXTS.changed);
     },
@@ -122,12 +156,15 @@ export const users: OperationModule = (operation, { db, settings, sessions, cloc
   operation<ResetPasswordRequest>('resetPassword', {
     body: object({ UserLogin: USER_ID, MemberID: text(80), LanguageID: LANGUAGE_ID }, ['UserLogin', 'MemberID']),
     async handle({ UserLogin, MemberID }, { refuse, say, succeed, request }) {
+      // Counted before the member is looked up, so the wait says nothing of whether there is one.
+      if (!(await claimReset(db, resetKeys(UserLogin, MemberID), settings, clock()))) return refuse(TEXTS.tooManyResets);
       const account = await findAccount(db, UserLogin);
       if (account === null || !(await isMemberIdOf(db, account.memberId, MemberID))) return refuse(TEXTS.resetMismatch);
+      // Only the mail carries the new password; the old one keeps working until the new one is used.
       const password = randomPassword();
+      const passwordHash = await hashPassword(password);
       await db.transaction(async (tx) => {
-        await setPassword(tx, account.id, await hashPassword(password), true);
-        await endSessionsOf(tx, account.id);
+        await setPendingReset(tx, account.id, passwordHash, clock());
         await sendMail(
           tx,
           {
@@ -151,7 +188,6 @@ export const users: OperationModule = (operation, { db, settings, sessions, cloc
   });
 
   operation<AccountDeletionRequest>('accountDeletion', {
-    replyMember: 'DeleteAccountResult',
     notificationCount: false,
     body: object({ userLogin: USER_ID, sessionID: SESSION_ID }),
     member: 'userLogin',

@@ -8,6 +8,8 @@ export interface Account {
   memberId: string;
   passwordHash: string;
   changePasswordNeeded: boolean;
+  /** The mailed password of a reset not used yet, or null. */
+  resetPasswordHash: string | null;
 }
 
 export interface NewPerson {
@@ -28,9 +30,10 @@ export const loginKey = (userLogin: string) => userLogin.trim().toLowerCase();
 
 export async function findAccount(db: Queryable, userLogin: string): Promise<Account | null> {
   const rows = await db.query<Account>(
-    `SELECT id, user_login AS "userLogin", member_id AS "memberId", password_hash AS "passwordHash",
-            change_password_needed AS "changePasswordNeeded"
-       FROM users WHERE user_login = $1`,
+    `SELECT u.id, u.user_login AS "userLogin", u.member_id AS "memberId", u.password_hash AS "passwordHash",
+            u.change_password_needed AS "changePasswordNeeded", r.password_hash AS "resetPasswordHash"
+       FROM users u LEFT JOIN password_resets r ON r.user_id = u.id
+      WHERE u.user_login = $1`,
     [loginKey(userLogin)],
   );
   return rows[0] ?? null;
@@ -74,9 +77,34 @@ export async function setPassword(db: Queryable, userId: number, passwordHash: s
   ]);
 }
 
-/** Removes the login with its sessions, its mail and its wrong-password record. */
+/** The mailed password of a reset, replacing one not used yet. */
+export async function setPendingReset(db: Queryable, userId: number, passwordHash: string, issuedAt: Date): Promise<void> {
+  await db.query(
+    `INSERT INTO password_resets (user_id, password_hash, issued_at) VALUES ($1, $2, $3)
+     ON CONFLICT (user_id) DO UPDATE SET password_hash = EXCLUDED.password_hash, issued_at = EXCLUDED.issued_at`,
+    [userId, passwordHash, issuedAt],
+  );
+}
+
+/** The first use of the mailed password: it becomes the password, to be changed at once. */
+export async function usePendingReset(db: Queryable, userId: number): Promise<void> {
+  await db.query(
+    `UPDATE users u SET password_hash = r.password_hash, change_password_needed = true
+       FROM password_resets r WHERE r.user_id = u.id AND u.id = $1`,
+    [userId],
+  );
+  await dropPendingReset(db, userId);
+}
+
+export async function dropPendingReset(db: Queryable, userId: number): Promise<void> {
+  await db.query('DELETE FROM password_resets WHERE user_id = $1', [userId]);
+}
+
+/** Removes the login with its sessions, its mail, its pending reset and its wrong-password and reset records. */
 export async function deleteAccount(db: Queryable, account: { userId: number; userLogin: string }): Promise<void> {
   await db.query('DELETE FROM outbox WHERE recipient = $1', [account.userLogin]);
   await db.query('DELETE FROM login_failures WHERE user_key = $1', [account.userLogin]);
+  // The address key of loginThrottle.resetKeys.
+  await db.query("DELETE FROM reset_requests WHERE request_key = 'address:' || $1", [account.userLogin]);
   await db.query('DELETE FROM users WHERE id = $1', [account.userId]);
 }

@@ -226,7 +226,19 @@ describe('resetPassword', () => {
       recipient,
     ]);
 
-  it('mails a new 8-character password, which must be changed at the next log-in', async () => {
+  const reset = (app: Awaited<ReturnType<typeof server.build>>, member: { userLogin: string; memberId: string }, LanguageID = '1') =>
+    call(app, 'resetPassword', { UserLogin: member.userLogin, MemberID: member.memberId, LanguageID });
+
+  /** The password of the latest reset mail to the member. */
+  const mailedPassword = async (recipient: string) => {
+    const mails = await outbox(recipient);
+    return /(?:is|adalah) ([A-Za-z0-9]{8})\./.exec(mails[mails.length - 1]?.body ?? '')?.[1] as string;
+  };
+
+  const loginReply = async (app: Awaited<ReturnType<typeof server.build>>, userLogin: string, password: string) =>
+    envelope(await call(app, 'login', login(userLogin, password)), 'LoginUserResult');
+
+  it('mails a new 8-character password and keeps the old one working until the new one is first used', async () => {
     const member = await newMember();
     const app = await server.build();
     const session = await logIn(app, member.userLogin, member.password);
@@ -234,17 +246,23 @@ describe('resetPassword', () => {
     expect(envelope(reply, 'ResetPasswordResult')).toMatchObject({
       Status: true,
       Message: 'A new password has been sent to your e-mail address.',
+      Data: null,
     });
-
-    const mails = await outbox(member.userLogin);
-    expect(mails).toHaveLength(1);
-    const password = /password is ([A-Za-z0-9]{8})\./.exec(mails[0].body)?.[1] as string;
+    expect(await outbox(member.userLogin)).toHaveLength(1);
+    const password = await mailedPassword(member.userLogin);
     expect(password).toHaveLength(8);
     expect(reply.response.body).not.toContain(password);
 
-    await expect(logIn(app, member.userLogin, member.password)).rejects.toThrow(/refused/);
-    const relogin = envelope(await call(app, 'login', login(member.userLogin, password)), 'LoginUserResult');
+    // A reset asked for by anyone who knows the address and the id locks nobody out.
+    expect(await loginReply(app, member.userLogin, member.password)).toMatchObject({ Status: true, Data: { ChangePasswordNeeded: 'N' } });
+    const policiesOf = (s: { userID: string; sessionID: string }) => call(app, 'virtualCard', { userid: s.userID, sessionID: s.sessionID, LanguageID: '1' });
+    expect((await policiesOf(session)).status).toBe(200);
+
+    const relogin = await loginReply(app, member.userLogin, password);
     expect(relogin).toMatchObject({ Status: true, Data: { ChangePasswordNeeded: 'Y' } });
+    await expect(logIn(app, member.userLogin, member.password)).rejects.toThrow(/refused/);
+    expect((await policiesOf(session)).status).toBe(401);
+
     const forced = relogin.Data as { SessionID: string; UserID: string };
     const changed = await call(app, 'changePassword', {
       userID: forced.UserID,
@@ -254,10 +272,62 @@ describe('resetPassword', () => {
       LanguageID: '1',
     });
     expect(envelope(changed, 'ChangePasswordResult').Status).toBe(true);
-    const after = envelope(await call(app, 'login', login(member.userLogin, 'Chosen78')), 'LoginUserResult');
-    expect(after).toMatchObject({ Status: true, Data: { ChangePasswordNeeded: 'N' } });
-    const stale = await call(app, 'virtualCard', { userid: session.userID, sessionID: session.sessionID, LanguageID: '1' });
-    expect(stale.status).toBe(401);
+    expect(await loginReply(app, member.userLogin, 'Chosen78')).toMatchObject({ Status: true, Data: { ChangePasswordNeeded: 'N' } });
+    await expect(logIn(app, member.userLogin, password)).rejects.toThrow(/refused/);
+  });
+
+  it('voids an unused mailed password by a second reset', async () => {
+    const member = await newMember();
+    const app = await server.build();
+    await reset(app, member);
+    const first = await mailedPassword(member.userLogin);
+    await reset(app, member, '2');
+    const second = await mailedPassword(member.userLogin);
+    expect(second).not.toBe(first);
+    expect((await outbox(member.userLogin)).map((mail) => mail.subject)).toEqual(['Your new Mivara password', 'Sandi Mivara baru Anda']);
+
+    expect(await loginReply(app, member.userLogin, first)).toMatchObject({ Status: false, Message: 'The user name or password is not correct.' });
+    expect(await loginReply(app, member.userLogin, second)).toMatchObject({ Status: true, Data: { ChangePasswordNeeded: 'Y' } });
+  });
+
+  it('voids an unused mailed password when the member changes the password', async () => {
+    const member = await newMember();
+    const app = await server.build();
+    await reset(app, member);
+    const mailed = await mailedPassword(member.userLogin);
+    const session = await logIn(app, member.userLogin, member.password);
+    const body = { userID: session.userID, currentPassword: appPassword(member.password), newPassword: appPassword('Chosen78'), sessionID: session.sessionID, LanguageID: '1' };
+    expect(envelope(await call(app, 'changePassword', body), 'ChangePasswordResult').Status).toBe(true);
+    await expect(logIn(app, member.userLogin, mailed)).rejects.toThrow(/refused/);
+    expect(await loginReply(app, member.userLogin, 'Chosen78')).toMatchObject({ Status: true, Data: { ChangePasswordNeeded: 'N' } });
+  });
+
+  it('slows down resets per address and per member ID, with the same answer whether the member exists or not', async () => {
+    const member = await newMember();
+    const other = await newMember();
+    const time = clockAt('2026-05-01T08:00:00Z');
+    const app = await server.build({ env: { LOGIN_FREE_ATTEMPTS: '2', LOGIN_DELAY_SECONDS: '60' }, clock: time.clock });
+    const ask = async (UserLogin: string, MemberID: string) =>
+      envelope(await call(app, 'resetPassword', { UserLogin, MemberID, LanguageID: '1' }), 'ResetPasswordResult').Message;
+    const waiting = 'Too many password resets. Please wait a moment and try again.';
+    const mismatch = 'The e-mail address and member ID do not match a registered member.';
+
+    expect(await ask(member.userLogin, member.memberId)).toBe('A new password has been sent to your e-mail address.');
+    expect(await ask(member.userLogin.toUpperCase(), 'TM99999')).toBe(mismatch);
+    expect(await ask(` ${member.userLogin}`, member.memberId)).toBe(waiting);
+    expect(await outbox(member.userLogin)).toHaveLength(1);
+    // The member ID counts on its own: other addresses with it wait too.
+    expect(await ask('ghost1@orvanta.test', member.memberId)).toBe(mismatch);
+    expect(await ask('ghost2@orvanta.test', member.memberId.toLowerCase())).toBe(waiting);
+    for (const attempt of [1, 2]) expect(await ask('ghost@orvanta.test', `GX${attempt}`)).toBe(mismatch);
+    expect(await ask('ghost@orvanta.test', 'GX3')).toBe(waiting);
+
+    expect(await ask(other.userLogin, other.memberId)).toBe('A new password has been sent to your e-mail address.');
+    expect(await logIn(app, member.userLogin, member.password)).toBeTruthy();
+
+    time.advanceMinutes(2);
+    expect(await ask(member.userLogin, member.memberId)).toBe('A new password has been sent to your e-mail address.');
+    expect(await outbox(member.userLogin)).toHaveLength(2);
   });
 
   it.each([
