@@ -56,12 +56,13 @@ async function refusedLogIn(page: Page, account: Account): Promise<void> {
   await onDashboard(page);
 }
 
-/** On a change screen: the three fields and Submit, then the confirmation. */
+/** On the first-time change screen: the three fields and Submit; the confirmation stays up on the dashboard. */
 async function changePassword(page: Page, current: string, next: string): Promise<void> {
   await page.locator('#old_password').fill(current);
   await page.locator('#new_password').fill(next);
   await page.locator('#confirm_password').fill(next);
   await page.locator('#changePwd').click();
+  await waitForScreen(page, 'dashBoard');
   assert.deepEqual(await alertShown(page), { title: 'Confirm', message: 'Password changed successfully' });
   await pressOk(page);
 }
@@ -106,9 +107,9 @@ describe('the reset of a forgotten password', () => {
       await page.locator('#user_email').fill(DEMO.dewi.user);
       await page.locator('#member_id').fill('MV0010001');
       await page.locator('#resetPassword').click();
+      await waitForScreen(page, 'login');
       assert.deepEqual(await alertShown(page), { title: 'Confirm', message: 'Your password has been successfully reset. Please check your e-mail.' });
       await pressOk(page);
-      await waitForScreen(page, 'login');
 
       // Whoever asked for the reset, dewi's own password still opens her account.
       await page.locator('.header-back').click();

@@ -90,17 +90,17 @@ function changePasswordService(): void {
 function changePasswordSuccess(reply: ChangePasswordReply): void {
   underWay = false;
   const result = reply.ChangePasswordResult;
-  const dialogs = getPlatform().dialogs;
-  // The alert lives in this page: the next screen opens once it has been read.
-  if (result.Status === true) dialogs.alert(msg('successfulPasswordChange'), changed, msg('confirm'), msg('ok'));
-  else dialogs.alert(result.Message, alertDismissed, msg('confirm'), msg('ok'));
   storeNotificationCount(result.NotificationCount);
   setNotificationCount();
   hideLoader();
-}
-
-/** First time: the member logs in again with the new password; otherwise back to the settings. */
-function changed(): void {
+  const dialogs = getPlatform().dialogs;
+  if (result.Status !== true) {
+    dialogs.alert(result.Message, alertDismissed, msg('confirm'), msg('ok'));
+    return;
+  }
+  // The alert stays up on the next screen, which opens at once. The first
+  // time, the member logs in again with the new password.
+  dialogs.alert(msg('successfulPasswordChange'), alertDismissed, msg('confirm'), msg('ok'));
   if (firstTime) appLogout();
   else loadScreen(screenUrl('applicationSettings'));
 }

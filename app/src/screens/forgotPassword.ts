@@ -33,16 +33,16 @@ function resetPassword(): void {
 
 function resetPasswordSuccess(reply: ResetPasswordReply): void {
   const result = reply.ResetPasswordResult;
-  const dialogs = getPlatform().dialogs;
-  // The alert lives in this page: the login opens once it has been read.
-  if (result.Status === true) dialogs.alert(msg('successfulPasswordReset'), openLogin, msg('confirm'), msg('ok'));
-  else dialogs.alert(result.Message, alertDismissed, msg('confirm'), msg('ok'));
   storeNotificationCount(result.NotificationCount);
   setNotificationCount();
   hideLoader();
-}
-
-function openLogin(): void {
+  const dialogs = getPlatform().dialogs;
+  if (result.Status !== true) {
+    dialogs.alert(result.Message, alertDismissed, msg('confirm'), msg('ok'));
+    return;
+  }
+  // The alert stays up on the login screen, which opens at once.
+  dialogs.alert(msg('successfulPasswordReset'), alertDismissed, msg('confirm'), msg('ok'));
   loadScreen(screenUrl('login'));
 }
 

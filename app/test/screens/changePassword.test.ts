@@ -133,7 +133,7 @@ describe('the change', () => {
     expect(document.querySelector('#busyOverlay:not([hidden])')).toBeNull();
   });
 
-  it('on changePassword confirms, then returns to the settings still logged in', async () => {
+  it('on changePassword confirms and returns to the settings at once, still logged in', async () => {
     const screen = fill(await change(), OLD, NEW, NEW);
     await screen.tap('#changePwd').settle();
     screen.replies(PATH, result(true, 'Your password has been changed.', 8));
@@ -142,19 +142,17 @@ describe('the change', () => {
     expect(screen.store.get('NotificationCount')).toBe('8');
     expect(screen.text('#notification')).toBe('You have 8 notifications');
     expect(screen.visible('#busyOverlay')).toBe(false);
-    screen.dialogs.press('OK');
     expect(screen.navigations).toEqual([{ kind: 'load', href: '/screens/applicationSettings.html' }]);
     expect(screen.store.get('sessionId')).toBe('S-9');
     expect(screen.requests.map((r) => r.path)).toEqual([PATH]);
   });
 
-  it('on changePasswordFirstTime confirms, then logs the member out to the dashboard', async () => {
+  it('on changePasswordFirstTime confirms and logs the member out to the dashboard at once', async () => {
     const screen = fill(await change('changePasswordFirstTime', { localVirtualCardData: '{}', virtualCardInfo: '[]' }), OLD, NEW, NEW);
     await screen.tap('#changePwd').settle();
     screen.replies(PATH, result(true));
     await screen.settle();
-    screen.dialogs.press('OK');
-    await screen.settle();
+    expect(screen.dialogs.shown()).toEqual([{ title: 'Confirm', message: 'Password changed successfully', buttons: ['OK'] }]);
     expect(screen.navigations).toEqual([{ kind: 'flip', href: '/screens/dashBoard.html' }]);
     for (const key of ['sessionId', 'UserID', 'localVirtualCardData', 'virtualCardInfo']) expect(screen.store.get(key), key).toBeNull();
     expect(screen.requests.map((r) => [r.path, r.data])).toEqual([

@@ -33,7 +33,7 @@ describe('the password reset', () => {
     expect(screen.visible('#busyOverlay')).toBe(true);
   });
 
-  it('confirms a reset and opens the login when the member has read it', async () => {
+  it('confirms a reset and opens the login at once', async () => {
     const screen = await forgotPassword();
     screen.type('#user_email', 'dewi@orvanta.test').type('#member_id', 'MV0010001').tap('#resetPassword');
     screen.replies(PATH, result(true, 'A new password has been sent to your e-mail address.', 6));
@@ -41,8 +41,6 @@ describe('the password reset', () => {
     expect(screen.dialogs.shown()).toEqual([{ title: 'Confirm', message: 'Your password has been successfully reset. Please check your e-mail.', buttons: ['OK'] }]);
     expect(screen.store.get('NotificationCount')).toBe('6');
     expect(screen.visible('#busyOverlay')).toBe(false);
-    expect(screen.navigations).toEqual([]);
-    screen.dialogs.press('OK');
     expect(screen.navigations).toEqual([{ kind: 'load', href: '/screens/login.html' }]);
   });
 
