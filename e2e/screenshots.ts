@@ -149,6 +149,21 @@ async function screens(browser: Browser, server: RunningServer, viewport: Viewpo
   await page.getByRole('button', { name: /IN PROGRESS/ }).last().click();
   await page.waitForURL('**/screens/claimDetails.html');
   await shoot(page, dir, 'claimDetails-pending');
+  // A draft with a document, as the history opens it.
+  await page.goto(appUrl('/screens/claimHistory.html'));
+  await page.getByRole('button', { name: /DEWI LESTARI DRAFT/ }).click();
+  await page.waitForURL('**/screens/uploadDocuments.html');
+  await shoot(page, dir, 'uploadDocuments-draft');
+  await claimViews(page, dir);
+  // A draft with a document, as the history opens it.
+  await page.goto(appUrl('/screens/claimHistory.html'));
+  await page.getByRole('button', { name: /DEWI LESTARI DRAFT/ }).last().click();
+  await page.waitForURL('**/screens/uploadDocuments.html');
+  await shoot(page, dir, 'uploadDocuments-draft');
+  await page.locator('#claimNext_upload').click();
+  await page.locator('#letterSection').waitFor();
+  await shoot(page, dir, 'uploadDocuments-letter');
+  await claimViews(page, dir);
   await page.goto(appUrl('/screens/notifications.html'));
   await page.locator('#notificationList li').first().click();
   await shoot(page, dir, 'notifications-detail');
@@ -160,15 +175,6 @@ async function screens(browser: Browser, server: RunningServer, viewport: Viewpo
   await page.locator('#deleteAccountConfirmationButtonOK').click();
   await page.locator('#accountDeletedPopup').waitFor();
   await shoot(page, dir, 'applicationSettings-deleted');
-  // A draft with a document, as the history opens it.
-  await page.goto(appUrl('/screens/claimHistory.html'));
-  await page.getByRole('button', { name: /DEWI LESTARI DRAFT/ }).last().click();
-  await page.waitForURL('**/screens/uploadDocuments.html');
-  await shoot(page, dir, 'uploadDocuments-draft');
-  await page.locator('#claimNext_upload').click();
-  await page.locator('#letterSection').waitFor();
-  await shoot(page, dir, 'uploadDocuments-letter');
-  await claimViews(page, dir);
   await context.close();
 }
 
