@@ -3,8 +3,8 @@
 // the two pages that move on at once are shown as loaded, without running;
 // the dashboard also with its announcement and with a dialog; the member
 // screens after logging in as the first demo member, the card, a benefit class,
-// claims opened from the history, a notification open and both pop-ups of the
-// account deletion.
+// claims opened from the history, a notification open and, last as the closing
+// one leaves no session, both pop-ups of the account deletion.
 import { mkdir, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -149,12 +149,6 @@ async function screens(browser: Browser, server: RunningServer, viewport: Viewpo
   await page.getByRole('button', { name: /IN PROGRESS/ }).last().click();
   await page.waitForURL('**/screens/claimDetails.html');
   await shoot(page, dir, 'claimDetails-pending');
-  // A draft with a document, as the history opens it.
-  await page.goto(appUrl('/screens/claimHistory.html'));
-  await page.getByRole('button', { name: /DEWI LESTARI DRAFT/ }).click();
-  await page.waitForURL('**/screens/uploadDocuments.html');
-  await shoot(page, dir, 'uploadDocuments-draft');
-  await claimViews(page, dir);
   // A draft with a document, as the history opens it.
   await page.goto(appUrl('/screens/claimHistory.html'));
   await page.getByRole('button', { name: /DEWI LESTARI DRAFT/ }).last().click();
