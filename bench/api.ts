@@ -1,22 +1,27 @@
 // Load benchmark of two member operations (policies, ClaimHistory) with a
 // valid session, each beside a bare node:http server answering constant JSON
 // of the same size: requests per second and p99 latency of both, and the
-// share of the bare server's rate that the service reaches.
-// BENCH_SECONDS (10) and BENCH_CONNECTIONS (10) set the load.
+// share of the bare server's rate that the service reaches. On the embedded
+// database, or on PostgreSQL with DATABASE_URL (the service in BENCH_WORKERS
+// worker processes, one per core by default). BENCH_SECONDS (10) and
+// BENCH_CONNECTIONS (64) set the load. The machine's load average is printed
+// before and after: on a shared machine, the ratio is the figure to compare.
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
+import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 
 interface Targets {
   app: string;
   bare: string;
+  banner: string;
   operations: Record<string, { path: string; body: object }>;
   sizes: Record<string, number>;
 }
 
 const duration = Number(process.env.BENCH_SECONDS ?? 10);
-const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
+const connections = Number(process.env.BENCH_CONNECTIONS ?? 64);
 
 const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(new URL('./targets.ts', import.meta.url))], {
   stdio: ['ignore', 'pipe', 'inherit'],
@@ -40,7 +45,10 @@ async function load(url: string, body: object) {
   return { rps: result.requests.average, p99: result.latency.p99 };
 }
 
-console.log(`${connections} connections, ${duration} s per run, Node ${process.version}\n`);
+const machineLoad = () => loadavg().map((n) => n.toFixed(1)).join(' ');
+const workers = /in (\d+) worker processes/.exec(targets.banner)?.[1] ?? '1';
+console.log(`${process.env.DATABASE_URL ? 'PostgreSQL' : 'embedded PGlite'}, the service in ${workers} process(es)`);
+console.log(`${connections} connections, ${duration} s per run, Node ${process.version}, load average ${machineLoad()}\n`);
 console.log('operation      reply bytes   service req/s  p99 ms   bare req/s  p99 ms   service/bare');
 try {
   for (const [name, { path, body }] of Object.entries(targets.operations)) {
@@ -58,6 +66,7 @@ try {
       ].join(' '),
     );
   }
+  console.log(`\nload average after: ${machineLoad()}`);
 } finally {
   child.kill();
 }

@@ -1,38 +1,79 @@
-// The two servers under load, in a process of their own so that the load
-// generator does not share their event loop: the service on a fresh database
-// with the demo data, and a bare node:http server answering constant JSON of
-// the same size as each service reply. Prints one JSON line with the addresses,
-// a valid session and the bodies to send.
+// The two servers under load, each in processes of their own so that the load
+// generator does not share their event loop: the service as `npm start` runs
+// it (main.ts, with BENCH_WORKERS worker processes on PostgreSQL) on a fresh
+// database with the demo data, and a bare node:http server answering constant
+// JSON of the same size as each service reply. Prints one JSON line with the
+// addresses, a valid session and the bodies to send.
+import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import { mkdtemp } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+import pg from 'pg';
 import { OPERATIONS } from '@mivara/contract/operations';
-import { buildApp } from '../server/src/app.ts';
-import { openDatabase } from '../server/src/db/index.ts';
-import { migrate } from '../server/src/db/migrate.ts';
-import { seedDemoData } from '../server/src/db/seed/index.ts';
 import { encryptPasswordForm } from '../server/src/passwords.ts';
 import { loadSettings } from '../server/src/settings.ts';
 
+const MAIN = fileURLToPath(new URL('../server/src/main.ts', import.meta.url));
+const adminUrl = process.env.DATABASE_URL ?? null;
 const dataDir = await mkdtemp(join(tmpdir(), 'mivara-bench-'));
-const settings = loadSettings({ ...process.env, DATA_DIR: dataDir, MIVARA_ENV: 'sit' });
-const db = await openDatabase({ databaseUrl: settings.databaseUrl, dataDir });
-await migrate(db);
-await seedDemoData(db);
-const app = await buildApp({ settings, db });
+const keyPass = loadSettings({ MIVARA_ENV: 'sit' }).keyPass;
 
-const inject = async (path: string, body: object) =>
-  (await app.inject({ method: 'POST', url: `/jmivara/api/${path}`, payload: body })).body;
+async function onAdmin(sql: string): Promise<void> {
+  const client = new pg.Client({ connectionString: adminUrl as string });
+  await client.connect();
+  try {
+    await client.query(sql);
+  } finally {
+    await client.end();
+  }
+}
+
+/** On PostgreSQL, a database of its own, dropped at the end. */
+const database = adminUrl === null ? null : `mivara_bench_${randomBytes(4).toString('hex')}`;
+if (database !== null) await onAdmin(`CREATE DATABASE ${database}`);
+const databaseUrl = database === null ? null : Object.assign(new URL(adminUrl as string), { pathname: `/${database}` }).href;
+
+const port = await new Promise<number>((resolve) => {
+  const probe = createNetServer().listen(0, '127.0.0.1', () => {
+    const { port: free } = probe.address() as AddressInfo;
+    probe.close(() => resolve(free));
+  });
+});
+const service = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+  env: {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    DATA_DIR: dataDir,
+    MIVARA_ENV: 'sit',
+    APP_DIST: join(dataDir, 'no-app'),
+    ...(databaseUrl === null ? { DATABASE_URL: '' } : { DATABASE_URL: databaseUrl }),
+    ...(process.env.BENCH_WORKERS === undefined ? {} : { WORKERS: process.env.BENCH_WORKERS }),
+  },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+const lines = createInterface({ input: service.stdout });
+const banner = await new Promise<string>((resolve, reject) => {
+  lines.on('line', (line) => {
+    if (line.startsWith('Mivara is running')) resolve(line);
+  });
+  service.once('exit', (code) => reject(new Error(`the service stopped (${code})`)));
+});
+// Request log lines are written as in production, then dropped.
+service.stdout.resume();
+
+const app = `http://127.0.0.1:${port}/jmivara/api`;
+const post = async (path: string, body: object) =>
+  (await fetch(`${app}/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).text();
 
 const login = JSON.parse(
-  await inject(OPERATIONS.login.path, {
-    userLogin: 'dewi@orvanta.test',
-    LanguageID: '1',
-    password: encryptPasswordForm('Mivara01', settings.keyPass),
-  }),
+  await post(OPERATIONS.login.path, { userLogin: 'dewi@orvanta.test', LanguageID: '1', password: encryptPasswordForm('Mivara01', keyPass) }),
 ) as { LoginUserResult: { Data: { SessionID: string; UserID: string } } };
 const { SessionID: sessionID, UserID: userID } = login.LoginUserResult.Data;
 
@@ -42,9 +83,7 @@ const operations = {
 };
 
 const constants = new Map<string, Buffer>();
-for (const { path, body } of Object.values(operations)) {
-  constants.set(`/${path}`, Buffer.from(await inject(path, body)));
-}
+for (const { path, body } of Object.values(operations)) constants.set(`/${path}`, Buffer.from(await post(path, body)));
 
 const bare = createServer((request, response) => {
   request.resume();
@@ -55,12 +94,13 @@ const bare = createServer((request, response) => {
   });
 });
 await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
-const appAddress = await app.listen({ port: 0, host: '127.0.0.1' });
 
 // The load generator ends this process when it is done: leave no database behind.
 process.once('SIGTERM', () => {
-  void Promise.allSettled([app.close(), new Promise((resolve) => bare.close(resolve))])
-    .then(() => db.close())
+  const stopped = new Promise((resolve) => service.once('exit', resolve));
+  service.kill('SIGTERM');
+  void Promise.allSettled([stopped, new Promise((resolve) => bare.close(resolve))])
+    .then(() => (database === null ? undefined : onAdmin(`DROP DATABASE ${database}`)))
     .finally(() => {
       rmSync(dataDir, { recursive: true, force: true });
       process.exit(0);
@@ -69,8 +109,9 @@ process.once('SIGTERM', () => {
 
 console.log(
   JSON.stringify({
-    app: `${appAddress}/jmivara/api`,
+    app,
     bare: `http://127.0.0.1:${(bare.address() as AddressInfo).port}`,
+    banner,
     operations,
     sizes: Object.fromEntries([...constants].map(([path, body]) => [path, body.length])),
   }),

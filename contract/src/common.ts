@@ -21,9 +21,10 @@ export interface MarketingRow {
 export const ANNOUNCEMENT_ENGLISH = 991;
 export const ANNOUNCEMENT_BAHASA = 992;
 
-/** common/notifications: no session, the language alone. */
+/** common/notifications: the language; with a live session, the login's own notifications (its claims' changes) too. */
 export interface NotificationsRequest {
   LanguageID: string;
+  sessionID?: string;
 }
 export interface NotificationRecord {
   Title: string;

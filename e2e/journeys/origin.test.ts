@@ -7,7 +7,7 @@ import { openPhone } from '../support/browser.ts';
 import { DEMO, logInFromDashboard, waitForScreen } from '../support/member.ts';
 import { journeyRig } from '../support/rig.ts';
 
-const rig = journeyRig();
+const rig = journeyRig({ direct: true });
 
 describe('the app where it was served from', () => {
   it('logs in through the app on a port other than 8180, calling the service at its own origin', async () => {

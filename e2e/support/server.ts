@@ -8,7 +8,7 @@ import { get as httpsGet } from 'node:https';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { APP_DIST, ROOT, SERVER_MAIN } from './paths.ts';
+import { APP_DIST, APP_ORIGIN, ROOT, SERVER_MAIN } from './paths.ts';
 
 export interface RunningServer {
   /** http://127.0.0.1:<port>, or https://localhost:<port> with TLS */
@@ -61,6 +61,8 @@ export interface ServerOptions {
   dataDir?: string;
   /** Serve HTTPS with this key and certificate (PEM files) for localhost. */
   tls?: { keyFile: string; certFile: string };
+  /** Pages are opened at the server's own origin, not carried from the app's (browser.ts `direct`). */
+  direct?: boolean;
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
@@ -69,9 +71,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const port = await freePort();
   const origin = options.tls ? `https://localhost:${port}` : `http://127.0.0.1:${port}`;
   const tlsEnv = options.tls ? { TLS_KEY: options.tls.keyFile, TLS_CERT: options.tls.certFile } : {};
+  // Addresses the service hands out (pictures, banners) are those the browser is pointed at (browser.ts).
   const child = spawn(process.execPath, ['--import', 'tsx', SERVER_MAIN], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, APP_DIST, ...tlsEnv, ...options.env },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', PUBLIC_ORIGIN: options.tls || options.direct ? origin : APP_ORIGIN, DATA_DIR: dataDir, APP_DIST, ...tlsEnv, ...options.env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let log = '';

@@ -4,7 +4,8 @@
 // network. The commands are listed in USAGE. The embedded database is one
 // process's at a time: stop the server before running a command on it.
 import { randomInt } from 'node:crypto';
-import { realpathSync } from 'node:fs';
+import { existsSync, readFileSync, realpathSync } from 'node:fs';
+import { join } from 'node:path';
 import { basename, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -18,6 +19,10 @@ import { OsmFileError } from './roads/osmFile.ts';
 import { loadSettings } from './settings.ts';
 
 export type Print = (line: string) => void;
+
+/** In DATA_DIR, written by a server on the embedded database: where it runs commands and its token. */
+export const ADMIN_FILE = 'admin.json';
+export const ADMIN_PATH = '/admin/commands';
 
 class UsageError extends Error {}
 
@@ -69,7 +74,7 @@ async function listClaims(db: Queryable, positionals: string[], print: Print): P
   for (const r of rows) print(`${r.id}\t${r.status}\t${r.claim_number ?? '(no number)'}\t${r.claim_type}\t${r.amount}`);
 }
 
-async function updateClaim(db: Queryable, positionals: string[], values: Record<string, unknown>, print: Print): Promise<void> {
+async function updateClaim(db: Database, positionals: string[], values: Record<string, unknown>, print: Print): Promise<void> {
   const id = positionals[0];
   if (id === undefined || !/^\d{1,10}$/.test(id)) throw new UsageError('claim needs a registration id');
   const status = optionalText(values, 'status');
@@ -83,14 +88,54 @@ async function updateClaim(db: Queryable, positionals: string[], values: Record<
   if (number !== undefined && !/^[A-Za-z0-9-]{1,30}$/.test(number)) throw new UsageError('--number must be letters, digits or "-"');
   const taken = number === undefined ? [] : await db.query('SELECT 1 FROM claims WHERE claim_number = $1 AND id <> $2', [number, id]);
   if (taken.length > 0) throw new UsageError(`claim number ${number} belongs to another claim`);
-  const rows = await db.query<{ id: number; status: string; claim_number: string | null }>(
-    `UPDATE claims SET status = coalesce($2, status), claim_number = coalesce($3, claim_number),
-                       billed = coalesce($4::bigint, billed), paid = coalesce($5::bigint, paid)
-      WHERE id = $1 RETURNING id, status, claim_number`,
-    [id, status ?? null, number ?? null, billed ?? null, paid ?? null],
-  );
-  if (rows[0] === undefined) throw new UsageError(`there is no claim ${id}`);
-  print(`Claim ${rows[0].id}: ${rows[0].status}, number ${rows[0].claim_number ?? '(none)'}`);
+  const claim = await db.transaction(async (tx) => {
+    const before = await tx.query<{ status: string; claim_number: string | null }>(
+      'SELECT status, claim_number FROM claims WHERE id = $1 FOR UPDATE',
+      [id],
+    );
+    const rows = await tx.query<{ id: number; user_id: number; status: string; claim_number: string | null }>(
+      `UPDATE claims SET status = coalesce($2, status), claim_number = coalesce($3, claim_number),
+                         billed = coalesce($4::bigint, billed), paid = coalesce($5::bigint, paid)
+        WHERE id = $1 RETURNING id, user_id, status, claim_number`,
+      [id, status ?? null, number ?? null, billed ?? null, paid ?? null],
+    );
+    const after = rows[0];
+    if (after === undefined || before[0] === undefined) throw new UsageError(`there is no claim ${id}`);
+    const changes = {
+      status: after.status !== before[0].status ? after.status : null,
+      number: after.claim_number !== before[0].claim_number ? after.claim_number : null,
+    };
+    if (changes.status !== null || changes.number !== null) await notifyMember(tx, after.user_id, after.id, changes);
+    return after;
+  });
+  print(`Claim ${claim.id}: ${claim.status}, number ${claim.claim_number ?? '(none)'}`);
+}
+
+/** The member sees a change of their claim among their notifications, in either language they use the app in. */
+async function notifyMember(
+  tx: Queryable,
+  userId: number,
+  claimId: number,
+  changes: { status: string | null; number: string | null },
+): Promise<void> {
+  const texts = {
+    '1': {
+      title: `Your claim ${claimId}`,
+      lines: [changes.status && `Its status is now ${changes.status}.`, changes.number && `It now has the number ${changes.number}.`],
+    },
+    '2': {
+      title: `Klaim Anda ${claimId}`,
+      lines: [changes.status && `Statusnya kini ${changes.status}.`, changes.number && `Kini bernomor ${changes.number}.`],
+    },
+  };
+  for (const [languageId, { title, lines }] of Object.entries(texts)) {
+    const text = lines.filter((line) => line !== null).join(' ');
+    await tx.query(
+      `INSERT INTO notifications (language_id, title, short_desc, long_desc, date_submitted, user_id)
+       VALUES ($1, $2, $3, $3, current_date, $4)`,
+      [languageId, title, text, userId],
+    );
+  }
 }
 
 async function notify(db: Queryable, values: Record<string, unknown>, print: Print): Promise<void> {
@@ -223,17 +268,42 @@ export async function runAdmin(argv: string[], db: Database, print: Print = cons
   }
 }
 
+/** The command through the running server that holds the embedded database (adminEndpoint.ts). */
+async function runThroughServer(dataDir: string, argv: string[]): Promise<number> {
+  const { origin, token } = JSON.parse(readFileSync(join(dataDir, ADMIN_FILE), 'utf8')) as { origin: string; token: string };
+  const response = await fetch(`${origin}${ADMIN_PATH}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-admin-token': token },
+    body: JSON.stringify({ args: argv }),
+  });
+  if (!response.ok) throw new Error(`The running server refused the command (${response.status}): ${await response.text()}`);
+  const { status, output, errors } = (await response.json()) as { status: number; output: string[]; errors: string[] };
+  for (const line of output) console.log(line);
+  for (const line of errors) console.error(line);
+  return status;
+}
+
 const invokedDirectly = process.argv[1] !== undefined && realpathSync(process.argv[1]) === fileURLToPath(import.meta.url);
 if (invokedDirectly) {
   const settings = loadSettings();
+  const argv = process.argv.slice(2);
   const db = await openDatabase({ databaseUrl: settings.databaseUrl, dataDir: settings.dataDir }).catch((error: Error) => {
+    // The embedded database is held by a running server: the server runs the command.
+    if (settings.databaseUrl === null && existsSync(join(settings.dataDir, ADMIN_FILE))) return null;
     console.error(error.message);
     process.exit(1);
   });
-  try {
-    await migrate(db);
-    process.exitCode = await runAdmin(process.argv.slice(2), db);
-  } finally {
-    await db.close();
+  if (db === null) {
+    process.exitCode = await runThroughServer(settings.dataDir, argv).catch((error: Error) => {
+      console.error(error.message);
+      return 1;
+    });
+  } else {
+    try {
+      await migrate(db);
+      process.exitCode = await runAdmin(argv, db);
+    } finally {
+      await db.close();
+    }
   }
 }

@@ -2,11 +2,15 @@
 // service beside them, the app's files at '/', one error handler and JSON
 // answers for unknown addresses.
 import { existsSync, readFileSync } from 'node:fs';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { API_BASE_PATH, OPERATIONS } from '@mivara/contract/operations';
+import { registerAdminEndpoint } from './adminEndpoint.ts';
+import { serverFactory } from './connections.ts';
 import type { Database } from './db/index.ts';
 import { registerAppFiles, registerReplyCompression, registerReplyHeaders } from './delivery.ts';
+import { createPictureCheckers } from './files.ts';
 import { OPERATION_MODULES } from './operations/index.ts';
+import { createHashers } from './passwords.ts';
 import { operationsOn, type Services } from './operation.ts';
 import { registerRoadRoutes } from './roads/routes.ts';
 import { createSessions, type Clock } from './sessions.ts';
@@ -17,6 +21,8 @@ export interface AppOptions {
   db: Database;
   clock?: Clock;
   logger?: FastifyServerOptions['logger'];
+  /** The embedded database: the admin command runs through the server, with this token (adminEndpoint.ts). */
+  adminToken?: string;
 }
 
 /** Request fields that never reach a log line. */
@@ -50,14 +56,23 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const clock = options.clock ?? (() => new Date());
   const app = Fastify({
     logger: options.logger ?? false,
+    // One line a request, written when it is answered (below), instead of Fastify's two.
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: settings.bodyLimitBytes,
-    ...(settings.tlsKey !== null && settings.tlsCert !== null
-      ? { https: { key: readFileSync(settings.tlsKey), cert: readFileSync(settings.tlsCert) } }
-      : {}),
+    serverFactory: serverFactory(
+      settings,
+      settings.tlsKey !== null && settings.tlsCert !== null
+        ? { key: readFileSync(settings.tlsKey), cert: readFileSync(settings.tlsCert) }
+        : null,
+    ),
     // Bodies are checked as sent: a wrong type or an extra field is refused, not coerced or dropped.
     ajv: {
       customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false, allowUnionTypes: true },
     },
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info({ req: request, status: reply.statusCode, ms: Math.round(reply.elapsedTime) }, 'answered');
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -84,7 +99,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     settings,
     clock,
     sessions: createSessions(db, settings.sessionIdleMinutes, clock),
+    pictureCheckers: createPictureCheckers(settings.pictureWorkers),
+    hashers: createHashers(settings.hashWorkers, settings.hashQueue),
   };
+  app.addHook('onClose', () => Promise.all([services.pictureCheckers.close(), services.hashers.close()]));
+  if (options.adminToken !== undefined) registerAdminEndpoint(app, db, options.adminToken);
   await app.register(
     async (api) => {
       await registerReplyCompression(api);
@@ -116,6 +135,7 @@ function statusText(statusCode: number): string {
     405: 'Method Not Allowed',
     413: 'Payload Too Large',
     415: 'Unsupported Media Type',
+    429: 'Too Many Requests',
     500: 'Internal Server Error',
   };
   return texts[statusCode] ?? 'Error';

@@ -13,6 +13,11 @@ export function languageOf(languageId: string | undefined): Language {
   return languageId === '1' ? 'english' : 'bahasa';
 }
 
+/** The app's id of a language, under which notifications are kept. */
+export function languageIdOf(language: Language): '1' | '2' {
+  return language === 'english' ? '1' : '2';
+}
+
 export function succeeded<D>(data: D, message = ''): Envelope<D> {
   return { Status: true, Message: message, Data: data };
 }

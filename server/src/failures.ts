@@ -2,7 +2,7 @@
 // the app logs the member off on 401 and 403.
 export class HttpFailure extends Error {
   constructor(
-    readonly statusCode: 400 | 401 | 403 | 404 | 405,
+    readonly statusCode: 400 | 401 | 403 | 404 | 405 | 429,
     message: string,
   ) {
     super(message);

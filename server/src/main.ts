@@ -1,43 +1,116 @@
 // The process: reads the settings, opens and migrates the database, writes
-// the demo members on first start, listens, and closes cleanly on a signal.
+// the demo members on first start, listens, and closes cleanly on a signal:
+// requests in flight finish, then the database closes. On PostgreSQL the
+// service runs in several worker processes (node:cluster) that share the
+// port and the database; the embedded database belongs to one process.
+import cluster from 'node:cluster';
 import { buildApp, loggerOptions } from './app.ts';
-import { openDatabase } from './db/index.ts';
+import { newAdminToken, publishAdminAccess } from './adminEndpoint.ts';
+import { openDatabase, type Database } from './db/index.ts';
+import { trackRequests } from './drain.ts';
 import { migrate } from './db/migrate.ts';
 import { seedDemoData } from './db/seed/index.ts';
 import { DEMO_LOGINS } from './db/seed/members.ts';
-import { loadSettings } from './settings.ts';
+import { movePicturesIntoDatabase } from './files.ts';
+import { loadSettings, type Settings } from './settings.ts';
 
 const settings = loadSettings();
-const db = await openDatabase({ databaseUrl: settings.databaseUrl, dataDir: settings.dataDir });
-await migrate(db);
-if (settings.demoData) await seedDemoData(db);
 
-const app = await buildApp({ settings, db, logger: loggerOptions(process.env.LOG_LEVEL ?? 'info') });
-await app.listen({ port: settings.port, host: settings.host });
-
-// The app calls its service where its pages came from: any address of this machine will do.
-const scheme = settings.tlsCert !== null ? 'https' : 'http';
-const shown = `${scheme}://localhost:${settings.port}`;
-console.log(`Mivara is running at ${shown}/ (service at ${shown}/jmivara/api)`);
-if (settings.demoData) {
-  const demo = DEMO_LOGINS[0];
-  console.log(`Demo login: ${demo.userLogin} / ${demo.password}`);
+async function prepare(db: Database): Promise<void> {
+  await migrate(db);
+  if (settings.demoData) await seedDemoData(db);
+  const moved = await movePicturesIntoDatabase(db, settings.dataDir);
+  if (moved > 0) console.log(`Moved ${moved} pictures from ${settings.dataDir}/files into the database.`);
 }
 
-let closing = false;
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    if (closing) return;
-    closing = true;
-    app
-      .close()
-      .then(() => db.close())
-      .then(
+function announce(s: Settings): void {
+  const scheme = s.tlsCert !== null ? 'https' : 'http';
+  const shown = `${scheme}://localhost:${s.port}`;
+  const workers = s.workers > 1 ? ` in ${s.workers} worker processes` : '';
+  console.log(`Mivara is running at ${shown}/ (service at ${shown}/jmivara/api)${workers}`);
+  if (s.demoData) console.log(`Demo login: ${DEMO_LOGINS[0].userLogin} / ${DEMO_LOGINS[0].password}`);
+}
+
+function onSignal(stop: () => Promise<void>): void {
+  let stopping = false;
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.on(signal, () => {
+      if (stopping) return;
+      stopping = true;
+      stop().then(
         () => process.exit(0),
         (error: unknown) => {
           console.error(error);
           process.exit(1);
         },
       );
+    });
+  }
+}
+
+/** Serves in this process until a signal; `first` also migrates and writes the demo data. */
+async function serve(first: boolean): Promise<void> {
+  const db = await openDatabase({ databaseUrl: settings.databaseUrl, dataDir: settings.dataDir });
+  if (first) await prepare(db);
+  // On the embedded database, which no other process may open, the admin command runs through this server.
+  const adminToken = settings.databaseUrl === null ? newAdminToken() : undefined;
+  const app = await buildApp({ settings, db, logger: loggerOptions(process.env.LOG_LEVEL ?? 'info'), ...(adminToken ? { adminToken } : {}) });
+  const requestsDone = trackRequests(app);
+  await app.listen({ port: settings.port, host: settings.host });
+  const scheme = settings.tlsCert !== null ? 'https' : 'http';
+  const unpublish = adminToken === undefined ? () => {} : publishAdminAccess(settings.dataDir, { origin: `${scheme}://127.0.0.1:${settings.port}`, token: adminToken });
+  onSignal(async () => {
+    unpublish();
+    // No new connections; those in flight are answered before the database closes.
+    const closed = app.close();
+    await requestsDone(2 * settings.requestTimeoutSeconds * 1000);
+    await closed;
+    await db.close();
   });
+}
+
+/** Prepares the database once, then keeps `settings.workers` workers serving; a signal stops them all cleanly. */
+async function supervise(): Promise<void> {
+  const db = await openDatabase({ databaseUrl: settings.databaseUrl, dataDir: settings.dataDir });
+  await prepare(db);
+  await db.close();
+  let stopping = false;
+  const listening = new Set<number>();
+  cluster.on('listening', (worker) => {
+    listening.add(worker.id);
+    if (listening.size === settings.workers) announce(settings);
+  });
+  cluster.on('exit', (worker, code, signal) => {
+    if (stopping) return;
+    // A worker that never got to listen would fail again the same way: stop rather than start it over and over.
+    if (!listening.has(worker.id)) {
+      console.error(`Worker ${worker.process.pid} stopped before it listened (${signal ?? code}).`);
+      process.exit(1);
+    }
+    console.error(`Worker ${worker.process.pid} stopped (${signal ?? code}); starting another.`);
+    cluster.fork();
+  });
+  for (let i = 0; i < settings.workers; i += 1) cluster.fork();
+  onSignal(async () => {
+    stopping = true;
+    const workers = Object.values(cluster.workers ?? {}).filter((w) => w !== undefined);
+    await Promise.all(
+      workers.map(
+        (worker) =>
+          new Promise<void>((resolve) => {
+            worker.once('exit', () => resolve());
+            worker.process.kill('SIGTERM');
+          }),
+      ),
+    );
+  });
+}
+
+if (cluster.isWorker) {
+  await serve(false);
+} else if (settings.workers > 1) {
+  await supervise();
+} else {
+  await serve(true);
+  announce(settings);
 }

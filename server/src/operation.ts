@@ -8,14 +8,21 @@ import { OPERATIONS, type Envelope, type OperationKey } from '@mivara/contract/o
 import type { Database } from './db/index.ts';
 import { languageOf, refused, succeeded, type Bilingual, type Language } from './envelope.ts';
 import { notificationCount } from './repositories/common.ts';
+import type { Hashers } from './passwords.ts';
+import type { DecodedPicture } from './pictureCheck.ts';
 import type { Settings } from './settings.ts';
 import type { Clock, Member, Sessions } from './sessions.ts';
+import type { WorkerPool } from './workers/pool.ts';
 
 export interface Services {
   db: Database;
   settings: Settings;
   sessions: Sessions;
   clock: Clock;
+  /** Checks uploaded pictures whole, off the event loop. */
+  pictureCheckers: WorkerPool<string, DecodedPicture>;
+  /** Hashes the passwords of log-ins and password changes, off the event loop and the file threads. */
+  hashers: Hashers;
 }
 
 /** Registers one operation of the shared table. */
@@ -72,10 +79,17 @@ export interface MemberOptions<Body> extends CommonOptions {
    * A field name: that field must also name the session's member (else HTTP 403).
    */
   member: true | UserField<Body>;
+  /** Open to a session whose password must be changed first (the password change, log-out). */
+  whilePasswordMustChange?: true;
   handle(body: Body, context: MemberContext): Promise<unknown>;
 }
 
 export type OperationOptions<Body> = PublicOptions<Body> | MemberOptions<Body>;
+
+const CHANGE_PASSWORD_FIRST: Bilingual = {
+  english: 'Please change your password first.',
+  bahasa: 'Mohon ubah sandi Anda terlebih dahulu.',
+};
 
 /** The operation register of the API instance. */
 export function operationsOn(api: FastifyInstance, { db, sessions }: Services): Register {
@@ -110,17 +124,24 @@ function defineOperation<Body>(
         request,
       };
       let result: unknown;
+      let count: number | null = null;
       if (options.member === undefined) {
         result = await (options as PublicOptions<Body>).handle(body, context);
       } else {
         const sessionID = fields.sessionID as string | undefined;
         const found =
           options.member === true
-            ? await sessions.member(sessionID)
-            : await sessions.memberAs(sessionID, fields[options.member] as string | undefined);
-        result = await options.handle(body, { ...context, member: found });
+            ? await sessions.member(sessionID, language)
+            : await sessions.memberAs(sessionID, fields[options.member] as string | undefined, language);
+        count = found.notificationCount;
+        result =
+          found.member.mustChangePassword && (options as MemberOptions<Body>).whilePasswordMustChange !== true
+            ? context.refuse(CHANGE_PASSWORD_FIRST)
+            : await options.handle(body, { ...context, member: found.member });
       }
-      if (counted) result = { ...(result as Envelope<unknown>), NotificationCount: await notificationCount(db, language) };
+      if (counted) {
+        result = { ...(result as Envelope<unknown>), NotificationCount: count ?? (await notificationCount(db, language)) };
+      }
       return options.bare ? result : { [member as string]: result };
     },
   });

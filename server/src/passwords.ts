@@ -2,6 +2,8 @@
 // contract/src/aes.ts) and as they are stored (scrypt with a random salt).
 import { createCipheriv, createDecipheriv, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 import { AES_PASSWORD_FORM } from '@mivara/contract/aes';
+import type { HashTask } from './workers/hash.ts';
+import { createWorkerPool } from './workers/pool.ts';
 
 const { ivBytes, tagBytes, keyBytes } = AES_PASSWORD_FORM;
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
@@ -38,27 +40,55 @@ function key(keyPass: string): Buffer {
 
 const COST = { N: 16384, r: 8, p: 1 };
 const HASH_BYTES = 32;
+const MAX_MEMORY = 64 * 1024 * 1024;
 
-function derive(password: string, salt: Buffer, cost: typeof COST): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, HASH_BYTES, { ...cost, maxmem: 64 * 1024 * 1024 }, (error, hash) =>
+export interface Cost {
+  N: number;
+  r: number;
+  p: number;
+}
+
+/** Derives the scrypt hash of a password. */
+export type Derive = (password: string, salt: Buffer, cost: Cost) => Promise<Uint8Array>;
+
+/** On Node's own thread pool: for the admin command and demo data, never for requests of members. */
+const deriveHere: Derive = (password, salt, cost) =>
+  new Promise((resolve, reject) => {
+    scrypt(password.normalize('NFC'), salt, HASH_BYTES, { ...cost, maxmem: MAX_MEMORY }, (error, hash) =>
       error ? reject(error) : resolve(hash),
     );
   });
+
+export interface Hashers {
+  derive: Derive;
+  close(): Promise<void>;
+}
+
+/**
+ * Worker threads of their own for the hashes of log-ins and password
+ * changes: a flood of log-ins waits for these, and nothing else does.
+ */
+export function createHashers(workers: number, queueLimit: number): Hashers {
+  const pool = createWorkerPool<HashTask, Uint8Array>(new URL('./workers/hash.ts', import.meta.url), workers, queueLimit);
+  return {
+    derive: (password, salt, cost) =>
+      pool.run({ password: password.normalize('NFC'), salt, keyLength: HASH_BYTES, cost: { ...cost, maxmem: MAX_MEMORY } }),
+    close: () => pool.close(),
+  };
 }
 
 /** "scrypt$N$r$p$salt$hash", salt and hash in Base64. */
-export async function hashPassword(password: string): Promise<string> {
+export async function hashPassword(password: string, derive: Derive = deriveHere): Promise<string> {
   const salt = randomBytes(16);
-  const hash = await derive(password, salt, COST);
+  const hash = Buffer.from(await derive(password, salt, COST));
   return ['scrypt', COST.N, COST.r, COST.p, salt.toString('base64'), hash.toString('base64')].join('$');
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+export async function verifyPassword(password: string, stored: string, derive: Derive = deriveHere): Promise<boolean> {
   const [kind, n, r, p, salt, hash] = stored.split('$');
   if (kind !== 'scrypt' || salt === undefined || hash === undefined) return false;
   const expected = Buffer.from(hash, 'base64');
-  const actual = await derive(password, Buffer.from(salt, 'base64'), { N: Number(n), r: Number(r), p: Number(p) });
+  const actual = Buffer.from(await derive(password, Buffer.from(salt, 'base64'), { N: Number(n), r: Number(r), p: Number(p) }));
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 

@@ -2,6 +2,7 @@
 // SHA-256. A session ends at log-out or after the idle time without a request.
 import { createHash, randomBytes } from 'node:crypto';
 import type { Queryable } from './db/index.ts';
+import { languageIdOf, type Language } from './envelope.ts';
 import { noSession, notYours } from './failures.ts';
 import { addSession, endIdleSessions, endSession, endSessionsOf, findSession, touchSession } from './repositories/sessions.ts';
 
@@ -17,19 +18,28 @@ export interface Member {
   userLogin: string;
   /** The member's id as an insured person. */
   memberId: string;
+  /** Logged in with a password to be changed: only the password change and log-out are open. */
+  mustChangePassword: boolean;
+}
+
+/** A live session's member, and the count of notifications in the request's language read with it. */
+export interface SessionCheck {
+  member: Member;
+  notificationCount: number;
 }
 
 export interface Sessions {
   start(userId: number): Promise<string>;
   /** The member of a live session (refreshing its idle time), or HTTP 401. */
-  member(sessionID: string | undefined): Promise<Member>;
+  member(sessionID: string | undefined, language: Language): Promise<SessionCheck>;
   /** As member(), and HTTP 403 unless the user id the app sent is that member's. */
-  memberAs(sessionID: string | undefined, userID: string | undefined): Promise<Member>;
+  memberAs(sessionID: string | undefined, userID: string | undefined, language: Language): Promise<SessionCheck>;
   end(sessionID: string): Promise<void>;
   endAll(userId: number, except?: string): Promise<void>;
 }
 
-function hashSessionId(sessionID: string): string {
+/** The form a session id is kept in. */
+export function hashSessionId(sessionID: string): string {
   return createHash('sha256').update(sessionID, 'utf8').digest('hex');
 }
 
@@ -40,17 +50,18 @@ function sameUser(userID: string | undefined, member: Member): boolean {
 export function createSessions(db: Queryable, idleMinutes: number, clock: Clock): Sessions {
   const idleSince = () => new Date(clock().getTime() - idleMinutes * 60_000);
 
-  const member = async (sessionID: string | undefined): Promise<Member> => {
+  const member = async (sessionID: string | undefined, language: Language): Promise<SessionCheck> => {
     if (sessionID === undefined || sessionID === '') throw noSession();
     const idHash = hashSessionId(sessionID);
-    const found = await findSession(db, idHash, idleSince());
+    const found = await findSession(db, idHash, idleSince(), languageIdOf(language));
     if (found === null) throw noSession();
     // The idle time counts from the last request; writing it once a minute is close enough and keeps reads cheap.
     const now = clock();
     if (now.getTime() - new Date(found.lastSeen).getTime() >= TOUCH_EVERY_MS) {
       await touchSession(db, idHash, now);
     }
-    return { userId: found.userId, userLogin: found.userLogin, memberId: found.memberId };
+    const { userId, userLogin, memberId, mustChangePassword, notificationCount } = found;
+    return { member: { userId, userLogin, memberId, mustChangePassword }, notificationCount };
   };
 
   return {
@@ -62,9 +73,9 @@ export function createSessions(db: Queryable, idleMinutes: number, clock: Clock)
       return sessionID;
     },
     member,
-    async memberAs(sessionID, userID) {
-      const found = await member(sessionID);
-      if (!sameUser(userID, found)) throw notYours();
+    async memberAs(sessionID, userID, language) {
+      const found = await member(sessionID, language);
+      if (!sameUser(userID, found.member)) throw notYours();
       return found;
     },
     async end(sessionID) {

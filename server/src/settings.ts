@@ -1,6 +1,7 @@
 // Every setting of the service, read from the environment once at start.
 // Each has a working local default; a value that cannot be right stops the
 // start with a message naming the setting.
+import { availableParallelism } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_KEY_PASS } from '@mivara/contract/aes';
@@ -16,22 +17,46 @@ export interface Settings {
   dataDir: string;
   /** A real PostgreSQL; the embedded PGlite under dataDir when absent. */
   databaseUrl: string | null;
+  /** Processes that serve (node:cluster): one per core on PostgreSQL, always one on the embedded database. */
+  workers: number;
   appDist: string;
   /** Base64 of the 16-byte key under which the app encrypts passwords. */
   keyPass: string;
   tlsKey: string | null;
   tlsCert: string | null;
+  /** Scheme, host and port under which phones reach the service: picture and banner addresses start with it. */
+  publicOrigin: string;
   environment: Environment;
   /** Largest request body in bytes: a 4 MB picture in Base64 with its JSON around it. */
   bodyLimitBytes: number;
   sessionIdleMinutes: number;
-  /** Wrong passwords for one user name that are answered without delay. */
+  /** Wrong passwords for one user name from one address that are answered without delay. */
   loginFreeAttempts: number;
+  /** Wrong passwords from one address, for any names, answered without delay. */
+  loginAddressFreeAttempts: number;
+  /** Wrong passwords for one user name from all addresses together answered without delay. */
+  loginNameCeiling: number;
+  /** Worker threads that hash the passwords of log-ins and password changes, and how many hashes may wait for one. */
+  hashWorkers: number;
+  hashQueue: number;
   /** Wait after the free attempts; it doubles with each further wrong password. */
   loginDelaySeconds: number;
   loginMaxDelaySeconds: number;
   /** Write the demo members on first start. */
   demoData: boolean;
+  /** Pictures on one claim. */
+  claimMaxDocuments: number;
+  /** Megabytes of pictures on all claims of one login. */
+  memberMaxDocumentMb: number;
+  uploadsPerSession: number;
+  /** Worker threads that check uploaded pictures. */
+  pictureWorkers: number;
+  /** The longest a request may take to arrive whole, body included. */
+  requestTimeoutSeconds: number;
+  /** An idle kept-alive connection is closed after this long. */
+  keepAliveSeconds: number;
+  /** Open connections from one client address; more are closed at once. */
+  connectionsPerAddress: number;
   /** Give a claim its number when it is submitted; otherwise the insurer assigns it later (admin command). */
   claimNumberOnSubmit: boolean;
 }
@@ -90,6 +115,28 @@ function keyPass(env: Env, environment: Environment): string {
   return value;
 }
 
+function publicOrigin(env: Env, fallback: string): string {
+  const value = text(env, 'PUBLIC_ORIGIN', fallback);
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingError('PUBLIC_ORIGIN', `"${value}" is not an address`);
+  }
+  if (!['http:', 'https:'].includes(url.protocol) || url.origin !== value.replace(/\/$/, '')) {
+    throw new SettingError('PUBLIC_ORIGIN', `"${value}" must be scheme, host and port only, as https://mivara.example.com`);
+  }
+  return url.origin;
+}
+
+function workers(env: Env, databaseUrl: string | null): number {
+  if (databaseUrl === null) {
+    if (integer(env, 'WORKERS', 1, 1, 1024) > 1) throw new SettingError('WORKERS', 'the embedded database serves one process: set DATABASE_URL');
+    return 1;
+  }
+  return integer(env, 'WORKERS', availableParallelism(), 1, 1024);
+}
+
 export function loadSettings(env: Env = process.env): Settings {
   const tlsKey = optional(env, 'TLS_KEY');
   const tlsCert = optional(env, 'TLS_CERT');
@@ -97,22 +144,37 @@ export function loadSettings(env: Env = process.env): Settings {
     throw new SettingError(tlsKey === null ? 'TLS_KEY' : 'TLS_CERT', 'TLS_KEY and TLS_CERT go together');
   }
   const environment = oneOf<Environment>(env, 'MIVARA_ENV', 'local', ['local', 'sit', 'prod']);
+  const port = integer(env, 'PORT', 8180, 0, 65535);
+  const databaseUrl = optional(env, 'DATABASE_URL');
   return {
-    port: integer(env, 'PORT', 8180, 0, 65535),
+    port,
     host: text(env, 'HOST', '0.0.0.0'),
     dataDir: place(env, 'DATA_DIR', 'data'),
-    databaseUrl: optional(env, 'DATABASE_URL'),
+    databaseUrl,
+    workers: workers(env, databaseUrl),
     appDist: place(env, 'APP_DIST', 'app/dist'),
     keyPass: keyPass(env, environment),
     tlsKey,
     tlsCert,
+    publicOrigin: publicOrigin(env, `${tlsCert === null ? 'http' : 'https'}://localhost:${port}`),
     environment,
     bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', 6 * 1024 * 1024, 1024, 64 * 1024 * 1024),
     sessionIdleMinutes: integer(env, 'SESSION_IDLE_MINUTES', 30, 1, 24 * 60),
     loginFreeAttempts: integer(env, 'LOGIN_FREE_ATTEMPTS', 3, 0, 100),
+    loginAddressFreeAttempts: integer(env, 'LOGIN_ADDRESS_FREE_ATTEMPTS', 30, 0, 100_000),
+    loginNameCeiling: integer(env, 'LOGIN_NAME_CEILING', 100, 0, 100_000),
+    hashWorkers: integer(env, 'HASH_WORKERS', 2, 1, 64),
+    hashQueue: integer(env, 'HASH_QUEUE', 32, 0, 10_000),
     loginDelaySeconds: integer(env, 'LOGIN_DELAY_SECONDS', 5, 0, 3600),
     loginMaxDelaySeconds: integer(env, 'LOGIN_MAX_DELAY_SECONDS', 900, 0, 86400),
     demoData: oneOf(env, 'DEMO_DATA', 'on', ['on', 'off']) === 'on',
+    claimMaxDocuments: integer(env, 'CLAIM_MAX_DOCUMENTS', 20, 1, 1000),
+    memberMaxDocumentMb: integer(env, 'MEMBER_MAX_DOCUMENT_MB', 200, 1, 100_000),
+    uploadsPerSession: integer(env, 'UPLOADS_PER_SESSION', 2, 1, 100),
+    pictureWorkers: integer(env, 'PICTURE_WORKERS', 2, 1, 64),
+    requestTimeoutSeconds: integer(env, 'REQUEST_TIMEOUT_SECONDS', 30, 1, 3600),
+    keepAliveSeconds: integer(env, 'KEEP_ALIVE_SECONDS', 5, 1, 600),
+    connectionsPerAddress: integer(env, 'CONNECTIONS_PER_ADDRESS', 256, 1, 1_000_000),
     claimNumberOnSubmit: oneOf(env, 'CLAIM_NUMBER', 'later', ['later', 'on-submit']) === 'on-submit',
   };
 }

@@ -21,7 +21,14 @@ const databaseUrl = process.env.DATABASE_URL ?? null;
  * Wrong passwords are not slowed down unless a test asks for it.
  */
 export function testSettings(env: Record<string, string> = {}): Settings {
-  return loadSettings({ APP_DIST: '/nonexistent/app-dist', MIVARA_ENV: 'sit', LOGIN_FREE_ATTEMPTS: '100', ...env });
+  return loadSettings({
+    APP_DIST: '/nonexistent/app-dist',
+    MIVARA_ENV: 'sit',
+    LOGIN_FREE_ATTEMPTS: '100',
+    LOGIN_ADDRESS_FREE_ATTEMPTS: '10000',
+    LOGIN_NAME_CEILING: '10000',
+    ...env,
+  });
 }
 
 /** A migrated database of its own; drop() removes it again. */

@@ -15,6 +15,11 @@ describe('settings', () => {
       sessionIdleMinutes: 30,
       demoData: true,
       tlsKey: null,
+      publicOrigin: 'http://localhost:8180',
+      claimMaxDocuments: 20,
+      memberMaxDocumentMb: 200,
+      uploadsPerSession: 2,
+      requestTimeoutSeconds: 30,
     });
     expect(settings.bodyLimitBytes).toBeGreaterThan((4 * 1024 * 1024 * 4) / 3);
     expect(isAbsolute(settings.dataDir) && settings.dataDir.endsWith('/data')).toBe(true);
@@ -23,6 +28,13 @@ describe('settings', () => {
   it('take a key of its own in production', () => {
     const key = Buffer.alloc(16, 7).toString('base64');
     expect(loadSettings({ MIVARA_ENV: 'prod', KEY_PASS: key })).toMatchObject({ environment: 'prod', keyPass: key });
+  });
+
+  it.each([
+    [{ PUBLIC_ORIGIN: 'https://mivara.example.com/' }, 'https://mivara.example.com'],
+    [{ PORT: '9000', TLS_KEY: '/k.pem', TLS_CERT: '/c.pem' }, 'https://localhost:9000'],
+  ])('build the public origin from %j', (env, origin) => {
+    expect(loadSettings(env).publicOrigin).toBe(origin);
   });
 
   it('take a relative folder from where the command was typed', () => {
@@ -38,6 +50,11 @@ describe('settings', () => {
     ['SESSION_IDLE_MINUTES', { SESSION_IDLE_MINUTES: '0' }],
     ['TLS_CERT', { TLS_KEY: '/etc/key.pem' }],
     ['DEMO_DATA', { DEMO_DATA: 'yes' }],
+    ['PUBLIC_ORIGIN', { PUBLIC_ORIGIN: 'mivara.example.com' }],
+    ['PUBLIC_ORIGIN', { PUBLIC_ORIGIN: 'https://mivara.example.com/jmivara' }],
+    ['PUBLIC_ORIGIN', { PUBLIC_ORIGIN: 'ftp://mivara.example.com' }],
+    ['UPLOADS_PER_SESSION', { UPLOADS_PER_SESSION: '0' }],
+    ['CLAIM_MAX_DOCUMENTS', { CLAIM_MAX_DOCUMENTS: '-1' }],
   ])('refuse a wrong %s with a message naming it', (name, env) => {
     expect(() => loadSettings(env)).toThrow(name);
   });

@@ -3,7 +3,8 @@
 // outside value as a parameter ($1, $2, ...), never inside the text.
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { PGlite } from '@electric-sql/pglite';
+import { createHash } from 'node:crypto';
+import { parse, PGlite, protocol } from '@electric-sql/pglite';
 import pg from 'pg';
 import { lockDirectory } from './lock.ts';
 
@@ -48,29 +49,88 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
   }
 }
 
+/** A parameter without a serializer of its type, as PGlite's own query() sends it. */
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return value.toString();
+  return JSON.stringify(value);
+}
+
+/**
+ * PGlite with every statement prepared once, by its text: a query is then one
+ * call of the extended protocol (bind, describe, execute, sync) instead of a
+ * parse, a plan and six calls each time.
+ */
 function wrapPglite(db: PGlite): Database {
+  const prepared = new Map<string, { name: string; paramTypes: number[] }>();
+  const { serialize } = protocol;
+
+  const join = (...parts: Uint8Array[]) => {
+    const all = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
+    let at = 0;
+    for (const part of parts) {
+      all.set(part, at);
+      at += part.length;
+    }
+    return all;
+  };
+
+  const statementOf = async (text: string) => {
+    const known = prepared.get(text);
+    if (known !== undefined) return known;
+    const name = `s${prepared.size + 1}`;
+    const { messages } = await db.execProtocol(
+      join(serialize.parse({ name, text }), serialize.describe({ type: 'S', name }), serialize.sync()),
+      { syncToFs: false },
+    );
+    const statement = { name, paramTypes: parse.parseDescribeStatementResults(messages) };
+    prepared.set(text, statement);
+    return statement;
+  };
+
+  /** Runs under PGlite's query lock, as its own query() does. */
+  const run = async <T extends object>(text: string, params: readonly unknown[]): Promise<T[]> => {
+    const { name, paramTypes } = await statementOf(text);
+    const values = params.map((value, i) => {
+      if (value === null || value === undefined) return null;
+      const serializer = db.serializers[paramTypes[i]] as ((x: unknown) => string) | undefined;
+      return serializer === undefined ? asText(value) : serializer(value);
+    });
+    const { messages } = await db.execProtocol(
+      join(serialize.bind({ statement: name, values }), serialize.describe({ type: 'P' }), serialize.execute({}), serialize.sync()),
+      { syncToFs: false },
+    );
+    return (parse.parseResults(messages, db.parsers)[0]?.rows ?? []) as T[];
+  };
+
+  const inTransaction = (tx: { exec(script: string): Promise<unknown> }): Queryable => ({
+    query: <R extends object>(text: string, params: readonly unknown[] = []) => db.runExclusive(() => run<R>(text, params)),
+    async exec(script: string) {
+      await tx.exec(script);
+    },
+  });
+
   return {
+    // Outside a transaction a statement waits for any transaction to end, and then writes through to disk.
     async query<T extends object>(text: string, params: readonly unknown[] = []) {
-      return (await db.query<T>(text, [...params])).rows;
+      return db._runExclusiveTransaction(async () => {
+        const rows = await db.runExclusive(() => run<T>(text, params));
+        await db.syncToFs();
+        return rows;
+      });
     },
     async exec(script: string) {
       await db.exec(script);
     },
     transaction<T>(work: (tx: Queryable) => Promise<T>) {
-      return db.transaction((tx) =>
-        work({
-          async query<R extends object>(text: string, params: readonly unknown[] = []) {
-            return (await tx.query<R>(text, [...params])).rows;
-          },
-          async exec(script: string) {
-            await tx.exec(script);
-          },
-        }),
-      );
+      return db.transaction((tx) => work(inTransaction(tx)));
     },
     close: () => db.close(),
   };
 }
+
+/** A statement's name on every connection: the same text, the same name. */
+const statementName = (text: string) => `q${createHash('sha1').update(text).digest('hex').slice(0, 20)}`;
 
 function openPostgres(connectionString: string, schema: string | undefined): Database {
   if (schema !== undefined && !SCHEMA_NAME.test(schema)) throw new Error(`Not a schema name: ${schema}`);
@@ -80,7 +140,7 @@ function openPostgres(connectionString: string, schema: string | undefined): Dat
   });
   const on = (client: pg.Pool | pg.PoolClient): Queryable => ({
     async query<T extends object>(text: string, params: readonly unknown[] = []) {
-      return (await client.query<T & pg.QueryResultRow>(text, [...params])).rows;
+      return (await client.query<T & pg.QueryResultRow>({ name: statementName(text), text, values: [...params] })).rows;
     },
     async exec(script: string) {
       await client.query(script);

@@ -1,6 +1,7 @@
 // The claim operations: save a draft, attach pictures, submit, list and
 // delete. Every claim belongs to the login that saved it; a session never
-// reaches another login's claim (HTTP 403).
+// reaches another login's claim: it is answered as a claim that is not there,
+// so that claim ids give nothing away.
 import type {
   ClaimHistoryRequest,
   ClaimRecord,
@@ -15,14 +16,17 @@ import type { BenefitClassCode } from '@mivara/contract/policies';
 import { CLASS_NAMES } from '../benefits.ts';
 import type { Queryable } from '../db/index.ts';
 import type { Bilingual, Language } from '../envelope.ts';
-import { HttpFailure, notYours } from '../failures.ts';
-import { createFileStore, decodePicture, originOf, pictureAddress, registerPictureRoute, type PictureProblem } from '../files.ts';
+import { HttpFailure } from '../failures.ts';
+import { newPictureToken, pictureAddress, registerPictureRoute } from '../files.ts';
 import { LANGUAGE_ID, object, SESSION_ID, text, USER_ID, type JsonSchema, type OperationModule } from '../operation.ts';
 import { addClaim, claimsOf, deleteDraft, findClaim, nextClaimSequence, submitClaim, type ClaimRow } from '../repositories/claims.ts';
 import { isCurrency } from '../repositories/common.ts';
-import { addPicture, claimFilesOf, hasLabel, hasPicture, storedNamesOfClaim } from '../repositories/files.ts';
+import type { PictureProblem } from '../pictureCheck.ts';
+import { addPicture, documentUse, hasLabel, hasPicture } from '../repositories/files.ts';
 import { coversClass, insuredPerson } from '../repositories/policies.ts';
 import type { Clock } from '../sessions.ts';
+import { inUploadSlot } from '../uploadSlots.ts';
+import { PoolBusy } from '../workers/pool.ts';
 
 const TEXTS = {
   notInsured: {
@@ -52,6 +56,22 @@ const TEXTS = {
   },
   fileExists: { english: 'File Name already exist', bahasa: 'Nama File sudah ada' },
   extension: { english: 'Only JPEG pictures can be uploaded.', bahasa: 'Hanya gambar JPEG yang dapat diunggah.' },
+  tooManyDocuments: {
+    english: 'This claim has as many documents as it can take ({max}).',
+    bahasa: 'Klaim ini sudah memuat jumlah dokumen terbanyak ({max}).',
+  },
+  memberFull: {
+    english: 'Your documents take all the room there is ({max} MB). Please delete a draft claim you no longer need.',
+    bahasa: 'Dokumen Anda sudah memakai seluruh ruang yang tersedia ({max} MB). Mohon hapus klaim draf yang tidak diperlukan.',
+  },
+  uploadsAtOnce: {
+    english: 'Please wait until your other uploads have finished.',
+    bahasa: 'Mohon tunggu hingga unggahan Anda yang lain selesai.',
+  },
+  busy: {
+    english: 'The service is busy. Please try the upload again in a moment.',
+    bahasa: 'Layanan sedang sibuk. Mohon coba unggah lagi sebentar lagi.',
+  },
 } satisfies Record<string, Bilingual>;
 
 const PICTURE_TEXTS: Record<PictureProblem, Bilingual> = {
@@ -71,6 +91,11 @@ const REGISTRATION_ID: JsonSchema = { type: ['string', 'integer'], maxLength: 12
 const SERVICE_DATE: JsonSchema = { type: 'string', pattern: '^\\d{2}-[A-Za-z]{3}-\\d{4}$' };
 const FILE_LABEL = /^[A-Za-z0-9]{1,50}$/;
 const UNIQUE_VIOLATION = '23505';
+
+const withMax = (text: Bilingual, max: number): Bilingual => ({
+  english: text.english.replace('{max}', String(max)),
+  bahasa: text.bahasa.replace('{max}', String(max)),
+});
 
 const isDraft = (status: string) => status.toLowerCase() === 'draft';
 const needsDocuments = (status: string) => status === 'Need more document';
@@ -109,16 +134,14 @@ function claimTypeName(code: string, language: Language): string {
   return names === undefined ? code : names[language];
 }
 
-/** The claim, if it is the login's; HTTP 403 when it belongs to another login. */
+/** The claim, if it is the login's; null when there is none or it belongs to another login. */
 async function ownClaim(db: Queryable, userId: number, id: number): Promise<ClaimRow | null> {
   const claim = await findClaim(db, id);
-  if (claim !== null && claim.userId !== userId) throw notYours();
-  return claim;
+  return claim !== null && claim.userId === userId ? claim : null;
 }
 
 async function history(db: Queryable, userId: number, origin: string, language: Language): Promise<ClaimRecord[]> {
   const claims = await claimsOf(db, userId);
-  const files = await claimFilesOf(db, userId);
   return claims.map((c) => ({
     ClaimIDRegister: c.id,
     ClaimID: c.claimNumber,
@@ -130,9 +153,7 @@ async function history(db: Queryable, userId: number, origin: string, language: 
     ClaimAmountRequested: amountText(c.amount, c.currencyCode, language),
     ClaimBilled: amountText(c.billed, c.currencyCode, language),
     ClaimPaid: amountText(c.paid, c.currencyCode, language),
-    UploadedFiles: files
-      .filter((f) => f.claimId === c.id)
-      .map((f) => ({ Filename: f.label, LocationURL: pictureAddress(origin, f.token) })),
+    UploadedFiles: c.files.map((f) => ({ Filename: f.label, LocationURL: pictureAddress(origin, f.token) })),
   }));
 }
 
@@ -141,9 +162,9 @@ async function nextClaimNumber(db: Queryable, clock: Clock): Promise<string> {
   return `OC${String(clock().getUTCFullYear()).slice(2)}${(await nextClaimSequence(db)).padStart(6, '0')}`;
 }
 
-export const claims: OperationModule = (operation, { db, settings, clock }, api) => {
-  const store = createFileStore(settings.dataDir);
-  registerPictureRoute(api, db, store);
+export const claims: OperationModule = (operation, { db, settings, clock, pictureCheckers }, api) => {
+  registerPictureRoute(api, db);
+  const maxMemberBytes = settings.memberMaxDocumentMb * 1024 * 1024;
 
   operation<SaveClaimDataRequest>('SaveClaimData', {
     body: object(
@@ -207,26 +228,38 @@ export const claims: OperationModule = (operation, { db, settings, clock }, api)
       ['filename', 'ClaimID', 'extension', 'imageString'],
     ),
     member: 'userid',
-    async handle(body, { member, refuse, succeed, request }) {
-      const claim = await ownClaim(db, member.userId, registrationId(body.ClaimID));
-      if (claim === null) return refuse(TEXTS.noClaim);
-      if (!isDraft(claim.status) && !needsDocuments(claim.status)) return refuse(TEXTS.closed);
-      if (!FILE_LABEL.test(body.filename)) return refuse(TEXTS.fileName);
-      if (!/^jpe?g$/i.test(body.extension)) return refuse(TEXTS.extension);
-      if (await hasLabel(db, claim.id, body.filename)) return refuse(TEXTS.fileExists);
-      const picture = decodePicture(body.imageString);
-      if (!picture.ok) return refuse(PICTURE_TEXTS[picture.problem]);
-
-      const stored = await store.save(picture.bytes);
+    async handle(body, { member, refuse, say, succeed }) {
+      const upload = async () => {
+        const claim = await ownClaim(db, member.userId, registrationId(body.ClaimID));
+        if (claim === null) return refuse(TEXTS.noClaim);
+        if (!isDraft(claim.status) && !needsDocuments(claim.status)) return refuse(TEXTS.closed);
+        if (!FILE_LABEL.test(body.filename)) return refuse(TEXTS.fileName);
+        if (!/^jpe?g$/i.test(body.extension)) return refuse(TEXTS.extension);
+        if (await hasLabel(db, claim.id, body.filename)) return refuse(TEXTS.fileExists);
+        const picture = await pictureCheckers.run(body.imageString);
+        if (!picture.ok) return refuse(PICTURE_TEXTS[picture.problem]);
+        const token = newPictureToken();
+        const added = await db.transaction(async (tx) => {
+          const use = await documentUse(tx, member.userId, claim.id);
+          if (use.onClaim >= settings.claimMaxDocuments) return 'tooManyDocuments';
+          if (use.ofLogin + picture.bytes.length > maxMemberBytes) return 'memberFull';
+          await addPicture(tx, claim.id, `${body.filename}.jpg`, picture.bytes, token);
+          return 'added';
+        });
+        if (added === 'tooManyDocuments') return refuse(withMax(TEXTS.tooManyDocuments, settings.claimMaxDocuments));
+        if (added === 'memberFull') return refuse(withMax(TEXTS.memberFull, settings.memberMaxDocumentMb));
+        return succeed(pictureAddress(settings.publicOrigin, token));
+      };
       try {
-        await addPicture(db, claim.id, `${body.filename}.jpg`, stored.storedName, stored.token);
+        const done = await inUploadSlot(db, body.sessionID as string, settings, clock, upload);
+        if (done === null) throw new HttpFailure(429, say(TEXTS.uploadsAtOnce));
+        return done.value;
       } catch (error) {
-        await store.remove([stored.storedName]);
+        if (error instanceof PoolBusy) return refuse(TEXTS.busy);
         // The same name sent twice at once: the second passed the check above before the first was written.
         if ((error as { code?: unknown }).code === UNIQUE_VIOLATION) return refuse(TEXTS.fileExists);
         throw error;
       }
-      return succeed(pictureAddress(originOf(request), stored.token));
     },
   });
 
@@ -251,8 +284,8 @@ export const claims: OperationModule = (operation, { db, settings, clock }, api)
   operation<ClaimHistoryRequest>('ClaimHistory', {
     body: object({ userid: USER_ID, sessionID: SESSION_ID, LanguageID: LANGUAGE_ID }),
     member: 'userid',
-    async handle(_body, { member, language, succeed, request }) {
-      return succeed(await history(db, member.userId, originOf(request), language));
+    async handle(_body, { member, language, succeed }) {
+      return succeed(await history(db, member.userId, settings.publicOrigin, language));
     },
   });
 
@@ -262,12 +295,7 @@ export const claims: OperationModule = (operation, { db, settings, clock }, api)
     async handle(body, { member, refuse, succeed }) {
       const claim = await ownClaim(db, member.userId, registrationId(body.ClaimID));
       if (claim === null) return refuse(TEXTS.noClaim);
-      const names = await db.transaction(async (tx) => {
-        const stored = await storedNamesOfClaim(tx, claim.id);
-        return (await deleteDraft(tx, claim.id)) ? stored : null;
-      });
-      if (names === null) return refuse(TEXTS.notDraft);
-      await store.remove(names);
+      if (!(await deleteDraft(db, claim.id))) return refuse(TEXTS.notDraft);
       return succeed(null);
     },
   });

@@ -17,7 +17,6 @@ import { benefitsOf } from '../benefits.ts';
 import type { Queryable } from '../db/index.ts';
 import type { Language } from '../envelope.ts';
 import { HttpFailure } from '../failures.ts';
-import { originOf } from '../files.ts';
 import { LANGUAGE_ID, object, SESSION_ID, text, type JsonSchema, type OperationModule } from '../operation.ts';
 import {
   bannerImage,
@@ -78,7 +77,7 @@ function registerBannerRoute(api: FastifyInstance, db: Queryable): void {
   });
 }
 
-export const common: OperationModule = (operation, { db }, api) => {
+export const common: OperationModule = (operation, { db, settings, sessions }, api) => {
   operation<CurrencyRequest>('Currency', {
     body: object({ sessionID: SESSION_ID, LanguageID: LANGUAGE_ID }),
     member: true,
@@ -89,8 +88,8 @@ export const common: OperationModule = (operation, { db }, api) => {
 
   operation('MarketingArea', {
     notificationCount: false,
-    async handle(_body, { succeed, request }) {
-      const base = `${originOf(request)}${API_BASE_PATH}${BANNERS_ROUTE}/`;
+    async handle(_body, { succeed }) {
+      const base = `${settings.publicOrigin}${API_BASE_PATH}${BANNERS_ROUTE}/`;
       const data: MarketingRow[] = (await marketingRows(db)).map((row) =>
         row.bannerName === null
           ? { idx: row.idx, HrefURL: row.href }
@@ -102,9 +101,12 @@ export const common: OperationModule = (operation, { db }, api) => {
   registerBannerRoute(api, db);
 
   operation<NotificationsRequest>('notifications', {
-    body: object({ LanguageID: LANGUAGE_ID }, ['LanguageID']),
-    async handle(_body, { language, succeed }) {
-      return succeed(await notificationsIn(db, language));
+    body: object({ LanguageID: LANGUAGE_ID, sessionID: SESSION_ID }, ['LanguageID']),
+    async handle({ sessionID }, { language, succeed }) {
+      // Without a live session the list is the one every member sees, as before the log-in.
+      const userId =
+        sessionID === undefined ? null : await sessions.member(sessionID, language).then((s) => s.member.userId, () => null);
+      return succeed(await notificationsIn(db, language, userId));
     },
   });
 

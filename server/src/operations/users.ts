@@ -8,12 +8,11 @@ import type {
   RegisterUserRequest,
   ResetPasswordRequest,
 } from '@mivara/contract/users';
-import { createFileStore } from '../files.ts';
-import { claimAttempt, claimReset, clearFailures, resetKeys } from '../loginThrottle.ts';
+import { claimReset, resetKeys } from '../loginThrottle.ts';
 import { LANGUAGE_ID, object, SESSION_ID, text, USER_ID, type OperationModule } from '../operation.ts';
 import { sendMail } from '../outbox.ts';
+import { claimPasswordAttempt, passwordAccepted } from '../passwordThrottle.ts';
 import { decryptPasswordForm, hashPassword, randomPassword, UNKNOWN_USER_HASH, verifyPassword } from '../passwords.ts';
-import { storedNamesOfLogin } from '../repositories/files.ts';
 import {
   deleteAccount,
   dropPendingReset,
@@ -26,6 +25,7 @@ import {
   type Account,
 } from '../repositories/members.ts';
 import { endSessionsOf } from '../repositories/sessions.ts';
+import { PoolBusy } from '../workers/pool.ts';
 
 const TEXTS = {
   wrongLogin: { english: 'The user name or password is not correct.', bahasa: 'Nama pengguna atau sandi salah.' },
@@ -51,6 +51,10 @@ const TEXTS = {
     bahasa: 'Sandi baru harus berbeda dari sandi lama.',
   },
   changed: { english: 'Your password has been changed.', bahasa: 'Sandi Anda telah diubah.' },
+  busy: {
+    english: 'Too many people are logging in right now. Please try again in a moment.',
+    bahasa: 'Terlalu banyak orang yang sedang masuk. Silakan coba lagi sebentar lagi.',
+  },
   resetMismatch: {
     english: 'The e-mail address and member ID do not match a registered member.',
     bahasa: 'Alamat email dan ID anggota tidak cocok dengan anggota terdaftar.',
@@ -76,26 +80,37 @@ const TEXTS = {
 
 const ENCRYPTED_PASSWORD = text(512);
 
+const BUSY = Symbol('busy');
+
+/** Every hashing worker taken and the queue full: answered as busy, not as a failure. */
+const busy = (error: unknown): typeof BUSY => {
+  if (error instanceof PoolBusy) return BUSY;
+  throw error;
+};
+
 /** Passwords that the app can send back unchanged at the next log-in. */
 const acceptablePassword = (password: string) =>
   password.length >= 8 && password.length <= 64 && password === password.trim();
 
-export const users: OperationModule = (operation, { db, settings, sessions, clock }) => {
+export const users: OperationModule = (operation, { db, settings, sessions, clock, hashers }) => {
   /** Whether a password that is not the member's own is the mailed one of a reset. */
   const usesMailedPassword = async (account: Account | null, plain: string) =>
-    account?.resetPasswordHash != null && (await verifyPassword(plain, account.resetPasswordHash));
+    account?.resetPasswordHash != null && (await verifyPassword(plain, account.resetPasswordHash, hashers.derive));
 
   operation<LoginRequest>('login', {
     body: object({ userLogin: USER_ID, LanguageID: LANGUAGE_ID, password: ENCRYPTED_PASSWORD }, ['userLogin', 'password']),
-    async handle({ userLogin, password }, { refuse, succeed }) {
+    async handle({ userLogin, password }, { refuse, succeed, request }) {
       const key = loginKey(userLogin);
-      if (!(await claimAttempt(db, key, settings, clock()))) return refuse(TEXTS.tooManyAttempts);
+      if (!(await claimPasswordAttempt(db, key, request.ip, settings, clock()))) return refuse(TEXTS.tooManyAttempts);
       const plain = decryptPasswordForm(password, settings.keyPass);
       const account = await findAccount(db, key);
-      const matches = await verifyPassword(plain ?? '', account?.passwordHash ?? UNKNOWN_USER_HASH);
-      const mailed = !matches && plain !== null && (await usesMailedPassword(account, plain));
+      const checked = await verifyPassword(plain ?? '', account?.passwordHash ?? UNKNOWN_USER_HASH, hashers.derive)
+        .then(async (matches) => ({ matches, mailed: !matches && plain !== null && (await usesMailedPassword(account, plain)) }))
+        .catch(busy);
+      if (checked === BUSY) return refuse(TEXTS.busy);
+      const { matches, mailed } = checked;
       if (account === null || plain === null || !(matches || mailed)) return refuse(TEXTS.wrongLogin);
-      await clearFailures(db, key);
+      await passwordAccepted(db, key, request.ip);
       if (mailed) {
         // The mailed password takes over: the old one and the sessions opened with it end.
         await db.transaction(async (tx) => {
@@ -117,6 +132,7 @@ export const users: OperationModule = (operation, { db, settings, sessions, cloc
     notificationCount: false,
     body: object({ userLogin: USER_ID, sessionID: SESSION_ID }),
     member: 'userLogin',
+    whilePasswordMustChange: true,
     async handle({ sessionID }, { succeed }) {
       await sessions.end(sessionID as string);
       return succeed(null);
@@ -135,17 +151,23 @@ export const users: OperationModule = (operation, { db, settings, sessions, cloc
       ['currentPassword', 'newPassword'],
     ),
     member: 'userID',
-    async handle({ currentPassword, newPassword, sessionID }, { member, refuse, succeed }) {
+    whilePasswordMustChange: true,
+    async handle({ currentPassword, newPassword, sessionID }, { member, refuse, succeed, request }) {
       const current = decryptPasswordForm(currentPassword, settings.keyPass);
       const next = decryptPasswordForm(newPassword, settings.keyPass);
       if (current === null || next === null) return refuse(TEXTS.unreadablePassword);
+      // A stolen session is no way round the log-in's wait for guessing the password.
+      if (!(await claimPasswordAttempt(db, member.userLogin, request.ip, settings, clock()))) return refuse(TEXTS.tooManyAttempts);
       const account = await findAccount(db, member.userLogin);
-      if (account === null || !(await verifyPassword(current, account.passwordHash))) return refuse(TEXTS.currentWrong);
+      const matches = account === null ? false : await verifyPassword(current, account.passwordHash, hashers.derive).catch(busy);
+      if (matches === BUSY) return refuse(TEXTS.busy);
+      if (account === null || !matches) return refuse(TEXTS.currentWrong);
+      await passwordAccepted(db, member.userLogin, request.ip);
       if (!acceptablePassword(next)) return refuse(TEXTS.newPasswordRule);
       if (next === current) return refuse(TEXTS.sameAsOld);
       // A reset still waiting must not take over the password just chosen.
       await db.transaction(async (tx) => {
-        await setPassword(tx, account.id, await hashPassword(next), false);
+        await setPassword(tx, account.id, await hashPassword(next, hashers.derive), false);
         await dropPendingReset(tx, account.id);
       });
       await sessions.endAll(account.id, sessionID);
@@ -192,9 +214,7 @@ export const users: OperationModule = (operation, { db, settings, sessions, cloc
     body: object({ userLogin: USER_ID, sessionID: SESSION_ID }),
     member: 'userLogin',
     async handle(_body, { member, succeed }) {
-      const pictures = await storedNamesOfLogin(db, member.userId);
       await db.transaction((tx) => deleteAccount(tx, member));
-      await createFileStore(settings.dataDir).remove(pictures);
       return succeed(null);
     },
   });

@@ -27,14 +27,18 @@ export interface HistoryRow {
   currencyCode: string | null;
   billed: string | null;
   paid: string | null;
+  /** The claim's pictures in upload order. */
+  files: { label: string; token: string }[];
 }
 
-/** The login's claims, newest first, with their amounts as text. */
+/** The login's claims, newest first, with their amounts as text and their pictures; one statement. */
 export async function claimsOf(db: Queryable, userId: number): Promise<HistoryRow[]> {
   return db.query<HistoryRow>(
     `SELECT c.id, c.claim_number AS "claimNumber", p.member_name AS "claimantName", c.claim_type AS "claimType",
             c.status, c.submitted_at AS "submittedAt", to_char(c.service_start, 'DD-Mon-YYYY') AS "serviceFrom",
-            c.amount::text AS amount, c.currency_code AS "currencyCode", c.billed::text AS billed, c.paid::text AS paid
+            c.amount::text AS amount, c.currency_code AS "currencyCode", c.billed::text AS billed, c.paid::text AS paid,
+            coalesce((SELECT json_agg(json_build_object('label', f.label, 'token', f.token) ORDER BY f.id)
+                        FROM claim_files f WHERE f.claim_id = c.id), '[]') AS files
        FROM claims c JOIN persons p ON p.member_id = c.claimant_member_id
       WHERE c.user_id = $1
       ORDER BY c.created_at DESC, c.id DESC`,

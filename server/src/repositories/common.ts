@@ -17,20 +17,20 @@ export async function isCurrency(db: Queryable, code: string): Promise<boolean> 
 }
 
 export async function notificationCount(db: Queryable, language: Language): Promise<number> {
-  const rows = await db.query<{ count: number }>('SELECT count(*)::int AS count FROM notifications WHERE language_id = $1', [
+  const rows = await db.query<{ count: number }>('SELECT count(*)::int AS count FROM notifications WHERE language_id = $1 AND user_id IS NULL', [
     LANGUAGE_IDS[language],
   ]);
   return rows[0]?.count ?? 0;
 }
 
-/** The notifications in one language, newest first. */
-export async function notificationsIn(db: Queryable, language: Language): Promise<NotificationRecord[]> {
+/** The notifications in one language for every member, and those of the login when there is one; newest first. */
+export async function notificationsIn(db: Queryable, language: Language, userId: number | null = null): Promise<NotificationRecord[]> {
   return db.query<NotificationRecord>(
     `SELECT title AS "Title", to_char(date_submitted, 'DD-Mon-YYYY') AS "DateSubmitted",
             short_desc AS "ShortDesc", long_desc AS "LongDesc"
-       FROM notifications WHERE language_id = $1
+       FROM notifications WHERE language_id = $1 AND (user_id IS NULL OR user_id = $2)
       ORDER BY date_submitted DESC, id DESC`,
-    [LANGUAGE_IDS[language]],
+    [LANGUAGE_IDS[language], userId],
   );
 }
 

@@ -1,54 +1,19 @@
-// The rows of claim pictures: a label the member chose, the generated name in
-// the file store (null for a picture kept in the row itself) and the token of
-// its address.
+// The rows of claim pictures: a label the member chose, the picture itself
+// and the token of its address.
 import type { Queryable } from '../db/index.ts';
 
 export interface PictureRow {
-  storedName: string | null;
-  body: Uint8Array | null;
+  body: Uint8Array;
   contentType: string;
 }
 
 /** The picture of this address token, or null when there is none. */
 export async function pictureByToken(db: Queryable, token: string): Promise<PictureRow | null> {
   const rows = await db.query<PictureRow>(
-    'SELECT stored_name AS "storedName", body, content_type AS "contentType" FROM claim_files WHERE token = $1',
+    'SELECT body, content_type AS "contentType" FROM claim_files WHERE token = $1 AND body IS NOT NULL',
     [token],
   );
   return rows[0] ?? null;
-}
-
-export interface ClaimFileRow {
-  claimId: number;
-  label: string;
-  token: string;
-}
-
-/** The pictures of every claim of a login, in upload order. */
-export async function claimFilesOf(db: Queryable, userId: number): Promise<ClaimFileRow[]> {
-  return db.query<ClaimFileRow>(
-    `SELECT f.claim_id AS "claimId", f.label, f.token FROM claim_files f JOIN claims c ON c.id = f.claim_id
-      WHERE c.user_id = $1 ORDER BY f.id`,
-    [userId],
-  );
-}
-
-/** The stored pictures of every claim of a login: read them before its rows go, remove them after. */
-export async function storedNamesOfLogin(db: Queryable, userId: number): Promise<string[]> {
-  const rows = await db.query<{ stored_name: string }>(
-    `SELECT f.stored_name FROM claim_files f JOIN claims c ON c.id = f.claim_id
-      WHERE c.user_id = $1 AND f.stored_name IS NOT NULL`,
-    [userId],
-  );
-  return rows.map((r) => r.stored_name);
-}
-
-export async function storedNamesOfClaim(db: Queryable, claimId: number): Promise<string[]> {
-  const rows = await db.query<{ stored_name: string }>(
-    'SELECT stored_name FROM claim_files WHERE claim_id = $1 AND stored_name IS NOT NULL',
-    [claimId],
-  );
-  return rows.map((r) => r.stored_name);
 }
 
 /** Whether the claim has a picture whose label, before any extension, is this name in any case. */
@@ -64,12 +29,40 @@ export async function hasPicture(db: Queryable, claimId: number): Promise<boolea
   return (await db.query('SELECT 1 FROM claim_files WHERE claim_id = $1 LIMIT 1', [claimId])).length > 0;
 }
 
-/** Adds a stored picture; a label taken at the same moment fails with the database's unique violation. */
-export async function addPicture(db: Queryable, claimId: number, label: string, storedName: string, token: string): Promise<void> {
-  await db.query('INSERT INTO claim_files (claim_id, label, stored_name, token) VALUES ($1, $2, $3, $4)', [
-    claimId,
-    label,
-    storedName,
-    token,
-  ]);
+export interface DocumentUse {
+  /** Pictures on the claim. */
+  onClaim: number;
+  /** Bytes of the pictures on every claim of the login. */
+  ofLogin: number;
+}
+
+/**
+ * What the claim and its login hold already. It also locks the login's row
+ * until the transaction ends, so that uploads of one login at once are
+ * counted one after another.
+ */
+export async function documentUse(tx: Queryable, userId: number, claimId: number): Promise<DocumentUse> {
+  await tx.query('SELECT 1 FROM users WHERE id = $1 FOR UPDATE', [userId]);
+  const rows = await tx.query<DocumentUse>(
+    `SELECT (SELECT count(*)::int FROM claim_files WHERE claim_id = $2) AS "onClaim",
+            (SELECT coalesce(sum(octet_length(f.body)), 0)::float8 FROM claim_files f JOIN claims c ON c.id = f.claim_id
+              WHERE c.user_id = $1) AS "ofLogin"`,
+    [userId, claimId],
+  );
+  return rows[0];
+}
+
+/** Adds a picture; a label taken at the same moment fails with the database's unique violation. */
+export async function addPicture(db: Queryable, claimId: number, label: string, bytes: Uint8Array, token: string): Promise<void> {
+  await db.query('INSERT INTO claim_files (claim_id, label, body, token) VALUES ($1, $2, $3, $4)', [claimId, label, bytes, token]);
+}
+
+/** The names of the pictures still kept as files. */
+export async function filedPictures(db: Queryable): Promise<string[]> {
+  const rows = await db.query<{ name: string }>('SELECT stored_name AS name FROM claim_files WHERE stored_name IS NOT NULL ORDER BY id');
+  return rows.map((r) => r.name);
+}
+
+export async function keepPictureInRow(db: Queryable, storedName: string, bytes: Uint8Array): Promise<void> {
+  await db.query('UPDATE claim_files SET body = $2, stored_name = NULL WHERE stored_name = $1', [storedName, bytes]);
 }

@@ -1,19 +1,26 @@
 // Policies, benefit plans and insured persons. The app only reads them; demo
 // data and the insurer's own tools write them.
-import type { BenefitClassCode, Policy, PolicyMember } from '@mivara/contract/policies';
+import type { BenefitClassCode, Policy } from '@mivara/contract/policies';
 import type { Queryable } from '../db/index.ts';
 
 const DATE_FORMAT = "'DD/MM/YYYY'";
 
-/** Policies under which the member is insured; under each, the persons of the member's own family. */
+/** Policies under which the member is insured; under each, the persons of the member's own family. One statement. */
 export async function policiesOf(db: Queryable, memberId: string): Promise<Policy[]> {
-  const policies = await db.query<Omit<Policy, 'PolicyMembers'>>(
+  return db.query<Policy>(
     `SELECT p.policy_number AS "PolicyNumber", p.policy_holder_name AS "PolicyHolderName",
             principal.member_name AS "MainInsuredName", p.policy_type AS "PolicyType",
             to_char(p.effective_date, ${DATE_FORMAT}) AS "StrEffectiveDate",
             to_char(p.expired_date, ${DATE_FORMAT}) AS "StrExpiredDate",
             p.product_name AS "ProductName", p.company_name AS "CompanyName",
-            own.member_id AS "MobileOwnerMemberID"
+            own.member_id AS "MobileOwnerMemberID",
+            coalesce((SELECT json_agg(json_build_object(
+                        'MemberID', pm.member_id, 'MemberName', person.member_name, 'DisplayMemberID', pm.display_member_id,
+                        'StrDateOfBirth', to_char(person.date_of_birth, ${DATE_FORMAT}), 'Relationship', pm.relationship)
+                        ORDER BY pm.position)
+                        FROM policy_members pm JOIN persons person ON person.member_id = pm.member_id
+                       WHERE pm.policy_number = own.policy_number AND pm.principal_member_id = own.principal_member_id),
+                     '[]') AS "PolicyMembers"
        FROM policy_members own
        JOIN policies p ON p.policy_number = own.policy_number
        JOIN persons principal ON principal.member_id = own.principal_member_id
@@ -21,24 +28,6 @@ export async function policiesOf(db: Queryable, memberId: string): Promise<Polic
       ORDER BY p.effective_date, p.policy_number`,
     [memberId],
   );
-  const members = await db.query<PolicyMember & { policyNumber: string }>(
-    `SELECT pm.policy_number AS "policyNumber", pm.member_id AS "MemberID", person.member_name AS "MemberName",
-            pm.display_member_id AS "DisplayMemberID",
-            to_char(person.date_of_birth, ${DATE_FORMAT}) AS "StrDateOfBirth", pm.relationship AS "Relationship"
-       FROM policy_members own
-       JOIN policy_members pm
-         ON pm.policy_number = own.policy_number AND pm.principal_member_id = own.principal_member_id
-       JOIN persons person ON person.member_id = pm.member_id
-      WHERE own.member_id = $1
-      ORDER BY pm.policy_number, pm.position`,
-    [memberId],
-  );
-  return policies.map((policy) => ({
-    ...policy,
-    PolicyMembers: members
-      .filter((m) => m.policyNumber === policy.PolicyNumber)
-      .map(({ policyNumber: _policyNumber, ...member }) => member),
-  }));
 }
 
 export interface InsuredPerson {

@@ -6,16 +6,22 @@ export interface SessionRow {
   userId: number;
   userLogin: string;
   memberId: string;
+  mustChangePassword: boolean;
   lastSeen: Date;
+  /** The notifications in the request's language: read with the session, one statement a request. */
+  notificationCount: number;
 }
 
 /** The session with its login, or null when there is none seen after `seenAfter`. */
-export async function findSession(db: Queryable, idHash: string, seenAfter: Date): Promise<SessionRow | null> {
+export async function findSession(db: Queryable, idHash: string, seenAfter: Date, languageId: string): Promise<SessionRow | null> {
   const rows = await db.query<SessionRow>(
-    `SELECT u.id AS "userId", u.user_login AS "userLogin", u.member_id AS "memberId", s.last_seen_at AS "lastSeen"
+    `SELECT u.id AS "userId", u.user_login AS "userLogin", u.member_id AS "memberId",
+            u.change_password_needed AS "mustChangePassword", s.last_seen_at AS "lastSeen",
+            (SELECT count(*)::int FROM notifications n
+              WHERE n.language_id = $3 AND (n.user_id IS NULL OR n.user_id = u.id)) AS "notificationCount"
        FROM sessions s JOIN users u ON u.id = s.user_id
       WHERE s.id_hash = $1 AND s.last_seen_at > $2`,
-    [idHash, seenAfter],
+    [idHash, seenAfter, languageId],
   );
   return rows[0] ?? null;
 }

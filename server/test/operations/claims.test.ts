@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -152,7 +152,7 @@ describe('saving a claim', () => {
 });
 
 describe('uploading a document', () => {
-  it('stores the picture under a name of its own and answers an address that loads it as a JPEG', async () => {
+  it('stores the picture and answers an address that loads it as a JPEG', async () => {
     const { app, session } = await asMember();
     const id = await saveDraft(app, session);
     const result = envelope(await upload(app, session, String(id), { filename: 'MedicalResume' }), 'UploadClaimFileResult');
@@ -164,7 +164,6 @@ describe('uploading a document', () => {
     expect(picture.statusCode).toBe(200);
     expect(picture.headers['content-type']).toBe('image/jpeg');
     expect(picture.rawPayload.equals(JPEG)).toBe(true);
-    expect(readdirSync(join(dataDir, 'files')).every((name) => /^[a-f0-9]{32}\.jpg$/.test(name))).toBe(true);
 
     const claim = (await historyOf(app, session)).find((c) => c.ClaimIDRegister === id);
     expect(claim?.UploadedFiles).toEqual([{ Filename: 'MedicalResume.jpg', LocationURL: address }]);
@@ -196,13 +195,11 @@ describe('uploading a document', () => {
     const { app, session } = await asMember();
     const id = await saveDraft(app, session);
     await upload(app, session, id, { filename: 'first' });
-    const stored = readdirSync(join(dataDir, 'files')).length;
     const replies = await Promise.all([upload(app, session, id), upload(app, session, id)]);
     expect(replies.map((r) => r.status)).toEqual([200, 200]);
     expect(replies.map((r) => envelope(r).Status).sort()).toEqual([false, true]);
     expect(replies.map((r) => envelope(r).Message)).toContain('File Name already exist');
     expect((await historyOf(app, session)).find((c) => c.ClaimIDRegister === id)?.UploadedFiles).toHaveLength(2);
-    expect(readdirSync(join(dataDir, 'files'))).toHaveLength(stored + 1);
   });
 
   it.each([
@@ -214,11 +211,11 @@ describe('uploading a document', () => {
     expect(envelope(await upload(app, session, id))).toMatchObject({ Status: false, Message: message });
   });
 
-  it('answers 403 for another member\'s claim and 401 without a session', async () => {
+  it('answers another member\'s claim as one that is not there, and 401 without a session', async () => {
     const dewi = await asMember();
     const id = await saveDraft(dewi.app, dewi.session);
     const sari = await asMember(SARI);
-    expect((await upload(sari.app, sari.session, id)).status).toBe(403);
+    expect(envelope(await upload(sari.app, sari.session, id))).toMatchObject({ Status: false, Message: 'This claim was not found.' });
     expect((await upload(sari.app, { sessionID: '', userID: SARI.userLogin }, id)).status).toBe(401);
   });
 
@@ -298,11 +295,14 @@ describe('submitting a claim', () => {
     expect(envelope(await call(app, 'ClaimSubmission', withSession(session, { claimIDregister: id })))).toMatchObject({ Status: false, Message: message });
   });
 
-  it('answers 403 for another member\'s claim, 401 without a session and 400 for a bad id', async () => {
+  it('answers another member\'s claim as one that is not there, 401 without a session and 400 for a bad id', async () => {
     const dewi = await asMember();
     const id = await saveDraft(dewi.app, dewi.session);
     const sari = await asMember(SARI);
-    expect((await call(sari.app, 'ClaimSubmission', withSession(sari.session, { claimIDregister: id }))).status).toBe(403);
+    const other = envelope(await call(sari.app, 'ClaimSubmission', withSession(sari.session, { claimIDregister: id })));
+    const missing = envelope(await call(sari.app, 'ClaimSubmission', withSession(sari.session, { claimIDregister: 999_999 })));
+    expect(other).toEqual(missing);
+    expect(other).toMatchObject({ Status: false, Message: 'This claim was not found.' });
     expect((await call(sari.app, 'ClaimSubmission', { claimIDregister: id })).status).toBe(401);
     expect((await call(sari.app, 'ClaimSubmission', withSession(sari.session, { claimIDregister: '1; DROP TABLE claims' }))).status).toBe(400);
   });
@@ -346,11 +346,9 @@ describe('deleting a draft', () => {
     const { app, session } = await asMember();
     const id = await saveDraft(app, session);
     const address = envelope(await upload(app, session, id)).Data as string;
-    const before = readdirSync(join(dataDir, 'files')).length;
     const result = envelope(await call(app, 'DeleteDraftClaim', { ClaimID: String(id), sessionID: session.sessionID }), 'DeleteClaimResult');
     expect(result.Status).toBe(true);
     expect((await historyOf(app, session)).some((c) => c.ClaimIDRegister === id)).toBe(false);
-    expect(readdirSync(join(dataDir, 'files')).length).toBe(before - 1);
     expect((await app.inject({ method: 'GET', url: pathOf(address) })).statusCode).toBe(404);
   });
 
@@ -362,11 +360,14 @@ describe('deleting a draft', () => {
     expect((await historyOf(app, session)).some((c) => c.ClaimIDRegister === id)).toBe(true);
   });
 
-  it('answers 403 for another member\'s draft and leaves it, 401 without a session, 400 for a bad id', async () => {
+  it('answers another member\'s draft as one that is not there and leaves it, 401 without a session, 400 for a bad id', async () => {
     const dewi = await asMember();
     const id = await saveDraft(dewi.app, dewi.session);
     const sari = await asMember(SARI);
-    expect((await call(sari.app, 'DeleteDraftClaim', { ClaimID: id, sessionID: sari.session.sessionID })).status).toBe(403);
+    const missing = envelope(await call(sari.app, 'DeleteDraftClaim', { ClaimID: 999_999, sessionID: sari.session.sessionID, LanguageID: '1' }));
+    const other = envelope(await call(sari.app, 'DeleteDraftClaim', { ClaimID: id, sessionID: sari.session.sessionID, LanguageID: '1' }));
+    expect(other).toEqual(missing);
+    expect(other).toMatchObject({ Status: false, Message: 'This claim was not found.' });
     expect((await historyOf(dewi.app, dewi.session)).some((c) => c.ClaimIDRegister === id)).toBe(true);
     expect((await call(sari.app, 'DeleteDraftClaim', { ClaimID: id })).status).toBe(401);
     expect((await call(sari.app, 'DeleteDraftClaim', { ClaimID: -3, sessionID: sari.session.sessionID })).status).toBe(400);
@@ -410,14 +411,16 @@ describe("one member's claims and another member's session", () => {
     ['uploaded to', 'FileUpload', (s, id) => withSession(s, { filename: 'sari', ClaimID: id, extension: 'jpg', imageString: JPEG.toString('base64') })],
     ['resubmitted', 'ClaimSubmission', (s, id) => withSession(s, { claimIDregister: id })],
     ['deleted', 'DeleteDraftClaim', (s, id) => ({ ClaimID: String(id), sessionID: s.sessionID, LanguageID: '1' })],
-  ])('answers 403 to sari for each of dewi\'s demo claims %s, and leaves them as they were', async (_case, key, body) => {
+  ])('answers sari for each of dewi\'s demo claims %s as for a claim that is not there, and leaves them as they were', async (_case, key, body) => {
     const dewi = await asMember();
     const sari = await asMember(SARI);
     const before = await historyOf(dewi.app, dewi.session);
     const demo = before.filter((c) => ['Draft', 'DRAFT', 'Need more document', 'In Progress', 'Paid', 'Declined', 'Approved', 'Rejected'].includes(c.ClaimStatus));
     expect(new Set(demo.map((c) => c.ClaimStatus)).size).toBe(8);
+    const missing = envelope(await call(sari.app, key, body(sari.session, 999_999)));
+    expect(missing).toMatchObject({ Status: false, Message: 'This claim was not found.' });
     for (const claim of demo) {
-      expect((await call(sari.app, key, body(sari.session, claim.ClaimIDRegister))).status, `${claim.ClaimStatus} claim ${claim.ClaimIDRegister}`).toBe(403);
+      expect(envelope(await call(sari.app, key, body(sari.session, claim.ClaimIDRegister))), `${claim.ClaimStatus} claim ${claim.ClaimIDRegister}`).toEqual(missing);
     }
     expect(await historyOf(dewi.app, dewi.session)).toEqual(before);
   });

@@ -44,8 +44,9 @@ describe('currencies', () => {
 
 describe('marketing rows', () => {
   it('answers banners whose pictures the service serves, and both announcements, without a login', async () => {
-    const app = await server.build();
-    const response = await app.inject({ method: 'GET', url: '/jmivara/api/common/marketing/images', headers: { host: 'mivara.test:8180' } });
+    const app = await server.build({ env: { PUBLIC_ORIGIN: 'https://mivara.test:8443' } });
+    // The address comes from the setting: a Host header of the sender's choosing changes nothing.
+    const response = await app.inject({ method: 'GET', url: '/jmivara/api/common/marketing/images', headers: { host: 'evil.test' } });
     const result = response.json<{ GetMarketingImagesResult: Record<string, unknown> }>().GetMarketingImagesResult;
     expect(result.Status).toBe(true);
     const rows = result.Data as MarketingRow[];
@@ -56,7 +57,7 @@ describe('marketing rows', () => {
     expect(rows.find((r) => r.idx === 992)?.HrefURL).toContain('<');
 
     const address = new URL(banners[0].ImageURL as string);
-    expect(address.origin).toBe('http://mivara.test:8180');
+    expect(address.origin).toBe('https://mivara.test:8443');
     const picture = await app.inject({ method: 'GET', url: address.pathname });
     expect(picture.statusCode).toBe(200);
     expect(picture.headers['content-type']).toBe('image/svg+xml');

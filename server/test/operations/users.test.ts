@@ -441,7 +441,7 @@ describe('the log', () => {
       await app.close();
 
       const log = lines.join('');
-      expect(log).toContain('incoming request');
+      expect(log).toContain('"msg":"answered"');
       for (const secret of [member.password, body.password, session.SessionID]) expect(log).not.toContain(secret);
       expect(log.includes('Your new Mivara password is')).toBe(mailLogged);
     }

@@ -1,0 +1,80 @@
+// Test helper: the service as `npm start` runs it (main.ts), in a process of
+// its own on a free port of 127.0.0.1, on the database its environment names.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { createServer, type AddressInfo } from 'node:net';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+import pg from 'pg';
+import { OPERATIONS, type OperationKey } from '@mivara/contract/operations';
+import { appPassword } from './build.ts';
+
+const MAIN = fileURLToPath(new URL('../src/main.ts', import.meta.url));
+
+export interface ServiceProcess {
+  child: ChildProcess;
+  api: string;
+  /** Resolves with the exit code (null when ended by a signal). */
+  exited: Promise<number | null>;
+  call(key: OperationKey, body: object): Promise<Record<string, unknown>>;
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts the service and waits until it listens. */
+export async function startService(env: Record<string, string>): Promise<ServiceProcess> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+    env: { ...process.env, MIVARA_ENV: 'sit', LOG_LEVEL: 'warn', PORT: String(port), HOST: '127.0.0.1', APP_DIST: '/nonexistent', ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  await new Promise<void>((resolve, reject) => {
+    createInterface({ input: child.stdout as NodeJS.ReadableStream }).on('line', (line) => {
+      if (line.startsWith('Mivara is running')) resolve();
+    });
+    void exited.then((code) => reject(new Error(`the service stopped before it listened (${code})`)));
+  });
+  const api = `http://127.0.0.1:${port}/jmivara/api`;
+  return {
+    child,
+    api,
+    exited,
+    async call(key, body) {
+      const { path, method } = OPERATIONS[key];
+      const response = await fetch(`${api}/${path}`, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      return { status: response.status, ...((await response.json()) as Record<string, unknown>) };
+    },
+  };
+}
+
+export async function logInTo(service: ServiceProcess, userLogin: string, password: string) {
+  const reply = await service.call('login', { userLogin, LanguageID: '1', password: appPassword(password) });
+  const data = (reply.LoginUserResult as { Data: { SessionID: string; UserID: string } }).Data;
+  return { sessionID: data.SessionID, userID: data.UserID };
+}
+
+/** A database of its own on the PostgreSQL of DATABASE_URL; drop() removes it. */
+export async function freshPostgresDatabase(adminUrl: string): Promise<{ url: string; drop(): Promise<void> }> {
+  const name = `test_${randomBytes(6).toString('hex')}`;
+  const admin = async (sql: string) => {
+    const client = new pg.Client({ connectionString: adminUrl });
+    await client.connect();
+    try {
+      await client.query(sql);
+    } finally {
+      await client.end();
+    }
+  };
+  await admin(`CREATE DATABASE ${name}`);
+  const url = new URL(adminUrl);
+  url.pathname = `/${name}`;
+  return { url: url.href, drop: () => admin(`DROP DATABASE ${name} WITH (FORCE)`) };
+}
