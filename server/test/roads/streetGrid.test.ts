@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { buildNetwork } from '../../src/roads/network.ts';
+import { streetGrid } from '../../src/roads/streetGrid.ts';
+
+describe('a generated street grid', () => {
+  // Sizes at which one-way streets running out to the edge would trap a car.
+  it.each([
+    [5, 5],
+    [5, 8],
+  ])('of every street to %s km and every fourth to %s km leaves no street that cannot be left or reached', (coreRadiusKm, radiusKm) => {
+    const centre = { latitude: -6.2, longitude: 106.8 };
+    const data = streetGrid({ centre, coreRadiusKm, radiusKm, spacingMetres: 250 });
+    const network = buildNetwork(data, 1);
+    const hub = network.nearest(centre.latitude, centre.longitude, 500);
+    expect(hub).not.toBeNull();
+    const stuck: number[] = [];
+    for (let node = 0; node < data.latitudes.length; node++) {
+      if (network.fastestPath(hub!.node, node) === null || network.fastestPath(node, hub!.node) === null) stuck.push(node);
+    }
+    expect(stuck).toEqual([]);
+    // The centre has one-way streets, both ways round.
+    expect(new Set(data.ways.map((w) => w.oneway))).toEqual(new Set([-1, 0, 1]));
+  });
+});
