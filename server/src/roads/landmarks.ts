@@ -10,7 +10,7 @@ export interface Edge {
   seconds: number;
 }
 
-/** More landmarks make a tighter estimate and a longer load: 16 keeps a 100,000-node search within a few ms. */
+/** More landmarks make a tighter estimate and a longer load. */
 const LANDMARKS = 16;
 
 interface Adjacency {
