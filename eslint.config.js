@@ -10,7 +10,7 @@ const browserOnlyInPlatform = ['fetch', 'navigator', 'localStorage', 'sessionSto
 }));
 
 export default tseslint.config(
-  { ignores: ['**/node_modules/**', '**/dist/**', 'data/**', 'screenshots/**', 'app/public/**'] },
+  { ignores: ['**/node_modules/**', '**/dist/**', 'data/**', 'screenshots/**', 'app/public/**', 'app/android/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -24,7 +24,7 @@ export default tseslint.config(
   },
   { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
   { files: ['app/**/*.ts'], languageOptions: { globals: globals.browser } },
-  { files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**', '*.config.*', 'app/vite.config.ts', 'app/build/**'], languageOptions: { globals: globals.node } },
+  { files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**', '*.config.*', 'app/vite.config.ts', 'app/capacitor.config.ts', 'app/build/**'], languageOptions: { globals: globals.node } },
   {
     files: ['app/src/**/*.ts'],
     ignores: ['app/src/platform/**', 'app/src/common/store.ts'],

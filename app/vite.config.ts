@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expandPage } from './pageChrome.ts';
@@ -25,10 +26,27 @@ const renderBlockingModules: Plugin = {
   },
 };
 
+// The service worker keeps every page, script, style and picture of one build,
+// so that the app starts without network. A new build's worker waits until the
+// app's pages are closed ('prompt', with no prompt shown): the next start runs
+// the new build whole, never old pages with new scripts.
+const offlineStart = VitePWA({
+  registerType: 'prompt',
+  injectRegister: 'script-defer',
+  manifest: false,
+  workbox: {
+    globPatterns: ['**/*.{html,js,css,svg,png,webmanifest}'],
+    navigateFallback: null,
+    cleanupOutdatedCaches: true,
+    // A hashed name is its own revision.
+    dontCacheBustURLsMatching: /^assets\//,
+  },
+});
+
 // One page per screen: every HTML file under screens/ is an entry of its own.
 export default defineConfig({
   root,
-  plugins: [pageChrome, renderBlockingModules, naturalEarthLand(), precompressPlugin()],
+  plugins: [pageChrome, renderBlockingModules, naturalEarthLand(), offlineStart, precompressPlugin()],
   base: '/',
   envPrefix: 'MIVARA_',
   build: {

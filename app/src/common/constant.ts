@@ -39,8 +39,10 @@ function serviceAt(value: string): ServiceAt {
  * shell, and a web build hosted apart from the service ("host"), call the
  * host of the environment.
  */
-const calledAtHost = serviceAt(setting(env.MIVARA_SERVICE_AT, 'origin')) === 'host' || runsInNativeShell();
-const hostOrigin = envEnabled === 'prod' ? `https://${hosts.prod}` : `http://${hosts.sit}`;
+const inNativeShell = runsInNativeShell();
+const calledAtHost = serviceAt(setting(env.MIVARA_SERVICE_AT, 'origin')) === 'host' || inNativeShell;
+// The native shell pins the service's certificate, which only HTTPS carries.
+const hostOrigin = envEnabled === 'prod' ? `https://${hosts.prod}` : `${inNativeShell ? 'https' : 'http'}://${hosts.sit}`;
 
 export const Orvanta = {
   ServiceURl: calledAtHost ? `${hostOrigin}${API_BASE_PATH}` : API_BASE_PATH,

@@ -29,7 +29,7 @@ describe('the settings', () => {
     ['a web build served by the service calls it where the page came from', {}, false, '/jmivara/api'],
     ['so does a production web build', { MIVARA_ENV: 'prod', MIVARA_PROD_HOST: 'api.example.test' }, false, '/jmivara/api'],
     ['a web build hosted apart calls the test host', { MIVARA_SERVICE_AT: 'host' }, false, 'http://localhost:8180/jmivara/api'],
-    ['the native shell calls the test host', {}, true, 'http://localhost:8180/jmivara/api'],
+    ['the native shell calls the test host over HTTPS, which pinning needs', {}, true, 'https://localhost:8180/jmivara/api'],
     ['the native shell in production calls the production host over HTTPS', { MIVARA_ENV: 'prod', MIVARA_PROD_HOST: 'api.example.test' }, true, 'https://api.example.test/jmivara/api'],
   ])('%s', async (_case, env: Record<string, string>, inNativeShell, address) => {
     const c = await settings(env, inNativeShell);

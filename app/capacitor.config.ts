@@ -1,0 +1,16 @@
+// The native shell (Capacitor): the built web app (dist/) inside an Android
+// project of its own. `npm run native:sync` builds the app and copies it into
+// android/; see the README for what building the Android app needs.
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'test.orvanta.mivara',
+  appName: 'Mivara',
+  webDir: 'dist',
+  android: {
+    // The service is called by the app's own pinned client, never by the web view.
+    allowMixedContent: false,
+  },
+};
+
+export default config;
