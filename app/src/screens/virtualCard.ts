@@ -85,6 +85,12 @@ function getVirtualCardDataFailure(failure: ServiceFailure): void {
   serviceFailure(failure);
 }
 
+/** A card store written before lists its cards at once, so that they show without the service too. */
+function showStoredCards(): void {
+  const stored = getItem('virtualCardInfo');
+  if (stored !== null) getVirtualCardDataSuccess(stored, false);
+}
+
 /** Fills the holder picker from the card store text. */
 function getVirtualCardDataSuccess(storeText: string | null, tellEmpty = true): void {
   if (storeText === null) {
@@ -154,6 +160,7 @@ startScreen({
     bindLabelInformation(SCREEN_ID);
     getPlatform().onBackButton(gobacktoHomePage);
     interval();
+    showStoredCards();
     getVirtualCardDataOnline();
     setNotificationCount();
   },

@@ -168,6 +168,19 @@ describe('when there are no cards to show', () => {
     expect(screen.visible('#busyOverlay')).toBe(false);
   });
 
+  it.each([
+    ['without network', 0, ['Sorry, something went wrong.']],
+    ['when the service fails', 500, ['Error - 500', 'Sorry, something went wrong.']],
+  ])('shows the cards of the store %s, after the alert', async (_case, status, titles) => {
+    await openCard(family);
+    const stored = localStorage.getItem('virtualCardInfo') ?? '';
+    const screen = await openCard({ status }, { virtualCardInfo: stored });
+    expect(screen.dialogs.shown().map((d) => d.title)).toEqual(titles);
+    expect(entries(screen, '#policySelect')).toEqual(['Select', 'Dewi Lestari', 'PT Rudi']);
+    screen.choose('#policySelect', 'Dewi Lestari').choose('#memberSelect', 'M2');
+    expect(card(screen)[2]).toBe('Bayu');
+  });
+
   it('leaves the pickers empty, without a word, when the stored cards are damaged', async () => {
     const screen = await openCard(family, { virtualCardInfo: '{not json' });
     expect(screen.dialogs.shown()).toEqual([]);

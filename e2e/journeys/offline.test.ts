@@ -1,0 +1,58 @@
+// Without network after one visit: the service worker starts the app from its
+// cache, the start page and the dashboard open, and the virtual card shows
+// the cards of the card store that the visit wrote.
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { openPhone } from '../support/browser.ts';
+import { DEMO, logInFromDashboard, waitForScreen } from '../support/member.ts';
+import { journeyRig } from '../support/rig.ts';
+
+const rig = journeyRig();
+
+async function startToDashboard(page: Page): Promise<void> {
+  await page.goto('/index.html');
+  await page.getByRole('button', { name: 'Proceed >' }).click();
+  await waitForScreen(page, 'dashBoard');
+}
+
+/** Presses OK on every alert the screen raises until none is left. */
+async function dismissAlerts(page: Page): Promise<void> {
+  const alert = page.getByRole('alertdialog').first();
+  while (await alert.isVisible()) await alert.getByRole('button', { name: 'OK' }).click();
+}
+
+describe('the app without network', () => {
+  it('starts after one visit, opens the dashboard and shows the card from the card store', async () => {
+    const { context, page } = await openPhone(rig.browser, rig.server, { direct: true });
+    await startToDashboard(page);
+    await page.waitForLoadState('networkidle');
+    if (await page.locator('#dashboardPopup').isVisible()) await page.locator('#closeDashboardPopup').click();
+    await page.locator('#englishButton').click();
+    await logInFromDashboard(page, DEMO.dewi);
+    await waitForScreen(page, 'home');
+    await page.locator('#cardTile').click();
+    await waitForScreen(page, 'virtualCard');
+    await page.locator('#policySelect option:nth-child(2)').waitFor({ state: 'attached' });
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+
+    await context.setOffline(true);
+    await startToDashboard(page);
+    assert.equal(await page.locator('#loginTile').isVisible(), true);
+    await dismissAlerts(page);
+
+    await page.goto('/screens/home.html');
+    await dismissAlerts(page);
+    await page.locator('#cardTile').click();
+    await waitForScreen(page, 'virtualCard');
+    await page.getByRole('alertdialog').first().waitFor();
+    await dismissAlerts(page);
+    await page.locator('#policySelect').selectOption('Dewi Lestari');
+    await page.locator('#memberSelect').selectOption({ index: 1 });
+    assert.equal(await page.locator('#virtualCardPanel').isVisible(), true);
+    assert.equal(await page.locator('#cardHolderNameValue').textContent(), 'Dewi Lestari');
+    await context.close();
+  });
+});
