@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { expandPage } from './pageChrome.ts';
 import { precompressPlugin } from './build/precompress.ts';
 import { naturalEarthLand } from './build/land.ts';
+import { sizeBudgetPlugin } from './build/sizeBudget.ts';
 
 const root = import.meta.dirname;
 const screens = readdirSync(resolve(root, 'screens')).filter((f) => f.endsWith('.html'));
@@ -44,15 +45,20 @@ const offlineStart = VitePWA({
 });
 
 // One page per screen: every HTML file under screens/ is an entry of its own.
-export default defineConfig({
+// `--mode native` builds the native shell's copy: its files travel in the app,
+// not over the network, so the offline cache, the size budget and the
+// compressed copies are the web build's alone.
+export default defineConfig(({ mode }) => ({
   root,
-  plugins: [pageChrome, renderBlockingModules, naturalEarthLand(), offlineStart, precompressPlugin()],
+  plugins: [pageChrome, renderBlockingModules, naturalEarthLand(), ...(mode === 'native' ? [] : [offlineStart, sizeBudgetPlugin(), precompressPlugin()])],
   base: '/',
   envPrefix: 'MIVARA_',
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     rollupOptions: {
+      // Capacitor's core only sets itself up when imported: a web build, which never calls it, leaves it out.
+      treeshake: { moduleSideEffects: (id: string) => !id.includes('/node_modules/@capacitor/core/') },
       input: {
         index: resolve(root, 'index.html'),
         redirect: resolve(root, 'redirect.html'),
@@ -60,4 +66,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

@@ -1,6 +1,6 @@
 // The label store: the shipped label table copied into the local state store,
 // the rows of the current language, and the language record.
-import { OrvantaDBJSON, type LabelRow } from '../data/OrvantaDBJSON.ts';
+import type { LabelRow } from '../data/OrvantaDBJSON.ts';
 import { getItem, getJson, removeItem, setItem, setJson } from './store.ts';
 
 export type LanguageId = LabelRow['LanguageId'];
@@ -29,17 +29,27 @@ export function readLanguageRecord(): LanguageRecord | null {
 }
 
 /**
+ * The shipped label table, both languages: the app's largest part, which only
+ * the start screen (to write the store) and a damaged store need, so it loads
+ * on demand rather than with every screen.
+ */
+function shippedTable(): Promise<LabelRow[]> {
+  return import('../data/OrvantaDBJSON.ts').then((module) => module.OrvantaDBJSON);
+}
+
+/**
  * At every start: the installed table replaces the stored one; a new
  * installation starts in Bahasa. A record lost or damaged while `LangId`
  * says English is rebuilt as English, or the labels would turn Bahasa while
  * the alerts and the language buttons stay English.
  */
-export function initOrvantaDB(): void {
+export async function initOrvantaDB(): Promise<void> {
+  const table = await shippedTable();
   if (getItem('orvantaDB') !== null) {
     removeItem('orvantaDB');
     removeItem('labelInformationData');
   }
-  setJson('orvantaDB', OrvantaDBJSON);
+  setJson('orvantaDB', table);
   if (readLanguageRecord() === null) setJson('appLanguageSelected', getItem('LangId') === '1' ? ENGLISH : BAHASA);
 }
 
@@ -50,15 +60,28 @@ export function isLabelRow(row: unknown): row is LabelRow {
   return typeof r.AttributeId === 'string' && typeof r.DisplayText === 'string' && r.screenId !== undefined;
 }
 
-/** The stored table's rows of one language, in table order. A damaged copy gives way to the shipped table. */
-export function setLocalLanguage(langId: string): LabelRow[] {
-  const stored = getJson<unknown>('orvantaDB');
-  const table: unknown[] = Array.isArray(stored) ? stored : OrvantaDBJSON;
+function rowsOf(table: unknown[], langId: string): LabelRow[] {
   return table.filter((row): row is LabelRow => isLabelRow(row) && String(row.LanguageId) === String(langId));
 }
 
-export function updateLocalization(langId: string): void {
-  setJson('labelInformationData', setLocalLanguage(langId));
+/** The stored table's rows of one language, in table order; null when the stored copy is damaged. */
+export function setLocalLanguage(langId: string): LabelRow[] | null {
+  const stored = getJson<unknown>('orvantaDB');
+  return Array.isArray(stored) ? rowsOf(stored, langId) : null;
+}
+
+/**
+ * Makes the rows of one language the current rows: at once from the stored
+ * table (null is returned), or, when the stored copy is damaged, from the
+ * shipped table once it has loaded (the promise returned).
+ */
+export function updateLocalization(langId: string): Promise<void> | null {
+  const rows = setLocalLanguage(langId);
+  if (rows !== null) {
+    setJson('labelInformationData', rows);
+    return null;
+  }
+  return shippedTable().then((table) => setJson('labelInformationData', rowsOf(table, langId)));
 }
 
 export function updateLangInDB(langId: LanguageId, langName: string): void {

@@ -1,7 +1,7 @@
 // The app's settings, read at build time from MIVARA_* variables, each with
 // its local default. No other module writes these values as literals.
 import { API_BASE_PATH, DEFAULT_KEY_PASS, OPERATIONS, ROADS_PATH, ROUTING_BASE_PATH, type OperationKey } from '@mivara/contract';
-import { runsInNativeShell } from '../platform/shell.ts';
+import { NATIVE_SHELL } from '../platform/shell.ts';
 
 const env = import.meta.env;
 
@@ -39,10 +39,9 @@ function serviceAt(value: string): ServiceAt {
  * shell, and a web build hosted apart from the service ("host"), call the
  * host of the environment.
  */
-const inNativeShell = runsInNativeShell();
-const calledAtHost = serviceAt(setting(env.MIVARA_SERVICE_AT, 'origin')) === 'host' || inNativeShell;
+const calledAtHost = serviceAt(setting(env.MIVARA_SERVICE_AT, 'origin')) === 'host' || NATIVE_SHELL;
 // The native shell pins the service's certificate, which only HTTPS carries.
-const hostOrigin = envEnabled === 'prod' ? `https://${hosts.prod}` : `${inNativeShell ? 'https' : 'http'}://${hosts.sit}`;
+const hostOrigin = envEnabled === 'prod' ? `https://${hosts.prod}` : `${NATIVE_SHELL ? 'https' : 'http'}://${hosts.sit}`;
 
 export const Orvanta = {
   ServiceURl: calledAtHost ? `${hostOrigin}${API_BASE_PATH}` : API_BASE_PATH,

@@ -44,12 +44,22 @@ export function labelText(screenId: number, attributeId: string): string | null 
   return text;
 }
 
-/** "Proceed >": the rows of the stored language (Bahasa when the record is absent or damaged). */
-export function getApplicationLanguage(): void {
+/** Makes a language's rows current, then goes on: at once, or once a damaged store has been repaired from the shipped table. */
+function localize(langId: string, next: () => void): void {
+  const loading = updateLocalization(langId);
+  if (loading === null) next();
+  // Without the shipped table the page keeps its own texts, and the member still gets on.
+  else loading.then(next, next);
+}
+
+/** "Proceed >": the rows of the stored language (Bahasa when the record is absent or damaged), then `next`. */
+export function getApplicationLanguage(next?: () => void): void {
   const langId = readLanguageRecord()?.langId ?? '2';
   if (getItem('LangId') === null) setItem('LangId', langId);
-  updateLocalization(langId);
-  bindLabelInformation(pageNo);
+  localize(langId, () => {
+    bindLabelInformation(pageNo);
+    next?.();
+  });
 }
 
 /**
@@ -73,7 +83,6 @@ export function updateLang(langId: LanguageId, buttonId: string, screenId: numbe
   markSelectedButton(buttonId);
   pageNo = screenId;
   updateLangInDB(langId, langId === '1' ? 'English' : 'Bahasa');
-  updateLocalization(langId);
-  bindLabelInformation(pageNo);
   clearStorage();
+  localize(langId, () => bindLabelInformation(pageNo));
 }

@@ -1,7 +1,5 @@
-// Whether the app runs inside the native shell (Capacitor), asked before any
-// platform is made: the service address depends on it (common/constant.ts).
-import { Capacitor } from '@capacitor/core';
-
-export function runsInNativeShell(): boolean {
-  return Capacitor.isNativePlatform();
-}
+// Whether this build is the native shell's: `vite build --mode native`, which
+// `npm run native:sync` runs. A constant, so that a web build carries none of
+// the native platform (Capacitor) and the service address follows it
+// (common/constant.ts).
+export const NATIVE_SHELL: boolean = import.meta.env.MODE === 'native';

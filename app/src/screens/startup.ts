@@ -22,18 +22,16 @@ function sizeStartPicture(): void {
 
 function proceed(): void {
   showLoader();
-  getApplicationLanguage();
-  loadScreen('/redirect.html');
+  getApplicationLanguage(() => loadScreen('/redirect.html'));
 }
 
 function deviceReady(): void {
   // One unit: without a label store there is nothing to proceed to, so the
   // button and the back action stay unset.
-  try {
-    initOrvantaDB();
-  } catch {
-    return;
-  }
+  initOrvantaDB().then(offerProceed, () => undefined);
+}
+
+function offerProceed(): void {
   const button = skipButton();
   if (!button) return;
   button.textContent = PROCEED;

@@ -3,7 +3,7 @@ import { DEFAULT_KEY_PASS } from '@mivara/contract';
 
 async function settings(env: Record<string, string> = {}, inNativeShell = false) {
   vi.resetModules();
-  vi.doMock('../../src/platform/shell.ts', () => ({ runsInNativeShell: () => inNativeShell }));
+  vi.doMock('../../src/platform/shell.ts', () => ({ NATIVE_SHELL: inNativeShell }));
   for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
   return import('../../src/common/constant.ts');
 }

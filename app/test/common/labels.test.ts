@@ -86,18 +86,18 @@ describe('labelText', () => {
 });
 
 describe('getApplicationLanguage', () => {
-  it('on a new installation stores Bahasa in LangId and prepares the Bahasa rows', () => {
-    initOrvantaDB();
+  it('on a new installation stores Bahasa in LangId and prepares the Bahasa rows', async () => {
+    await initOrvantaDB();
     getApplicationLanguage();
     expect(localStorage.getItem('LangId')).toBe('2');
     expect(localStorage.getItem('labelInformationData')).toBe(rowsOf('2'));
     expect(text('header')).toBe('Syarat');
   });
 
-  it('prepares the rows of the language record and keeps a stored LangId', () => {
+  it('prepares the rows of the language record and keeps a stored LangId', async () => {
     localStorage.setItem('appLanguageSelected', '{"langId":"1","langName":"English","isSelected":true}');
     localStorage.setItem('LangId', '2');
-    initOrvantaDB();
+    await initOrvantaDB();
     getApplicationLanguage();
     expect(localStorage.getItem('LangId')).toBe('2');
     expect(localStorage.getItem('labelInformationData')).toBe(rowsOf('1'));
@@ -106,17 +106,17 @@ describe('getApplicationLanguage', () => {
   it.each([
     ['a damaged language record', 'appLanguageSelected', '{"langId'],
     ['a damaged label table', 'orvantaDB', '[{"AutoId"'],
-  ])('still prepares Bahasa labels after %s', (_case, key, damaged) => {
+  ])('still prepares Bahasa labels after %s, and only then goes on', async (_case, key, damaged) => {
     localStorage.setItem(key, damaged);
-    getApplicationLanguage();
+    await new Promise<void>((next) => getApplicationLanguage(next));
     expect(localStorage.getItem('LangId')).toBe('2');
     expect(localStorage.getItem('labelInformationData')).toBe(rowsOf('2'));
   });
 });
 
 describe('updateLang', () => {
-  beforeEach(() => {
-    initOrvantaDB();
+  beforeEach(async () => {
+    await initOrvantaDB();
     getApplicationLanguage();
     localStorage.setItem('claimSubmissionTnC', '{"html":"Surat"}');
   });

@@ -19,7 +19,8 @@ const announcement = (idx: number, HrefURL: string | null) => ({ idx, HrefURL })
 
 async function dashboard(langId: '1' | '2', reply?: Reply): Promise<ScreenHandle> {
   const screen = await openScreen('dashBoard', {
-    store: { LangId: langId, labelInformationData: labels(langId), claimSubmissionTnC: '{"html":"letter"}' },
+    // As the start screen leaves the store: the label table, and the rows of the language.
+    store: { LangId: langId, orvantaDB: OrvantaDBJSON, labelInformationData: labels(langId), claimSubmissionTnC: '{"html":"letter"}' },
     replies: reply ? { [MARKETING]: reply } : {},
   });
   return screen.deviceReady();
