@@ -2,6 +2,7 @@
 // requests to the app's origin are carried to the test server.
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
+import { watchAccessibility } from './accessibility.ts';
 import { APP_ORIGIN } from './paths.ts';
 import type { RunningServer } from './server.ts';
 
@@ -84,6 +85,7 @@ export async function openPhone(browser: Browser, server: RunningServer, options
     ...(options.position ? { geolocation: options.position, permissions: ['geolocation'] } : {}),
   });
   if (!options.direct) await context.route(`${APP_ORIGIN}/**`, (route) => carry(route, server));
+  await watchAccessibility(context);
   const page = await context.newPage();
   return { context, page };
 }

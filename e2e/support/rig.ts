@@ -1,6 +1,8 @@
 // One Chromium and one real server for all journeys of a test file.
-import { after, before } from 'node:test';
+import assert from 'node:assert/strict';
+import { after, afterEach, before } from 'node:test';
 import type { Browser } from 'playwright-core';
+import { takeViolations } from './accessibility.ts';
 import { launchBrowser } from './browser.ts';
 import { startServer, type RunningServer, type ServerOptions } from './server.ts';
 
@@ -9,11 +11,18 @@ export interface Rig {
   server: RunningServer;
 }
 
-/** Starts both before the file's first test and ends them after its last. */
+/**
+ * Starts both before the file's first test and ends them after its last.
+ * Each journey fails on an accessibility violation of a screen it visited.
+ */
 export function journeyRig(options: ServerOptions = {}): Rig {
   const rig = {} as Rig;
   before(async () => {
     [rig.browser, rig.server] = await Promise.all([launchBrowser(), startServer(options)]);
+    await takeViolations();
+  });
+  afterEach(async () => {
+    assert.deepEqual(await takeViolations(), [], 'accessibility violations (axe-core, WCAG 2.2 A/AA) on the screens this journey visited');
   });
   after(async () => {
     await rig.browser?.close();
