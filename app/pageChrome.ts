@@ -48,11 +48,12 @@ function header(attributeText: string, title: string): string[] {
   const lines = ['<header class="app-header">'];
   if (attributes.has('back')) {
     const target = attributes.get('back');
+    // A link where there is an address to go to; a bare control, which the screen handles, is a button.
     lines.push(
-      target ? `  <a class="header-back" href="/screens/${target}.html" aria-label="Back">` : '  <a class="header-back" aria-label="Back">',
+      target ? `  <a class="header-back" href="/screens/${target}.html" aria-label="Back">` : '  <button class="header-back" type="button" aria-label="Back">',
       BACK_ARROW,
       '    <img class="header-logo" src="/images/logo.svg" alt="" />',
-      '  </a>',
+      target ? '  </a>' : '  </button>',
     );
   } else {
     lines.push('  <img class="header-logo" src="/images/logo.svg" alt="Orvanta" />');

@@ -56,8 +56,10 @@ describe('the header', () => {
     ['log-out alone, the logo without a back control', 'logout', { back: undefined, home: false, logout: true }],
   ])('with %s', (_case, attributes, expected) => {
     const header = headerOf(attributes);
-    const back = header.querySelector('a.header-back');
+    const back = header.querySelector('.header-back');
     expect(back === null ? undefined : back.getAttribute('href')).toBe(expected.back);
+    // A control without an address is a button: a bare <a> may not carry a name.
+    if (back !== null) expect(back.tagName).toBe(expected.back ? 'A' : 'BUTTON');
     expect(header.querySelector('.header-actions a.header-home')?.getAttribute('href') ?? null).toBe(expected.home ? '/screens/home.html' : null);
     expect(header.querySelector('.header-actions #logoutButton') !== null).toBe(expected.logout);
     expect(header.querySelectorAll('img.header-logo')).toHaveLength(1);

@@ -83,7 +83,7 @@ describe('the browser platform', () => {
     await waitForScreen(page, 'notifications');
     await page.evaluate(() => sessionStorage.removeItem('arrived:/screens/home.html'));
 
-    await page.locator('a.header-back').click();
+    await page.getByRole('button', { name: 'Back' }).click();
     await waitForScreen(page, 'home');
     await page.waitForFunction(() => sessionStorage.getItem(`arrived:${location.pathname}`) !== null);
 

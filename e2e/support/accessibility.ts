@@ -27,6 +27,8 @@ const queues = new WeakMap<Page, Promise<void>>();
 async function audit(page: Page): Promise<void> {
   const url = new URL(page.url());
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return;
+  // Mid-slide two pages overlap: the screen is audited as it rests.
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), null, { timeout: 5000 });
   const result = await page.evaluate(
     (tags) => (window as unknown as { axe: { run(o: object): Promise<unknown> } }).axe.run({ runOnly: { type: 'tag', values: tags } }),
     WCAG_22_AA,

@@ -186,7 +186,7 @@ function sizeAuthorityLetter(): void {
 }
 
 function bindHeaderControls(): void {
-  for (const control of document.querySelectorAll<HTMLAnchorElement>('a.header-back, a.header-home')) {
+  for (const control of document.querySelectorAll<HTMLElement>('.header-back, a.header-home')) {
     control.addEventListener('click', (event) => {
       event.preventDefault();
       if (control.classList.contains('header-back') && headerBackAction) {

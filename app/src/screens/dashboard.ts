@@ -74,6 +74,16 @@ function showAnnouncement(html: string): void {
   popup.hidden = false;
 }
 
+/** A banner's picture carries no text of its own: it is named after its file ("dental-care.svg" is "dental care"). */
+function bannerName(picture: string): string {
+  try {
+    const file = new URL(picture, document.baseURI).pathname.split('/').pop() ?? '';
+    return decodeURIComponent(file.replace(/\.\w+$/, '')).replace(/[-_]+/g, ' ').trim();
+  } catch {
+    return '';
+  }
+}
+
 function buildBanner(row: MarketingRow, position: number, picture: string): HTMLElement {
   const banner = document.createElement('a');
   banner.id = `add_banner${position}`;
@@ -81,7 +91,8 @@ function buildBanner(row: MarketingRow, position: number, picture: string): HTML
   banner.href = '#';
   const image = document.createElement('img');
   image.src = picture;
-  image.alt = '';
+  // The link's name: a screen reader says where the banner leads.
+  image.alt = bannerName(picture) || `Orvanta ${position + 1}`;
   banner.append(image);
   const target = row.HrefURL ?? contact.webSite;
   banner.addEventListener('click', (event) => {

@@ -77,7 +77,7 @@ describe('the header controls', () => {
 
   it('a back control without an address goes back in history, sliding right', async () => {
     const screen = await openScreen('notifications');
-    screen.tap('a.header-back');
+    screen.tap('button.header-back');
     expect(screen.navigations).toEqual([{ kind: 'back', direction: 'right' }]);
   });
 

@@ -96,6 +96,12 @@ describe('banners and the announcement', () => {
     expect(document.getElementById('dashboardPopupContent')?.innerHTML).toBe('<p>Open <b>24 hours</b></p>');
   });
 
+  it('names each banner link after its picture, so that a screen reader says where it leads', async () => {
+    await dashboard('1', marketing([banner(1, 'dental-care'), banner(2, 'health_week')]));
+    const names = [...document.querySelectorAll('a.banner img')].map((image) => image.getAttribute('alt'));
+    expect(names).toEqual(['dental care', 'health week']);
+  });
+
   it('shows the Bahasa announcement for a Bahasa member, the same banners', async () => {
     await dashboard('2', marketing(rows));
     expect(bannerIds()).toEqual(['add_banner0', 'add_banner2']);
