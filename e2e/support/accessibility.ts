@@ -30,7 +30,7 @@ async function audit(page: Page): Promise<void> {
   // Mid-slide two pages overlap: the screen is audited as it rests.
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), null, { timeout: 5000 });
   const result = await page.evaluate(
-    (tags) => (window as unknown as { axe: { run(o: object): Promise<unknown> } }).axe.run({ runOnly: { type: 'tag', values: tags } }),
+    (tags) => (globalThis as unknown as { axe: { run(o: object): Promise<unknown> } }).axe.run({ runOnly: { type: 'tag', values: tags } }),
     WCAG_22_AA,
   );
   for (const violation of (result as AxeResult).violations) {
