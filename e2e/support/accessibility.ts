@@ -27,7 +27,10 @@ const queues = new WeakMap<Page, Promise<void>>();
 async function audit(page: Page): Promise<void> {
   const url = new URL(page.url());
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return;
-  // Mid-slide two pages overlap: the screen is audited as it rests.
+  // Mid-slide two pages overlap: the screen is audited once its transition has run and it rests.
+  await page.evaluate(() =>
+    Promise.race([(globalThis as unknown as { revealed?: Promise<void> }).revealed, new Promise((settle) => setTimeout(settle, 3000))]),
+  );
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), null, { timeout: 5000 });
   const result = await page.evaluate(
     (tags) => (globalThis as unknown as { axe: { run(o: object): Promise<unknown> } }).axe.run({ runOnly: { type: 'tag', values: tags } }),
@@ -51,7 +54,23 @@ export function auditNow(page: Page, afterMs = 0): Promise<void> {
 }
 
 /** Every page of the phone is audited once it has loaded and its screen has bound its labels. */
+/** In the page, before its own scripts: `revealed` settles when the page's transition into view has finished. */
+function noteReveal(): void {
+  const state = globalThis as unknown as { revealed?: Promise<void> };
+  state.revealed = new Promise((resolve) => {
+    addEventListener(
+      'pagereveal',
+      (event) => {
+        const transition = (event as Event & { viewTransition?: { finished: Promise<void> } | null }).viewTransition;
+        (transition ? transition.finished : Promise.resolve()).then(resolve, resolve);
+      },
+      { once: true },
+    );
+  });
+}
+
 export async function watchAccessibility(context: BrowserContext): Promise<void> {
+  await context.addInitScript(noteReveal);
   await context.addInitScript({ path: AXE_SOURCE });
   const watch = (page: Page): void => {
     page.on('load', () => void auditNow(page, 150));
