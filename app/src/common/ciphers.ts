@@ -4,11 +4,10 @@ import { ctr } from '@noble/ciphers/aes.js';
 import { concatBytes, randomBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
 import { hkdf } from '@noble/hashes/hkdf.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { keyStore } from './constant.ts';
+import { base64ToBinary, decodedKeyPass } from './keypass.ts';
 
 const NONCE_BYTES = 16;
 const KEY_BYTES = 32;
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -16,21 +15,8 @@ function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** Strict Base64 (standard alphabet, padded) to a text of one character per byte. */
-function base64ToBinary(text: string): string {
-  if (!BASE64.test(text)) throw new Error('The text is not valid Base64.');
-  return atob(text);
-}
-
 function binaryToBytes(binary: string): Uint8Array {
   return Uint8Array.from(binary, (char) => char.charCodeAt(0));
-}
-
-/** The shared key decoded: 16 characters, one per byte. */
-export function decodedKeyPass(): string {
-  const binary = base64ToBinary(keyStore.keyPass);
-  if (binary.length !== 16) throw new Error('The password encryption key must be Base64 of 16 bytes.');
-  return binary;
 }
 
 let cipherKey: Uint8Array | null = null;

@@ -1,7 +1,7 @@
 // Native calls of the screens: the position, and the AES encryption plug-in
 // that turns a password into the form the back end accepts.
 import { getPlatform, type GeoOptions, type GeoPosition, type GeoPositionError } from '../platform/index.ts';
-import { decodedKeyPass } from './ciphers.ts';
+import { decodedKeyPass } from './keypass.ts';
 
 export interface PositionRequest {
   onSuccess: (position: GeoPosition) => void;

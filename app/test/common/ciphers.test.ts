@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_KEY_PASS } from '@mivara/contract';
-import { decodedKeyPass, decodeingData, decodeingDatabase64, encodeingData, encodeingDatabase64 } from '../../src/common/ciphers.ts';
+import { decodeingData, decodeingDatabase64, encodeingData, encodeingDatabase64 } from '../../src/common/ciphers.ts';
+import { decodedKeyPass } from '../../src/common/keypass.ts';
 
 const texts = ['', 'abc', 'a b', "O'Brien  Jr.", 'Renée Müller', '中文名字', 'card 😀 ok', '100% @home +62/21*_-.', 'null', '!~()'];
 
@@ -82,7 +83,8 @@ describe('decodedKeyPass', () => {
     vi.stubEnv('MIVARA_KEY_PASS', keyPass);
     vi.resetModules();
     const ciphers = await import('../../src/common/ciphers.ts');
-    expect(() => ciphers.decodedKeyPass()).toThrow();
+    const keypass = await import('../../src/common/keypass.ts');
+    expect(() => keypass.decodedKeyPass()).toThrow();
     expect(() => ciphers.encodeingData('x')).toThrow();
   });
 });
