@@ -32,11 +32,14 @@ async function audit(page: Page): Promise<void> {
     Promise.race([(globalThis as unknown as { revealed?: Promise<void> }).revealed, new Promise((settle) => setTimeout(settle, 3000))]),
   );
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), null, { timeout: 5000 });
-  const result = await page.evaluate(
-    (tags) => (globalThis as unknown as { axe: { run(o: object): Promise<unknown> } }).axe.run({ runOnly: { type: 'tag', values: tags } }),
-    WCAG_22_AA,
-  );
-  for (const violation of (result as AxeResult).violations) {
+  // Pins on a map stand where their places are: WCAG 2.5.8 excepts such targets from the spacing rule.
+  const results = await page.evaluate(async (tags) => {
+    const axe = (globalThis as unknown as { axe: { run(context: object, options: object): Promise<unknown> } }).axe;
+    const all = await axe.run(document, { runOnly: { type: 'tag', values: tags }, rules: { 'target-size': { enabled: false } } });
+    const spacing = await axe.run({ exclude: [['.leaflet-marker-pane']] }, { runOnly: { type: 'rule', values: ['target-size'] } });
+    return [all, spacing];
+  }, WCAG_22_AA);
+  for (const violation of (results as AxeResult[]).flatMap((result) => result.violations)) {
     found.push({ page: url.pathname, rule: violation.id, help: violation.help, targets: violation.nodes.map((node) => node.target.join(' ')) });
   }
 }
