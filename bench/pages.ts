@@ -2,7 +2,8 @@
 // headers included) and the time to the load event, on a first visit (empty
 // cache) and on a second one (cache kept), over loopback throttled to a slow
 // mobile link (150 ms round trip, 1.6 Mbit/s down), as Lighthouse's mobile
-// profile does. Needs the built app (npm run build) and Debian's chromium.
+// profile does; then whether Chromium would offer to install the app.
+// Needs the built app (npm run build) and Debian's chromium.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -74,6 +75,21 @@ async function visitTwice(browser: Browser, url: string): Promise<[Load, Load]> 
   return [first, second];
 }
 
+/** Chromium's own verdict on the start page, once its service worker runs: what stops an install, or that nothing does. */
+async function installability(browser: Browser, origin: string): Promise<string> {
+  const context = await browser.newContext({ serviceWorkers: 'allow' });
+  const page = await context.newPage();
+  await page.goto(`${origin}/index.html`);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  const cdp = await context.newCDPSession(page);
+  const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] };
+  await context.close();
+  return installabilityErrors.length === 0 ? 'offered (the manifest and the service worker make the app installable)' : `not offered: ${installabilityErrors.map((e) => e.errorId).join(', ')}`;
+}
+
 const kb = (bytes: number): string => (bytes / 1024).toFixed(1).padStart(7);
 const ms = (value: number): string => value.toFixed(0).padStart(6);
 
@@ -87,6 +103,7 @@ try {
       `${path.padEnd(38)}${kb(first.bytes)} ${String(first.requests).padStart(4)} ${ms(first.ms)}        ${kb(second.bytes)} ${String(second.requests).padStart(4)} ${ms(second.ms)}`,
     );
   }
+  console.log(`\ninstall prompt: ${await installability(browser, server.origin)}`);
 } finally {
   await browser.close();
   await server.close();

@@ -106,8 +106,11 @@ function showList(): void {
     const entry = document.createElement('li');
     entry.className = 'notification-entry';
     entry.dataset.index = String(index);
-    entry.tabIndex = 0;
-    entry.setAttribute('role', 'button');
+    // The entry stays a list item; what opens it is a button inside.
+    const opener = document.createElement('div');
+    opener.className = 'notification-opener';
+    opener.tabIndex = 0;
+    opener.setAttribute('role', 'button');
     const firstLine = document.createElement('div');
     firstLine.className = 'notification-line';
     const title = document.createElement('strong');
@@ -120,7 +123,8 @@ function showList(): void {
     const summary = document.createElement('p');
     summary.className = 'notification-summary';
     summary.textContent = text(notification.ShortDesc);
-    entry.append(firstLine, summary);
+    opener.append(firstLine, summary);
+    entry.append(opener);
     return entry;
   });
   element('notificationList').replaceChildren(...entries);
