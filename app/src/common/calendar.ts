@@ -90,6 +90,8 @@ export function attachCalendar(field: HTMLInputElement): Calendar {
 
   const host = field.parentElement ?? document.body;
   host.classList.add('calendar-host');
+  // A field that opens a calendar dialog is a combobox: a plain text field may not say it is expanded.
+  field.setAttribute('role', 'combobox');
   field.setAttribute('aria-haspopup', 'dialog');
   field.setAttribute('aria-expanded', 'false');
 
