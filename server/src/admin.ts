@@ -203,8 +203,7 @@ async function addMember(db: Database, values: Record<string, unknown>, print: P
 async function importRoadsFrom(db: Database, positionals: string[], print: Print): Promise<void> {
   const file = positionals[0];
   if (file === undefined) throw new UsageError('import-roads needs an OpenStreetMap file (.osm.pbf or .osm)');
-  // npm runs the command in server/: a relative name means the folder it was typed in.
-  const path = resolve(process.env.INIT_CWD ?? process.cwd(), file);
+  const path = resolve(file);
   const imported = await importRoads(db, path, basename(path));
   const cut = imported.missingNodes > 0 ? `; ${imported.missingNodes} references to nodes outside the file were left out` : '';
   print(`Imported ${imported.ways} roads through ${imported.nodes} nodes from ${basename(path)} as road network version ${imported.version}${cut}.`);
@@ -286,7 +285,10 @@ async function runThroughServer(dataDir: string, argv: string[]): Promise<number
 const invokedDirectly = process.argv[1] !== undefined && realpathSync(process.argv[1]) === fileURLToPath(import.meta.url);
 if (invokedDirectly) {
   const settings = loadSettings();
-  const argv = process.argv.slice(2);
+  // npm runs the command in server/, and a running server may run it for us: a
+  // file named relative to the folder the command was typed in goes as a full path.
+  const typedIn = process.env.INIT_CWD ?? process.cwd();
+  const argv = process.argv.slice(2).map((arg, i, all) => (i === 1 && all[0] === 'import-roads' ? resolve(typedIn, arg) : arg));
   const db = await openDatabase({ databaseUrl: settings.databaseUrl, dataDir: settings.dataDir }).catch((error: Error) => {
     // The embedded database is held by a running server: the server runs the command.
     if (settings.databaseUrl === null && existsSync(join(settings.dataDir, ADMIN_FILE))) return null;
