@@ -1,5 +1,6 @@
 // The chrome every page shares, written once: the head, the header and the
-// footer. A page in screens/ (and index.html, redirect.html) is only its
+// footer, and the blocks of markup two pages share because one module drives
+// them. A page in screens/ (and index.html, redirect.html) is only its
 // <body>: its class and data-screen, an <app-header> with its title label and
 // controls, its content, an <app-footer> where it has the notifications line,
 // and its module script. expandPage makes the whole page; the Vite build and
@@ -30,21 +31,29 @@ const HOME = '    <a class="header-home" href="/screens/home.html" aria-label="H
 const LOG_OUT =
   '    <button id="logoutButton" class="header-logout" type="button" aria-label="Log out"><img src="/images/logout.svg" alt="" /></button>';
 
+type Attributes = Map<string, string | null>;
+
 /** What <app-header> takes: `back` (a screen's name, or bare for a back control the screen itself handles), `home`, `logout`, `title-id`. */
 const HEADER_ATTRIBUTES = new Set(['back', 'home', 'logout', 'title-id']);
 
-function attributesOf(text: string): Map<string, string | null> {
-  const attributes = new Map<string, string | null>();
+function attributesOf(tag: string, text: string, known: ReadonlySet<string>): Attributes {
+  const attributes: Attributes = new Map();
   for (const [, name, value] of text.matchAll(/([\w-]+)(?:="([^"]*)")?/g)) {
-    if (!HEADER_ATTRIBUTES.has(name)) throw new Error(`<app-header> has no attribute ${name}`);
+    if (!known.has(name)) throw new Error(`<${tag}> has no attribute ${name}`);
     attributes.set(name, value ?? null);
   }
   return attributes;
 }
 
+function idOf(tag: string, attributes: Attributes, name: string): string {
+  const id = attributes.get(name);
+  if (!id) throw new Error(`<${tag}> needs ${name}="..."`);
+  return id;
+}
+
 /** The header bar: back control with the logo (or the logo alone), the title, home and log-out. */
 function header(attributeText: string, title: string): string[] {
-  const attributes = attributesOf(attributeText);
+  const attributes = attributesOf('app-header', attributeText, HEADER_ATTRIBUTES);
   const lines = ['<header class="app-header">'];
   if (attributes.has('back')) {
     const target = attributes.get('back');
@@ -67,6 +76,78 @@ function header(attributeText: string, title: string): string[] {
   return lines;
 }
 
+/**
+ * The claim's documents step, its letter of authority and its confirmation, as common/claimdocuments.ts drives them
+ * on both claim pages. Each page names the three sections; `hidden` where the documents step is not the first shown.
+ */
+function claimDocuments(attributes: Attributes): string[] {
+  const [documents, letter, confirmation] = ['documents-id', 'letter-id', 'confirmation-id'].map((name) => idOf('claim-documents', attributes, name));
+  return [
+    `<section id="${documents}" class="panel"${attributes.has('hidden') ? ' hidden' : ''}>`,
+    '  <h2 id="docUploadHeading" class="panel-title">Please upload the following  Information</h2>',
+    '  <div id="docListTxt" class="long-text"><ol><li>Medical Resume signed by doctor</li><li>Detailed Cost + Approved Payment</li><li>Copy of prescription</li></ol></div>',
+    '  <button id="uploadBtn" class="button button-secondary" type="button">Upload documents</button>',
+    '  <ul id="filesList" class="files-list" hidden></ul>',
+    '  <div id="documentsNote" class="note-small"><p>All the documents attached should be in full color.</p><p>Maximum file size to be not more than 4MB.</p></div>',
+    '  <button id="claimNext_upload" class="button button-primary" type="button">Next</button>',
+    '</section>',
+    `<section id="${letter}" class="panel" hidden>`,
+    '  <div class="authority-letter"><div id="claim_authority_cont" class="authority-letter-text long-text"></div></div>',
+    '  <button id="claimagree" class="button button-primary" type="button">I Agree</button>',
+    '</section>',
+    `<section id="${confirmation}" class="panel confirmation" hidden>`,
+    '  <img class="confirmation-picture" src="/images/tile-benefit.svg" alt="" />',
+    '  <p><span id="claim_received_txt">Thank you, we have received your claim on</span> <span id="claimSubmittedDate" class="strong"></span>.</p>',
+    '  <p id="claimReferenceLine" hidden><span id="thankQ_txt">Your claim submission reference number is</span> <span id="claimReferenceNo" class="strong"></span>.</p>',
+    '</section>',
+  ];
+}
+
+/** The pop-ups of the documents step: naming and taking a document, and looking at one taken. */
+const CLAIM_DOCUMENT_POPUPS = [
+  '<div id="uploadPopup" class="popup-mask" hidden>',
+  '  <div class="popup" role="dialog" aria-modal="true" aria-labelledby="selectFileTxt">',
+  '    <button id="closeUploadPopup" class="popup-close" type="button" aria-label="Close"><img src="/images/icon-close.svg" alt="" /></button>',
+  '    <label id="selectFileTxt" class="field-label" for="fileNameVal">Input File Name</label>',
+  '    <input id="fileNameVal" class="entry" type="text" maxlength="40" autocomplete="off" />',
+  '    <div class="upload-sources">',
+  '      <button id="cameraButton" class="source-button" type="button" aria-label="Camera"><img src="/images/icon-camera.svg" alt="" /></button>',
+  '    </div>',
+  '    <div id="uploadOptionTxt" class="upload-captions"><span>Camera</span></div>',
+  '  </div>',
+  '</div>',
+  '<div id="imagePopup" class="popup-mask" hidden>',
+  '  <div class="popup" role="dialog" aria-modal="true" aria-label="Document">',
+  '    <button id="closeImagePopup" class="popup-close" type="button" aria-label="Close"><img src="/images/icon-close.svg" alt="" /></button>',
+  '    <img id="previewImage" class="preview-image" alt="" />',
+  '  </div>',
+  '</div>',
+];
+
+/** The password change form of both password pages, which screens/changePassword.ts drives. */
+const PASSWORD_FORM = [
+  '<form class="form panel" novalidate>',
+  '  <div class="field">',
+  '    <input id="old_password" class="entry" type="password" placeholder="Old Password" aria-label="Old Password" maxlength="8" autocomplete="current-password" />',
+  '  </div>',
+  '  <div class="field">',
+  '    <input id="new_password" class="entry" type="password" placeholder="New Password" aria-label="New Password" maxlength="8" autocomplete="new-password" />',
+  '  </div>',
+  '  <div class="field">',
+  '    <input id="confirm_password" class="entry" type="password" placeholder="Confirm Password" aria-label="Confirm Password" maxlength="8" autocomplete="new-password" />',
+  '  </div>',
+  '  <button id="changePwd" class="button button-primary" type="button">Submit</button>',
+  '</form>',
+];
+
+/** The empty tags that stand on a line of their own in a page, with the attributes each takes and what each writes out. */
+const FRAGMENTS = new Map<string, { attributes: ReadonlySet<string>; lines: (attributes: Attributes) => string[] }>([
+  ['app-footer', { attributes: new Set(), lines: () => FOOTER }],
+  ['claim-documents', { attributes: new Set(['documents-id', 'letter-id', 'confirmation-id', 'hidden']), lines: claimDocuments }],
+  ['claim-document-popups', { attributes: new Set(), lines: () => CLAIM_DOCUMENT_POPUPS }],
+  ['password-form', { attributes: new Set(), lines: () => PASSWORD_FORM }],
+]);
+
 function indented(lines: string[], indent: string): string {
   return lines.map((line) => indent + line).join('\n');
 }
@@ -79,8 +160,16 @@ export function expandPage(source: string): string {
     .replace(/^([ \t]*)<app-header\b([^>]*)>([\s\S]*?)<\/app-header>/gm, (_all, indent: string, attributes: string, title: string) =>
       indented(header(attributes, title.trim()), indent),
     )
-    .replace(/^([ \t]*)<app-footer><\/app-footer>/gm, (_all, indent: string) => indented(FOOTER, indent));
-  if (/<app-(header|footer)\b/.test(expanded)) throw new Error('<app-header> and <app-footer> each stand on a line of their own');
+    .replace(/^([ \t]*)<([a-z]+-[a-z-]+)\b([^>]*)><\/\2>[ \t]*$/gm, (_all, indent: string, tag: string, attributes: string) => {
+      const fragment = FRAGMENTS.get(tag);
+      if (!fragment) throw new Error(`<${tag}> is no part pageChrome.ts knows`);
+      return indented(fragment.lines(attributesOf(tag, attributes, fragment.attributes)), indent);
+    });
+  const left = /<([a-z]+-[a-z-]+)\b/.exec(expanded);
+  if (left) {
+    if (left[1] !== 'app-header' && !FRAGMENTS.has(left[1])) throw new Error(`<${left[1]}> is no part pageChrome.ts knows`);
+    throw new Error(`<${left[1]}> must stand on a line of their own`);
+  }
   const lines = expanded.split('\n').map((line) => (line === '' ? line : `  ${line}`));
   return `${HEAD}${lines.join('\n')}\n</html>\n`;
 }

@@ -77,11 +77,54 @@ describe('the header', () => {
   });
 });
 
+describe('the shared blocks', () => {
+  function bodyOf(content: string): HTMLElement {
+    return parse(expandPage(`<body>\n  <main>\n    ${content}\n  </main>\n</body>`)).body;
+  }
+
+  it.each<[string, string, [string, boolean][]]>([
+    ['a later step of the claim', 'documents-id="view3" letter-id="view4" confirmation-id="view5" hidden', [['view3', true], ['view4', true], ['view5', true]]],
+    ['the first step shown', 'documents-id="docs" letter-id="letter" confirmation-id="done"', [['docs', false], ['letter', true], ['done', true]]],
+  ])('writes out the claim documents as %s, each section under the id the page gives it', (_case, attributes, sections) => {
+    const body = bodyOf(`<claim-documents ${attributes}></claim-documents>`);
+    expect([...body.querySelectorAll('main > section')].map((section) => [section.id, section.hidden])).toEqual(sections);
+    expect(body.querySelector(`#${sections[0][0]} > #uploadBtn + #filesList`)).not.toBeNull();
+    expect(body.querySelector(`#${sections[1][0]} #claim_authority_cont`)).not.toBeNull();
+    expect(body.querySelector(`#${sections[2][0]} #claimReferenceNo`)).not.toBeNull();
+  });
+
+  it('writes out the upload and preview pop-ups, hidden', () => {
+    const popups = [...bodyOf('<claim-document-popups></claim-document-popups>').querySelectorAll('main > .popup-mask')];
+    expect(popups.map((popup) => [popup.id, (popup as HTMLElement).hidden])).toEqual([['uploadPopup', true], ['imagePopup', true]]);
+    expect(popups[0].querySelector('#fileNameVal + .upload-sources > #cameraButton')).not.toBeNull();
+    expect(popups[1].querySelector('#previewImage')).not.toBeNull();
+  });
+
+  it('writes out the password form with its three fields in order and the submit button', () => {
+    const form = bodyOf('<password-form></password-form>').querySelector('main > form');
+    expect([...(form?.querySelectorAll('input') ?? [])].map((input) => [input.id, input.type, input.autocomplete])).toEqual([
+      ['old_password', 'password', 'current-password'],
+      ['new_password', 'password', 'new-password'],
+      ['confirm_password', 'password', 'new-password'],
+    ]);
+    expect(form?.querySelector('button#changePwd')?.getAttribute('type')).toBe('button');
+  });
+});
+
 describe('a page it cannot expand', () => {
   it.each([
     ['a whole document', '<!doctype html>\n<html><body></body></html>', /one <body> element/],
     ['an attribute the header does not know', '<body>\n  <app-header back="home" hom>T</app-header>\n</body>', /no attribute hom/],
     ['a header inside a line', '<body>\n  <div><app-header back="home">T</app-header></div>\n</body>', /a line of their own/],
+    ['a block inside a line', '<body>\n  <main><password-form></password-form></main>\n</body>', /a line of their own/],
+    ['a block it does not know', '<body>\n  <claim-document></claim-document>\n</body>', /<claim-document> is no part/],
+    ['a block it does not know, inside a line', '<body>\n  <p>a <user-name></user-name></p>\n</body>', /<user-name> is no part/],
+    ['an attribute a block does not take', '<body>\n  <password-form hidden></password-form>\n</body>', /<password-form> has no attribute hidden/],
+    [
+      'claim documents without the id of a section',
+      '<body>\n  <claim-documents documents-id="a" letter-id="b"></claim-documents>\n</body>',
+      /needs confirmation-id/,
+    ],
   ])('fails on %s', (_case, source, message) => {
     expect(() => expandPage(source)).toThrow(message);
   });
