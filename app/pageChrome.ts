@@ -124,20 +124,22 @@ const CLAIM_DOCUMENT_POPUPS = [
   '</div>',
 ];
 
-/** The password change form of both password pages, which screens/changePassword.ts drives. */
+/** The content of both password pages, the password change form that screens/changePassword.ts drives. */
 const PASSWORD_FORM = [
-  '<form class="form panel" novalidate>',
-  '  <div class="field">',
-  '    <input id="old_password" class="entry" type="password" placeholder="Old Password" aria-label="Old Password" maxlength="8" autocomplete="current-password" />',
-  '  </div>',
-  '  <div class="field">',
-  '    <input id="new_password" class="entry" type="password" placeholder="New Password" aria-label="New Password" maxlength="8" autocomplete="new-password" />',
-  '  </div>',
-  '  <div class="field">',
-  '    <input id="confirm_password" class="entry" type="password" placeholder="Confirm Password" aria-label="Confirm Password" maxlength="8" autocomplete="new-password" />',
-  '  </div>',
-  '  <button id="changePwd" class="button button-primary" type="button">Submit</button>',
-  '</form>',
+  '<main class="content">',
+  '  <form class="form panel" novalidate>',
+  '    <div class="field">',
+  '      <input id="old_password" class="entry" type="password" placeholder="Old Password" aria-label="Old Password" maxlength="8" autocomplete="current-password" />',
+  '    </div>',
+  '    <div class="field">',
+  '      <input id="new_password" class="entry" type="password" placeholder="New Password" aria-label="New Password" maxlength="8" autocomplete="new-password" />',
+  '    </div>',
+  '    <div class="field">',
+  '      <input id="confirm_password" class="entry" type="password" placeholder="Confirm Password" aria-label="Confirm Password" maxlength="8" autocomplete="new-password" />',
+  '    </div>',
+  '    <button id="changePwd" class="button button-primary" type="button">Submit</button>',
+  '  </form>',
+  '</main>',
 ];
 
 /** The empty tags that stand on a line of their own in a page, with the attributes each takes and what each writes out. */

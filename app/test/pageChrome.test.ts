@@ -100,8 +100,8 @@ describe('the shared blocks', () => {
     expect(popups[1].querySelector('#previewImage')).not.toBeNull();
   });
 
-  it('writes out the password form with its three fields in order and the submit button', () => {
-    const form = bodyOf('<password-form></password-form>').querySelector('main > form');
+  it('writes out the password form, the whole content, with its three fields in order and the submit button', () => {
+    const form = parse(expandPage('<body>\n  <password-form></password-form>\n</body>')).querySelector('body > main.content > form');
     expect([...(form?.querySelectorAll('input') ?? [])].map((input) => [input.id, input.type, input.autocomplete])).toEqual([
       ['old_password', 'password', 'current-password'],
       ['new_password', 'password', 'new-password'],
@@ -116,7 +116,7 @@ describe('a page it cannot expand', () => {
     ['a whole document', '<!doctype html>\n<html><body></body></html>', /one <body> element/],
     ['an attribute the header does not know', '<body>\n  <app-header back="home" hom>T</app-header>\n</body>', /no attribute hom/],
     ['a header inside a line', '<body>\n  <div><app-header back="home">T</app-header></div>\n</body>', /a line of their own/],
-    ['a block inside a line', '<body>\n  <main><password-form></password-form></main>\n</body>', /a line of their own/],
+    ['a block inside a line', '<body>\n  <div><password-form></password-form></div>\n</body>', /a line of their own/],
     ['a block it does not know', '<body>\n  <claim-document></claim-document>\n</body>', /<claim-document> is no part/],
     ['a block it does not know, inside a line', '<body>\n  <p>a <user-name></user-name></p>\n</body>', /<user-name> is no part/],
     ['an attribute a block does not take', '<body>\n  <password-form hidden></password-form>\n</body>', /<password-form> has no attribute hidden/],
