@@ -87,15 +87,15 @@ describe('the shared blocks', () => {
     ['the first step shown', 'documents-id="docs" letter-id="letter" confirmation-id="done"', [['docs', false], ['letter', true], ['done', true]]],
   ])('writes out the claim documents as %s, each section under the id the page gives it', (_case, attributes, sections) => {
     const body = bodyOf(`<claim-documents ${attributes}></claim-documents>`);
-    expect([...body.querySelectorAll('main > section')].map((section) => [section.id, section.hidden])).toEqual(sections);
+    expect([...body.querySelectorAll<HTMLElement>('main > section')].map((section) => [section.id, section.hidden])).toEqual(sections);
     expect(body.querySelector(`#${sections[0][0]} > #uploadBtn + #filesList`)).not.toBeNull();
     expect(body.querySelector(`#${sections[1][0]} #claim_authority_cont`)).not.toBeNull();
     expect(body.querySelector(`#${sections[2][0]} #claimReferenceNo`)).not.toBeNull();
   });
 
   it('writes out the upload and preview pop-ups, hidden', () => {
-    const popups = [...bodyOf('<claim-document-popups></claim-document-popups>').querySelectorAll('main > .popup-mask')];
-    expect(popups.map((popup) => [popup.id, (popup as HTMLElement).hidden])).toEqual([['uploadPopup', true], ['imagePopup', true]]);
+    const popups = [...bodyOf('<claim-document-popups></claim-document-popups>').querySelectorAll<HTMLElement>('main > .popup-mask')];
+    expect(popups.map((popup) => [popup.id, popup.hidden])).toEqual([['uploadPopup', true], ['imagePopup', true]]);
     expect(popups[0].querySelector('#fileNameVal + .upload-sources > #cameraButton')).not.toBeNull();
     expect(popups[1].querySelector('#previewImage')).not.toBeNull();
   });
