@@ -148,6 +148,8 @@ function getNotificationsDetails(): void {
   showLoader();
   postHttp(getNotificationsDetailsSuccess, getNotificationsDetailsFailure, serviceAddress('notifications'), {
     LanguageID: getItem('LangId') ?? undefined,
+    // With a session the reply also holds the member's own claim notifications, which the footer count includes.
+    sessionID: getItem('sessionId') ?? undefined,
   });
 }
 

@@ -42,9 +42,18 @@ afterEach(() => {
 });
 
 describe('the notifications list', () => {
-  it('asks for the notifications of the language alone and shows each entry with its count stored', async () => {
+  it.each([
+    ['with the session, so the member\'s own claim notifications come too', MEMBER, { LanguageID: '1', sessionID: 'S-9' }],
+    ['of the language alone before a login', { LangId: '1', labelInformationData: MEMBER.labelInformationData }, { LanguageID: '1' }],
+  ])('asks for the notifications %s', async (_case, store, body) => {
+    const screen = await openScreen('notifications', { store });
+    await screen.deviceReady();
+    expect(screen.requests).toEqual([expect.objectContaining({ method: 'POST', path: PATH })]);
+    expect(screen.requests[0].data).toStrictEqual(body);
+  });
+
+  it('shows each entry with its count stored', async () => {
     const screen = await notifications();
-    expect(screen.requests).toEqual([expect.objectContaining({ method: 'POST', path: PATH, data: { LanguageID: '1' } })]);
     expect(screen.visible('#busyOverlay')).toBe(true);
     screen.replies(PATH, reply([note('Clinic hours', '05-Jan-2020', 'Open on Sunday')], 7));
     await screen.settle();
@@ -130,7 +139,7 @@ describe('the notifications list', () => {
     const screen = await answered([note('b', '01-Jan-2020'), note('a', '02-Jan-2020')]);
     screen.choose('#sortSelect', 'name');
     await screen.tap('#refreshButton').settle();
-    expect(screen.requests.map((r) => [r.path, r.data])).toEqual([[PATH, { LanguageID: '1' }], [PATH, { LanguageID: '1' }]]);
+    expect(screen.requests.map((r) => [r.path, r.data])).toEqual([[PATH, { LanguageID: '1', sessionID: 'S-9' }], [PATH, { LanguageID: '1', sessionID: 'S-9' }]]);
     screen.replies(PATH, reply([note('d', '05-Jan-2020'), note('c', '01-Jan-2020'), note('B', '09-Jan-2020')], 9));
     await screen.settle();
     expect(shownTitles(screen)).toEqual(['B', 'c', 'd']);
