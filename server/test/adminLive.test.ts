@@ -55,6 +55,9 @@ describe('a change of a claim by the insurer', () => {
     expect(await titles({ LanguageID: '1', sessionID: session.sessionID })).toContain(`Your claim ${claim.ClaimIDRegister}`);
     expect(await titles({ LanguageID: '2', sessionID: session.sessionID })).toContain(`Klaim Anda ${claim.ClaimIDRegister}`);
     expect(await titles({ LanguageID: '1' })).not.toContain(`Your claim ${claim.ClaimIDRegister}`);
+    const listed = async (body: object) => envelope(await call(app, 'notifications', body)).NotificationCount as number;
+    expect(await listed({ LanguageID: '1', sessionID: session.sessionID })).toBe(before.english + 1);
+    expect(await listed({ LanguageID: '1' })).toBe(before.english);
 
     const sari = await logIn(app, 'sari@orvanta.test', 'Mivara03');
     expect(await titles({ LanguageID: '1', sessionID: sari.sessionID })).not.toContain(`Your claim ${claim.ClaimIDRegister}`);

@@ -102,11 +102,14 @@ export const common: OperationModule = (operation, { db, settings, sessions }, a
 
   operation<NotificationsRequest>('notifications', {
     body: object({ LanguageID: LANGUAGE_ID, sessionID: SESSION_ID }, ['LanguageID']),
+    // The count is that of the list, so with a session it includes the member's own as the other replies do.
+    notificationCount: false,
     async handle({ sessionID }, { language, succeed }) {
       // Without a live session the list is the one every member sees, as before the log-in.
       const userId =
         sessionID === undefined ? null : await sessions.member(sessionID, language).then((s) => s.member.userId, () => null);
-      return succeed(await notificationsIn(db, language, userId));
+      const list = await notificationsIn(db, language, userId);
+      return { ...succeed(list), NotificationCount: list.length };
     },
   });
 
