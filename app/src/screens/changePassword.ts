@@ -7,13 +7,14 @@ import { getPlatform } from '../platform/index.ts';
 import { getItem } from '../common/store.ts';
 import { serviceAddress } from '../common/constant.ts';
 import { bindLabelInformation } from '../common/labels.ts';
-import { msg, type MessageKey } from '../common/localization.ts';
+import { msg } from '../common/localization.ts';
 import { encryptPassword, type EncryptionResult } from '../common/hybridcall.ts';
-import { alertError, alertMessage } from '../common/alerts.ts';
+import { alertError } from '../common/alerts.ts';
 import { storeNotificationCount } from '../common/policies.ts';
 import { postHttp, serviceFailure, type ServiceFailure } from '../common/service.ts';
 import { appLogout, checkSession, interval, logOut, setNotificationCount } from '../common/session.ts';
 import { alertDismissed, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
+import { inputField, refuseField } from '../common/fields.ts';
 
 const SCREEN_ID = 12;
 const PASSWORD_LENGTH = 8;
@@ -25,36 +26,25 @@ let underWay = false;
 let currentPasswordEnc = '';
 let newPasswordEnc = '';
 
-function field(id: string): HTMLInputElement {
-  const element = document.getElementById(id);
-  if (!(element instanceof HTMLInputElement)) throw new Error(`missing field ${id}`);
-  return element;
-}
-
-/** The field takes the focus once the alert is closed: an alert shown in the page holds it until then. */
-function refuse(key: MessageKey, input: HTMLInputElement): void {
-  alertMessage(msg(key), () => input.focus());
-}
-
 function validateChangePassword(): void {
   if (underWay) return;
-  const current = field('old_password');
-  const next = field('new_password');
-  const repeat = field('confirm_password');
-  if (current.value === '') return refuse('oldPasswordBlank', current);
-  if (current.value.length < PASSWORD_LENGTH) return refuse('oldPasswordLessThan8', current);
-  if (next.value === '') return refuse('newPasswordBlank', next);
-  if (next.value.length < PASSWORD_LENGTH) return refuse('newPasswordLessThan8', next);
-  if (repeat.value === '') return refuse('confrmPasswordBlank', repeat);
-  if (repeat.value.length < PASSWORD_LENGTH) return refuse('confrmPasswordLessThan8', repeat);
+  const current = inputField('old_password');
+  const next = inputField('new_password');
+  const repeat = inputField('confirm_password');
+  if (current.value === '') return refuseField('oldPasswordBlank', current);
+  if (current.value.length < PASSWORD_LENGTH) return refuseField('oldPasswordLessThan8', current);
+  if (next.value === '') return refuseField('newPasswordBlank', next);
+  if (next.value.length < PASSWORD_LENGTH) return refuseField('newPasswordLessThan8', next);
+  if (repeat.value === '') return refuseField('confrmPasswordBlank', repeat);
+  if (repeat.value.length < PASSWORD_LENGTH) return refuseField('confrmPasswordLessThan8', repeat);
   if (next.value !== repeat.value) {
     next.value = '';
     repeat.value = '';
-    return refuse('passwordNotMatched', next);
+    return refuseField('passwordNotMatched', next);
   }
   if (current.value === next.value) {
     next.value = '';
-    return refuse('passwordTheSame', current);
+    return refuseField('passwordTheSame', current);
   }
   underWay = true;
   encryptPassword(current.value.trim(), currentPasswordEncrypted, encryptionFailure);
@@ -62,7 +52,7 @@ function validateChangePassword(): void {
 
 function currentPasswordEncrypted(result: EncryptionResult): void {
   currentPasswordEnc = result.encryptedText;
-  encryptPassword(field('new_password').value.trim(), newPasswordEncrypted, encryptionFailure);
+  encryptPassword(inputField('new_password').value.trim(), newPasswordEncrypted, encryptionFailure);
 }
 
 function newPasswordEncrypted(result: EncryptionResult): void {
@@ -120,7 +110,7 @@ function onEnter(event: KeyboardEvent): void {
 
 startScreen({
   documentReady() {
-    for (const id of ['old_password', 'new_password', 'confirm_password']) field(id).addEventListener('keydown', onEnter);
+    for (const id of ['old_password', 'new_password', 'confirm_password']) inputField(id).addEventListener('keydown', onEnter);
     document.getElementById('changePwd')?.addEventListener('click', validateChangePassword);
     document.getElementById('logoutButton')?.addEventListener('click', logOut);
   },

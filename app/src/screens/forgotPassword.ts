@@ -10,22 +10,17 @@ import { msg } from '../common/localization.ts';
 import { storeNotificationCount } from '../common/policies.ts';
 import { postHttp, serviceFailure, type ServiceFailure } from '../common/service.ts';
 import { setNotificationCount } from '../common/session.ts';
+import { inputField } from '../common/fields.ts';
 import { alertDismissed, gotoPreviousPage, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
 
 const SCREEN_ID = 22;
-
-function fieldValue(id: string): string {
-  const field = document.getElementById(id);
-  if (!(field instanceof HTMLInputElement)) throw new Error(`missing field ${id}`);
-  return field.value;
-}
 
 /** No checks here: the back end answers whatever was typed. */
 function resetPassword(): void {
   showLoader();
   const request = {
-    UserLogin: fieldValue('user_email'),
-    MemberID: fieldValue('member_id'),
+    UserLogin: inputField('user_email').value,
+    MemberID: inputField('member_id').value,
     LanguageID: getItem('LangId') ?? undefined,
   };
   postHttp(resetPasswordSuccess, resetPasswordFailure, serviceAddress('resetPassword'), request);

@@ -7,13 +7,13 @@ import type { Envelope, LoginData } from '@mivara/contract';
 import { getPlatform } from '../platform/index.ts';
 import { getItem, removeItem, setItem } from '../common/store.ts';
 import { CommonConstant, serviceAddress } from '../common/constant.ts';
-import { msg, type MessageKey } from '../common/localization.ts';
 import { bindLabelInformation } from '../common/labels.ts';
 import { encryptPassword } from '../common/hybridcall.ts';
 import { alertError, alertMessage } from '../common/alerts.ts';
 import { flipTo, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
 import { postHttp, serviceFailure, type ServiceFailure } from '../common/service.ts';
 import { applicationExit, deleteTemporaryLocalData } from '../common/session.ts';
+import { inputField, refuseField } from '../common/fields.ts';
 
 const SCREEN_ID = 5;
 const PASSWORD_LENGTH = 8;
@@ -24,24 +24,13 @@ interface LoginReply {
   LoginUserResult: Envelope<Partial<LoginData> | null>;
 }
 
-function field(id: string): HTMLInputElement {
-  const element = document.getElementById(id);
-  if (!(element instanceof HTMLInputElement)) throw new Error(`missing field ${id}`);
-  return element;
-}
-
-/** The field takes the focus once the alert is closed: an alert shown in the page holds it until then. */
-function refuse(key: MessageKey, input: HTMLInputElement): void {
-  alertMessage(msg(key), () => input.focus());
-}
-
 function validateUserAuthentication(): void {
-  const userName = field('login_username');
-  const password = field('login_password');
-  if (userName.value === '') return refuse('userNameBlank', userName);
-  if (!USER_NAME_PATTERN.test(userName.value)) return refuse('validUserName', userName);
-  if (password.value === '') return refuse('passwordBlank', password);
-  if (password.value.length < PASSWORD_LENGTH) return refuse('passwordLessThan8', password);
+  const userName = inputField('login_username');
+  const password = inputField('login_password');
+  if (userName.value === '') return refuseField('userNameBlank', userName);
+  if (!USER_NAME_PATTERN.test(userName.value)) return refuseField('validUserName', userName);
+  if (password.value === '') return refuseField('passwordBlank', password);
+  if (password.value.length < PASSWORD_LENGTH) return refuseField('passwordLessThan8', password);
   encryptPassword(password.value, encryptSuccess, encryptFailure);
 }
 
@@ -60,7 +49,7 @@ function encryptFailure(error: unknown): void {
 function loginService(encryptedPassword: string): void {
   showLoader();
   const request = {
-    userLogin: field('login_username').value,
+    userLogin: inputField('login_username').value,
     LanguageID: getItem('LangId') ?? undefined,
     password: encryptedPassword,
   };
@@ -118,9 +107,9 @@ function blockClipboard(event: Event): void {
 
 startScreen({
   documentReady() {
-    const userName = field('login_username');
+    const userName = inputField('login_username');
     userName.addEventListener('keydown', onEnter);
-    field('login_password').addEventListener('keydown', onEnter);
+    inputField('login_password').addEventListener('keydown', onEnter);
     for (const type of ['cut', 'copy', 'paste']) userName.addEventListener(type, blockClipboard);
     document.getElementById('verifyButton')?.addEventListener('click', VerifyUserData);
     document.getElementById('forgotPasswordSpan')?.addEventListener('click', gotoForgotPassword);
