@@ -10,6 +10,7 @@ import { journeyRig } from '../support/rig.ts';
 import { startServer, type RunningServer } from '../support/server.ts';
 import { readStore, writeStore } from '../support/store.ts';
 import { DEMO, logInFromDashboard, startInEnglish, waitForScreen, type Account } from '../support/member.ts';
+import { closePhone, alertShown, pressOk } from '../support/phone.ts';
 
 const rig = journeyRig();
 
@@ -19,24 +20,6 @@ async function newPhone(server: RunningServer = rig.server): Promise<Page> {
   page.setDefaultTimeout(10_000);
   await startInEnglish(page);
   return page;
-}
-
-async function closePhone(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.context().close();
-}
-
-async function alertShown(page: Page): Promise<{ title: string; message: string }> {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.waitFor();
-  return {
-    title: (await dialog.locator('.platform-dialog-title').textContent()) ?? '',
-    message: (await dialog.locator('.platform-dialog-message').textContent()) ?? '',
-  };
-}
-
-async function pressOk(page: Page): Promise<void> {
-  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
 }
 
 /** Back on the dashboard, its announcement closed: it greets on every visit. */

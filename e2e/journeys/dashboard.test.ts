@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { appUrl, openPhone } from '../support/browser.ts';
 import { journeyRig } from '../support/rig.ts';
 import { readStore } from '../support/store.ts';
+import { closePhone } from '../support/phone.ts';
 
 const rig = journeyRig();
 
@@ -17,11 +18,6 @@ async function newPhoneOnDashboard(): Promise<Page> {
   await page.getByRole('button', { name: 'Proceed >' }).click();
   await page.waitForURL('**/screens/dashBoard.html');
   return page;
-}
-
-async function closePhone(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.context().close();
 }
 
 function bannerOrder(page: Page): Promise<string[]> {

@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { openPhone } from '../support/browser.ts';
 import { journeyRig } from '../support/rig.ts';
 import { DEMO, logInFromDashboard, startInEnglish, startToDashboard, waitForScreen } from '../support/member.ts';
+import { closePhone } from '../support/phone.ts';
 
 const rig = journeyRig();
 
@@ -35,11 +36,6 @@ async function memberOnHome(language: Language, prepare: (context: BrowserContex
   await logInFromDashboard(page, DEMO.dewi);
   await waitForScreen(page, 'home');
   return page;
-}
-
-async function closePhone(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.context().close();
 }
 
 function titles(page: Page): Promise<string[]> {

@@ -6,6 +6,7 @@ import { appUrl, openPhone } from '../support/browser.ts';
 import { journeyRig } from '../support/rig.ts';
 import { readStore, writeStore } from '../support/store.ts';
 import { DEMO, logInFromDashboard as logIn, waitForScreen as screen } from '../support/member.ts';
+import { closePhone, alertShown } from '../support/phone.ts';
 
 const DEWI = DEMO.dewi;
 const RUDI = DEMO.rudi;
@@ -25,21 +26,6 @@ async function newPhoneOnDashboard(): Promise<Page> {
   await page.locator('#closeDashboardPopup').click();
   await page.locator('#englishButton').click();
   return page;
-}
-
-/** Closes the phone once nothing is on the way, so no reply arrives at a closed browser. */
-async function closePhone(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.context().close();
-}
-
-async function alertShown(page: Page): Promise<{ title: string; message: string }> {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.waitFor();
-  return {
-    title: (await dialog.locator('.platform-dialog-title').textContent()) ?? '',
-    message: (await dialog.locator('.platform-dialog-message').textContent()) ?? '',
-  };
 }
 
 interface Result {
