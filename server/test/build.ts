@@ -136,3 +136,16 @@ export async function logIn(app: FastifyInstance, userLogin: string, password: s
 }
 
 export const DEWI = { userLogin: 'dewi@orvanta.test', password: 'Mivara01' };
+
+/** A claim form of dewi's, for her daughter under the individual policy, as the app sends it. */
+export const DEWI_DRAFT = {
+  policyNumber: 'IND-24-0001177',
+  MemberClaimantID: 'MV0010003',
+  SubmitterMemberID: 'MV0010001',
+  claimType: 'OUT',
+  StartDateOfService: '14-Dec-2026',
+  EndDateOfService: '15-Dec-2026',
+  claimAmount: '350000',
+  CurrencyCode: 'IDR',
+  policyType: 'I',
+};

@@ -11,7 +11,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { ClaimRecord } from '@mivara/contract/claims';
 import { OPERATIONS } from '@mivara/contract/operations';
 import { checkPicture } from '../src/pictureCheck.ts';
-import { DEWI } from './build.ts';
+import { DEWI, DEWI_DRAFT } from './build.ts';
 import { jpegOfSize } from './jpegs.ts';
 import { freshPostgresDatabase, logInTo, startService, type ServiceProcess } from './processes.ts';
 
@@ -33,18 +33,6 @@ async function storage(kind: 'embedded' | 'PostgreSQL'): Promise<Record<string, 
   return { DATABASE_URL: database.url, WORKERS: '1' };
 }
 
-const DRAFT = {
-  policyNumber: 'IND-24-0001177',
-  MemberClaimantID: 'MV0010003',
-  SubmitterMemberID: 'MV0010001',
-  claimType: 'OUT',
-  StartDateOfService: '14-Dec-2026',
-  EndDateOfService: '15-Dec-2026',
-  claimAmount: '350000',
-  CurrencyCode: 'IDR',
-  policyType: 'I',
-};
-
 async function history(service: ServiceProcess, session: { sessionID: string; userID: string }): Promise<ClaimRecord[]> {
   const reply = await service.call('ClaimHistory', { userid: session.userID, sessionID: session.sessionID, LanguageID: '1' });
   return (reply.GetClaimHistoryResult as { Data: ClaimRecord[] }).Data;
@@ -60,7 +48,7 @@ describe.each(kinds)('on the %s database', (kind) => {
     const env = await storage(kind);
     const service = await startService(env);
     const session = await logInTo(service, DEWI.userLogin, DEWI.password);
-    const body = JSON.stringify({ ...DRAFT, userid: session.userID, sessionID: session.sessionID, LanguageID: '1' });
+    const body = JSON.stringify({ ...DEWI_DRAFT, userid: session.userID, sessionID: session.sessionID, LanguageID: '1' });
     const url = new URL(`${service.api}/${OPERATIONS.SaveClaimData.path}`);
     const socket = connect(Number(url.port), '127.0.0.1');
     let answer = '';
@@ -102,7 +90,7 @@ describe.each(kinds)('on the %s database', (kind) => {
     const stream = async (lane: number) => {
       for (let i = 0; !killed; i += 1) {
         try {
-          const saved = await service.call('SaveClaimData', { ...asDewi, ...DRAFT });
+          const saved = await service.call('SaveClaimData', { ...asDewi, ...DEWI_DRAFT });
           const result = saved.SaveClaimDataResult as { Status: boolean; Data: { ClaimID: number } };
           if (result.Status !== true) continue;
           claims.push(result.Data.ClaimID);

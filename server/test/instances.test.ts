@@ -1,6 +1,6 @@
 // Two instances of the service on one PostgreSQL, as behind a load balancer.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEWI } from './build.ts';
+import { DEWI, DEWI_DRAFT } from './build.ts';
 import { JPEG } from './jpegs.ts';
 import { freshPostgresDatabase, logInTo, startService, type ServiceProcess } from './processes.ts';
 
@@ -28,18 +28,7 @@ describe.skipIf(adminUrl === undefined)('two instances on one database', () => {
   it('serve a picture uploaded to the other, and end a session ended on the other', async () => {
     const session = await logInTo(first, DEWI.userLogin, DEWI.password);
     const asDewi = { userid: session.userID, sessionID: session.sessionID, LanguageID: '1' };
-    const saved = await second.call('SaveClaimData', {
-      ...asDewi,
-      policyNumber: 'IND-24-0001177',
-      MemberClaimantID: 'MV0010003',
-      SubmitterMemberID: 'MV0010001',
-      claimType: 'OUT',
-      StartDateOfService: '14-Dec-2026',
-      EndDateOfService: '15-Dec-2026',
-      claimAmount: '350000',
-      CurrencyCode: 'IDR',
-      policyType: 'I',
-    });
+    const saved = await second.call('SaveClaimData', { ...asDewi, ...DEWI_DRAFT });
     const ClaimID = (saved.SaveClaimDataResult as { Data: { ClaimID: number } }).Data.ClaimID;
     const uploaded = await second.call('FileUpload', { ...asDewi, filename: 'receipt', ClaimID, extension: 'jpg', imageString: JPEG.toString('base64') });
     const address = new URL((uploaded.UploadClaimFileResult as { Data: string }).Data);
