@@ -11,7 +11,8 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { openDatabase, type Database, type Queryable } from './db/index.ts';
 import { migrate } from './db/migrate.ts';
-import { addNotification } from './db/seed/common.ts';
+import { updateClaimByInsurer } from './repositories/claims.ts';
+import { addNotification } from './repositories/common.ts';
 import { addAccount, addPerson, findAccount, loginKey } from './repositories/members.ts';
 import { addInsured, addPolicy } from './repositories/policies.ts';
 import { importRoads } from './roads/importRoads.ts';
@@ -89,26 +90,22 @@ async function updateClaim(db: Database, positionals: string[], values: Record<s
   const taken = number === undefined ? [] : await db.query('SELECT 1 FROM claims WHERE claim_number = $1 AND id <> $2', [number, id]);
   if (taken.length > 0) throw new UsageError(`claim number ${number} belongs to another claim`);
   const claim = await db.transaction(async (tx) => {
-    const before = await tx.query<{ status: string; claim_number: string | null }>(
-      'SELECT status, claim_number FROM claims WHERE id = $1 FOR UPDATE',
-      [id],
-    );
-    const rows = await tx.query<{ id: number; user_id: number; status: string; claim_number: string | null }>(
-      `UPDATE claims SET status = coalesce($2, status), claim_number = coalesce($3, claim_number),
-                         billed = coalesce($4::bigint, billed), paid = coalesce($5::bigint, paid)
-        WHERE id = $1 RETURNING id, user_id, status, claim_number`,
-      [id, status ?? null, number ?? null, billed ?? null, paid ?? null],
-    );
-    const after = rows[0];
-    if (after === undefined || before[0] === undefined) throw new UsageError(`there is no claim ${id}`);
+    const updated = await updateClaimByInsurer(tx, Number(id), {
+      status: status ?? null,
+      claimNumber: number ?? null,
+      billed: billed ?? null,
+      paid: paid ?? null,
+    });
+    if (updated === null) throw new UsageError(`there is no claim ${id}`);
+    const { before, after } = updated;
     const changes = {
-      status: after.status !== before[0].status ? after.status : null,
-      number: after.claim_number !== before[0].claim_number ? after.claim_number : null,
+      status: after.status !== before.status ? after.status : null,
+      number: after.claimNumber !== before.claimNumber ? after.claimNumber : null,
     };
-    if (changes.status !== null || changes.number !== null) await notifyMember(tx, after.user_id, after.id, changes);
+    if (changes.status !== null || changes.number !== null) await notifyMember(tx, after.userId, after.id, changes);
     return after;
   });
-  print(`Claim ${claim.id}: ${claim.status}, number ${claim.claim_number ?? '(none)'}`);
+  print(`Claim ${claim.id}: ${claim.status}, number ${claim.claimNumber ?? '(none)'}`);
 }
 
 /** The member sees a change of their claim among their notifications, in either language they use the app in. */
@@ -130,11 +127,7 @@ async function notifyMember(
   };
   for (const [languageId, { title, lines }] of Object.entries(texts)) {
     const text = lines.filter((line) => line !== null).join(' ');
-    await tx.query(
-      `INSERT INTO notifications (language_id, title, short_desc, long_desc, date_submitted, user_id)
-       VALUES ($1, $2, $3, $3, current_date, $4)`,
-      [languageId, title, text, userId],
-    );
+    await addNotification(tx, { languageId, title, shortDesc: text, longDesc: text, userId });
   }
 }
 

@@ -118,3 +118,40 @@ export async function deleteDraft(db: Queryable, id: number): Promise<boolean> {
   const rows = await db.query("DELETE FROM claims WHERE id = $1 AND lower(status) = 'draft' RETURNING id", [id]);
   return rows.length > 0;
 }
+
+export interface InsurerChanges {
+  status: string | null;
+  claimNumber: string | null;
+  /** Whole amounts as text. */
+  billed: string | null;
+  paid: string | null;
+}
+
+export interface InsurerView {
+  id: number;
+  userId: number;
+  status: string;
+  claimNumber: string | null;
+}
+
+/**
+ * The insurer's change of a claim, each field left as it is where the change
+ * has null; the claim as it was and as it is now, or null when there is no such
+ * claim. The row stays locked until the transaction `tx` ends.
+ */
+export async function updateClaimByInsurer(
+  tx: Queryable,
+  id: number,
+  changes: InsurerChanges,
+): Promise<{ before: InsurerView; after: InsurerView } | null> {
+  const columns = 'id, user_id AS "userId", status, claim_number AS "claimNumber"';
+  const before = await tx.query<InsurerView>(`SELECT ${columns} FROM claims WHERE id = $1 FOR UPDATE`, [id]);
+  const after = await tx.query<InsurerView>(
+    `UPDATE claims SET status = coalesce($2, status), claim_number = coalesce($3, claim_number),
+                       billed = coalesce($4::bigint, billed), paid = coalesce($5::bigint, paid)
+      WHERE id = $1 RETURNING ${columns}`,
+    [id, changes.status, changes.claimNumber, changes.billed, changes.paid],
+  );
+  if (before[0] === undefined || after[0] === undefined) return null;
+  return { before: before[0], after: after[0] };
+}

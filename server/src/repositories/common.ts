@@ -23,6 +23,25 @@ export async function notificationCount(db: Queryable, language: Language): Prom
   return rows[0]?.count ?? 0;
 }
 
+export interface NewNotification {
+  languageId: string;
+  title: string;
+  shortDesc: string;
+  longDesc: string;
+  /** yyyy-mm-dd; the database's today when left out. */
+  date?: string;
+  /** The one login that sees it; every member when left out. */
+  userId?: number;
+}
+
+export async function addNotification(db: Queryable, n: NewNotification): Promise<void> {
+  await db.query(
+    `INSERT INTO notifications (language_id, title, short_desc, long_desc, date_submitted, user_id)
+     VALUES ($1, $2, $3, $4, coalesce($5::date, current_date), $6)`,
+    [n.languageId, n.title, n.shortDesc, n.longDesc, n.date ?? null, n.userId ?? null],
+  );
+}
+
 /** The notifications in one language for every member, and those of the login when there is one; newest first. */
 export async function notificationsIn(db: Queryable, language: Language, userId: number | null = null): Promise<NotificationRecord[]> {
   return db.query<NotificationRecord>(

@@ -3,6 +3,7 @@
 // claim letter.
 import { ANNOUNCEMENT_BAHASA, ANNOUNCEMENT_ENGLISH } from '@mivara/contract/common';
 import { TERMS_DOCUMENT } from '@mivara/contract/operations';
+import { addNotification } from '../../repositories/common.ts';
 import type { Queryable } from '../index.ts';
 import { demoBanners } from './banners.ts';
 import {
@@ -12,17 +13,8 @@ import {
   DEMO_BRANCHES,
   DEMO_CURRENCIES,
   DEMO_NOTIFICATIONS,
-  type NotificationSeed,
 } from './commonData.ts';
 import { demoProviders } from './providers.ts';
-
-/** Also the admin command's way to add one. */
-export async function addNotification(db: Queryable, n: NotificationSeed): Promise<void> {
-  await db.query(
-    'INSERT INTO notifications (language_id, title, short_desc, long_desc, date_submitted) VALUES ($1, $2, $3, $4, $5)',
-    [n.languageId, n.title, n.shortDesc, n.longDesc, n.date],
-  );
-}
 
 export async function seedCommon(db: Queryable): Promise<void> {
   for (const [position, code] of DEMO_CURRENCIES.entries()) {
