@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { openDatabase, type Database, type Queryable } from './db/index.ts';
 import { migrate } from './db/migrate.ts';
+import { LANGUAGE_IDS, languageIdOf, type Language } from './envelope.ts';
 import { updateClaimByInsurer } from './repositories/claims.ts';
 import { addNotification } from './repositories/common.ts';
 import { addAccount, addPerson, findAccount, loginKey } from './repositories/members.ts';
@@ -30,7 +31,7 @@ class UsageError extends Error {}
 const USAGE = `Commands:
   claims <e-mail>                          list the claims of a login
   claim <registration id> [--status <text>] [--number <claim number>] [--billed <amount>] [--paid <amount>]
-  notify --language 1|2 --title <text> --short <text> [--long <rich text>] [--date yyyy-mm-dd]
+  notify --language ${LANGUAGE_IDS.english}|${LANGUAGE_IDS.bahasa} --title <text> --short <text> [--long <rich text>] [--date yyyy-mm-dd]
   add-member --email <e-mail> --password <text> --name <text> --birth yyyy-mm-dd
              [--plan <plan code>] [--policy <policy number>] [--must-change]
   import-roads <file.osm.pbf or file.osm>  replace the road network with the drivable roads of an OpenStreetMap extract`;
@@ -115,25 +116,26 @@ async function notifyMember(
   claimId: number,
   changes: { status: string | null; number: string | null },
 ): Promise<void> {
-  const texts = {
-    '1': {
+  const texts: Record<Language, { title: string; lines: (string | null)[] }> = {
+    english: {
       title: `Your claim ${claimId}`,
       lines: [changes.status && `Its status is now ${changes.status}.`, changes.number && `It now has the number ${changes.number}.`],
     },
-    '2': {
+    bahasa: {
       title: `Klaim Anda ${claimId}`,
       lines: [changes.status && `Statusnya kini ${changes.status}.`, changes.number && `Kini bernomor ${changes.number}.`],
     },
   };
-  for (const [languageId, { title, lines }] of Object.entries(texts)) {
+  for (const [language, { title, lines }] of Object.entries(texts) as [Language, (typeof texts)[Language]][]) {
     const text = lines.filter((line) => line !== null).join(' ');
-    await addNotification(tx, { languageId, title, shortDesc: text, longDesc: text, userId });
+    await addNotification(tx, { languageId: languageIdOf(language), title, shortDesc: text, longDesc: text, userId });
   }
 }
 
 async function notify(db: Queryable, values: Record<string, unknown>, print: Print): Promise<void> {
-  const languageId = required(values, 'language');
-  if (languageId !== '1' && languageId !== '2') throw new UsageError('--language must be 1 (English) or 2 (Bahasa)');
+  const given = required(values, 'language');
+  const languageId = Object.values(LANGUAGE_IDS).find((id) => id === given);
+  if (languageId === undefined) throw new UsageError(`--language must be ${LANGUAGE_IDS.english} (English) or ${LANGUAGE_IDS.bahasa} (Bahasa)`);
   const title = required(values, 'title');
   const shortDesc = required(values, 'short');
   const longDesc = optionalText(values, 'long') ?? shortDesc;

@@ -9,13 +9,17 @@ export interface Bilingual {
   bahasa: string;
 }
 
+/** The app's id of each language, under which notifications are kept. */
+export const LANGUAGE_IDS = { english: '1', bahasa: '2' } as const satisfies Record<Language, string>;
+
+export type LanguageId = (typeof LANGUAGE_IDS)[Language];
+
 export function languageOf(languageId: string | undefined): Language {
-  return languageId === '1' ? 'english' : 'bahasa';
+  return languageId === LANGUAGE_IDS.english ? 'english' : 'bahasa';
 }
 
-/** The app's id of a language, under which notifications are kept. */
-export function languageIdOf(language: Language): '1' | '2' {
-  return language === 'english' ? '1' : '2';
+export function languageIdOf(language: Language): LanguageId {
+  return LANGUAGE_IDS[language];
 }
 
 export function succeeded<D>(data: D, message = ''): Envelope<D> {

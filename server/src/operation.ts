@@ -6,7 +6,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { OPERATIONS, type Envelope, type OperationKey } from '@mivara/contract/operations';
 import type { Database } from './db/index.ts';
-import { languageOf, refused, succeeded, type Bilingual, type Language } from './envelope.ts';
+import { languageIdOf, languageOf, refused, succeeded, type Bilingual, type Language } from './envelope.ts';
 import { notificationCount } from './repositories/common.ts';
 import type { Hashers } from './passwords.ts';
 import type { DecodedPicture } from './pictureCheck.ts';
@@ -140,7 +140,7 @@ function defineOperation<Body>(
             : await options.handle(body, { ...context, member: found.member });
       }
       if (counted) {
-        result = { ...(result as Envelope<unknown>), NotificationCount: count ?? (await notificationCount(db, language)) };
+        result = { ...(result as Envelope<unknown>), NotificationCount: count ?? (await notificationCount(db, languageIdOf(language))) };
       }
       return options.bare ? result : { [member as string]: result };
     },

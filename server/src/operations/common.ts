@@ -15,7 +15,7 @@ import type {
 } from '@mivara/contract/common';
 import { benefitsOf } from '../benefits.ts';
 import type { Queryable } from '../db/index.ts';
-import type { Language } from '../envelope.ts';
+import { languageIdOf, type Language } from '../envelope.ts';
 import { HttpFailure } from '../failures.ts';
 import { LANGUAGE_ID, object, SESSION_ID, text, type JsonSchema, type OperationModule } from '../operation.ts';
 import {
@@ -108,7 +108,7 @@ export const common: OperationModule = (operation, { db, settings, sessions }, a
       // Without a live session the list is the one every member sees, as before the log-in.
       const userId =
         sessionID === undefined ? null : await sessions.member(sessionID, language).then((s) => s.member.userId, () => null);
-      const list = await notificationsIn(db, language, userId);
+      const list = await notificationsIn(db, languageIdOf(language), userId);
       return { ...succeed(list), NotificationCount: list.length };
     },
   });

@@ -2,10 +2,7 @@
 // marketing rows with their banner pictures, and documents.
 import type { NotificationRecord, ProviderRecord } from '@mivara/contract/common';
 import type { Queryable } from '../db/index.ts';
-import type { Language } from '../envelope.ts';
-
-/** Notifications are kept under the app's language ids. */
-const LANGUAGE_IDS: Record<Language, string> = { english: '1', bahasa: '2' };
+import type { LanguageId } from '../envelope.ts';
 
 export async function currencyCodes(db: Queryable): Promise<string[]> {
   const rows = await db.query<{ code: string }>('SELECT code FROM currencies ORDER BY position, code');
@@ -16,15 +13,15 @@ export async function isCurrency(db: Queryable, code: string): Promise<boolean> 
   return (await db.query('SELECT 1 FROM currencies WHERE code = $1', [code])).length > 0;
 }
 
-export async function notificationCount(db: Queryable, language: Language): Promise<number> {
+export async function notificationCount(db: Queryable, languageId: LanguageId): Promise<number> {
   const rows = await db.query<{ count: number }>('SELECT count(*)::int AS count FROM notifications WHERE language_id = $1 AND user_id IS NULL', [
-    LANGUAGE_IDS[language],
+    languageId,
   ]);
   return rows[0]?.count ?? 0;
 }
 
 export interface NewNotification {
-  languageId: string;
+  languageId: LanguageId;
   title: string;
   shortDesc: string;
   longDesc: string;
@@ -43,13 +40,13 @@ export async function addNotification(db: Queryable, n: NewNotification): Promis
 }
 
 /** The notifications in one language for every member, and those of the login when there is one; newest first. */
-export async function notificationsIn(db: Queryable, language: Language, userId: number | null = null): Promise<NotificationRecord[]> {
+export async function notificationsIn(db: Queryable, languageId: LanguageId, userId: number | null = null): Promise<NotificationRecord[]> {
   return db.query<NotificationRecord>(
     `SELECT title AS "Title", to_char(date_submitted, 'DD-Mon-YYYY') AS "DateSubmitted",
             short_desc AS "ShortDesc", long_desc AS "LongDesc"
        FROM notifications WHERE language_id = $1 AND (user_id IS NULL OR user_id = $2)
       ORDER BY date_submitted DESC, id DESC`,
-    [LANGUAGE_IDS[language], userId],
+    [languageId, userId],
   );
 }
 
