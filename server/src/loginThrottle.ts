@@ -32,22 +32,44 @@ async function claim(db: Queryable, kind: keyof typeof COUNTS, key: string, sett
   return rows.length > 0;
 }
 
-/** A log-in attempt for this user name, counted as failed until clearFailures() says otherwise. */
-export function claimAttempt(db: Queryable, key: string, settings: ThrottleSettings, now: Date): Promise<boolean> {
-  return claim(db, 'login', key, settings, now);
+/** One attempt, counted under each key in turn with that key's settings; refused by the first key that must still wait. */
+async function claimEach(
+  db: Queryable,
+  kind: keyof typeof COUNTS,
+  checks: readonly (readonly [string, ThrottleSettings])[],
+  now: Date,
+): Promise<boolean> {
+  for (const [key, settings] of checks) if (!(await claim(db, kind, key, settings, now))) return false;
+  return true;
+}
+
+/** A log-in attempt under these keys, counted as failed until clearFailures() says otherwise. */
+export function claimAttempts(db: Queryable, checks: readonly (readonly [string, ThrottleSettings])[], now: Date): Promise<boolean> {
+  return claimEach(db, 'login', checks, now);
 }
 
 export async function clearFailures(db: Queryable, key: string): Promise<void> {
   await db.query('DELETE FROM login_failures WHERE user_key = $1', [key]);
 }
 
+/** Forgets the failures under every key that starts with `prefix`. */
+export async function clearFailuresStartingWith(db: Queryable, prefix: string): Promise<void> {
+  await db.query('DELETE FROM login_failures WHERE left(user_key, length($1)) = $1', [prefix]);
+}
+
+const addressResetKey = (userLogin: string) => `address:${userLogin.trim().toLowerCase()}`;
+
 /** The keys under which a reset request is counted: the address and the member ID as typed. */
 export function resetKeys(userLogin: string, memberId: string): string[] {
-  return [`address:${userLogin.trim().toLowerCase()}`, `member:${memberId.trim().toLowerCase()}`];
+  return [addressResetKey(userLogin), `member:${memberId.trim().toLowerCase()}`];
 }
 
 /** A reset request, counted under each key in turn; refused by the first key that must still wait. */
-export async function claimReset(db: Queryable, keys: string[], settings: ThrottleSettings, now: Date): Promise<boolean> {
-  for (const key of keys) if (!(await claim(db, 'reset', key, settings, now))) return false;
-  return true;
+export function claimReset(db: Queryable, keys: string[], settings: ThrottleSettings, now: Date): Promise<boolean> {
+  return claimEach(db, 'reset', keys.map((key) => [key, settings] as const), now);
+}
+
+/** Forgets the reset requests counted under the login's address. */
+export async function forgetResets(db: Queryable, userLogin: string): Promise<void> {
+  await db.query('DELETE FROM reset_requests WHERE request_key = $1', [addressResetKey(userLogin)]);
 }

@@ -5,7 +5,7 @@
 // addresses, with a much higher ceiling, so that guessing spread over many
 // addresses is slowed down as well.
 import type { Queryable } from './db/index.ts';
-import { claimAttempt, clearFailures } from './loginThrottle.ts';
+import { claimAttempts, clearFailures, clearFailuresStartingWith, forgetResets } from './loginThrottle.ts';
 import type { Settings } from './settings.ts';
 
 export type PasswordThrottleSettings = Pick<
@@ -19,7 +19,7 @@ const nameKey = (name: string) => JSON.stringify(['name', name]);
 const nameAtAddressKey = (name: string, address: string) => JSON.stringify(['name', name, address]);
 
 /** The beginning that every key of this name starts with, to clear them when the login goes. */
-export const nameKeyPrefix = (name: string) => nameKey(name).slice(0, -1);
+const nameKeyPrefix = (name: string) => nameKey(name).slice(0, -1);
 
 /**
  * Counts a password attempt for the name from the address as failed until
@@ -38,13 +38,16 @@ export async function claimPasswordAttempt(
     [nameAtAddressKey(name, address), settings.loginFreeAttempts],
     [nameKey(name), settings.loginNameCeiling],
   ];
-  for (const [key, free] of checks) {
-    if (!(await claimAttempt(db, key, { ...wait, loginFreeAttempts: free }, now))) return false;
-  }
-  return true;
+  return claimAttempts(db, checks.map(([key, free]) => [key, { ...wait, loginFreeAttempts: free }] as const), now);
 }
 
 /** The right password: its attempts no longer count. */
 export async function passwordAccepted(db: Queryable, name: string, address: string): Promise<void> {
   for (const key of [addressKey(address), nameAtAddressKey(name, address), nameKey(name)]) await clearFailures(db, key);
+}
+
+/** The login goes: its wrong passwords under every address, and its reset requests, are forgotten with it. */
+export async function forgetLogin(db: Queryable, name: string): Promise<void> {
+  await clearFailuresStartingWith(db, nameKeyPrefix(name));
+  await forgetResets(db, name);
 }

@@ -11,7 +11,7 @@ import type {
 import { claimReset, resetKeys } from '../loginThrottle.ts';
 import { LANGUAGE_ID, object, SESSION_ID, text, USER_ID, type OperationModule } from '../operation.ts';
 import { sendMail } from '../outbox.ts';
-import { claimPasswordAttempt, passwordAccepted } from '../passwordThrottle.ts';
+import { claimPasswordAttempt, forgetLogin, passwordAccepted } from '../passwordThrottle.ts';
 import { decryptPasswordForm, hashPassword, randomPassword, UNKNOWN_USER_HASH, verifyPassword } from '../passwords.ts';
 import {
   deleteAccount,
@@ -214,7 +214,10 @@ export const users: OperationModule = (operation, { db, settings, sessions, cloc
     body: object({ userLogin: USER_ID, sessionID: SESSION_ID }),
     member: 'userLogin',
     async handle(_body, { member, succeed }) {
-      await db.transaction((tx) => deleteAccount(tx, member));
+      await db.transaction(async (tx) => {
+        await deleteAccount(tx, member);
+        await forgetLogin(tx, member.userLogin);
+      });
       return succeed(null);
     },
   });

@@ -1,7 +1,6 @@
 // The logins of members: looked up by the lower-cased e-mail address.
 import type { Queryable } from '../db/index.ts';
 import { hashPassword } from '../passwords.ts';
-import { nameKeyPrefix } from '../passwordThrottle.ts';
 
 export interface Account {
   id: number;
@@ -101,11 +100,8 @@ export async function dropPendingReset(db: Queryable, userId: number): Promise<v
   await db.query('DELETE FROM password_resets WHERE user_id = $1', [userId]);
 }
 
-/** Removes the login with its sessions, its mail, its pending reset and its wrong-password and reset records. */
+/** Removes the login with its sessions, its mail and its pending reset. */
 export async function deleteAccount(db: Queryable, account: { userId: number; userLogin: string }): Promise<void> {
   await db.query('DELETE FROM outbox WHERE recipient = $1', [account.userLogin]);
-  await db.query('DELETE FROM login_failures WHERE left(user_key, length($1)) = $1', [nameKeyPrefix(account.userLogin)]);
-  // The address key of loginThrottle.resetKeys.
-  await db.query("DELETE FROM reset_requests WHERE request_key = 'address:' || $1", [account.userLogin]);
   await db.query('DELETE FROM users WHERE id = $1', [account.userId]);
 }
