@@ -12,7 +12,7 @@ import type { Hashers } from './passwords.ts';
 import type { DecodedPicture } from './pictureCheck.ts';
 import type { Settings } from './settings.ts';
 import type { Clock, Member, Sessions } from './sessions.ts';
-import type { WorkerPool } from './workers/pool.ts';
+import { PoolBusy, type WorkerPool } from './workers/pool.ts';
 
 export interface Services {
   db: Database;
@@ -66,6 +66,8 @@ interface CommonOptions {
   bare?: boolean;
   /** false for the envelopes that carry no NotificationCount. */
   notificationCount?: false;
+  /** The refusal when the handler finds a worker pool busy (PoolBusy): answered as busy, not as a failure. */
+  whenBusy?: Bilingual;
 }
 
 export interface PublicOptions<Body> extends CommonOptions {
@@ -123,10 +125,18 @@ function defineOperation<Body>(
         succeed: (data, message) => succeeded(data, message?.[language]),
         request,
       };
+      const handled = async (handle: () => Promise<unknown>): Promise<unknown> => {
+        try {
+          return await handle();
+        } catch (error) {
+          if (options.whenBusy !== undefined && error instanceof PoolBusy) return context.refuse(options.whenBusy);
+          throw error;
+        }
+      };
       let result: unknown;
       let count: number | null = null;
       if (options.member === undefined) {
-        result = await (options as PublicOptions<Body>).handle(body, context);
+        result = await handled(() => (options as PublicOptions<Body>).handle(body, context));
       } else {
         const sessionID = fields.sessionID as string | undefined;
         const found =
@@ -137,7 +147,7 @@ function defineOperation<Body>(
         result =
           found.member.mustChangePassword && (options as MemberOptions<Body>).whilePasswordMustChange !== true
             ? context.refuse(CHANGE_PASSWORD_FIRST)
-            : await options.handle(body, { ...context, member: found.member });
+            : await handled(() => options.handle(body, { ...context, member: found.member }));
       }
       if (counted) {
         result = { ...(result as Envelope<unknown>), NotificationCount: count ?? (await notificationCount(db, languageIdOf(language))) };

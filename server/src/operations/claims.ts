@@ -26,7 +26,6 @@ import { addPicture, documentUse, hasLabel, hasPicture } from '../repositories/f
 import { coversClass, insuredPerson } from '../repositories/policies.ts';
 import type { Clock } from '../sessions.ts';
 import { inUploadSlot } from '../uploadSlots.ts';
-import { PoolBusy } from '../workers/pool.ts';
 
 const TEXTS = {
   notInsured: {
@@ -228,6 +227,7 @@ export const claims: OperationModule = (operation, { db, settings, clock, pictur
       ['filename', 'ClaimID', 'extension', 'imageString'],
     ),
     member: 'userid',
+    whenBusy: TEXTS.busy,
     async handle(body, { member, refuse, say, succeed }) {
       const upload = async () => {
         const claim = await ownClaim(db, member.userId, registrationId(body.ClaimID));
@@ -255,7 +255,6 @@ export const claims: OperationModule = (operation, { db, settings, clock, pictur
         if (done === null) throw new HttpFailure(429, say(TEXTS.uploadsAtOnce));
         return done.value;
       } catch (error) {
-        if (error instanceof PoolBusy) return refuse(TEXTS.busy);
         // The same name sent twice at once: the second passed the check above before the first was written.
         if ((error as { code?: unknown }).code === UNIQUE_VIOLATION) return refuse(TEXTS.fileExists);
         throw error;

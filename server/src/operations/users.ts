@@ -25,7 +25,6 @@ import {
   type Account,
 } from '../repositories/members.ts';
 import { endSessionsOf } from '../repositories/sessions.ts';
-import { PoolBusy } from '../workers/pool.ts';
 
 const TEXTS = {
   wrongLogin: { english: 'The user name or password is not correct.', bahasa: 'Nama pengguna atau sandi salah.' },
@@ -80,14 +79,6 @@ const TEXTS = {
 
 const ENCRYPTED_PASSWORD = text(512);
 
-const BUSY = Symbol('busy');
-
-/** Every hashing worker taken and the queue full: answered as busy, not as a failure. */
-const busy = (error: unknown): typeof BUSY => {
-  if (error instanceof PoolBusy) return BUSY;
-  throw error;
-};
-
 /** Passwords that the app can send back unchanged at the next log-in. */
 const acceptablePassword = (password: string) =>
   password.length >= 8 && password.length <= 64 && password === password.trim();
@@ -99,16 +90,14 @@ export const users: OperationModule = (operation, { db, settings, sessions, cloc
 
   operation<LoginRequest>('login', {
     body: object({ userLogin: USER_ID, LanguageID: LANGUAGE_ID, password: ENCRYPTED_PASSWORD }, ['userLogin', 'password']),
+    whenBusy: TEXTS.busy,
     async handle({ userLogin, password }, { refuse, succeed, request }) {
       const key = loginKey(userLogin);
       if (!(await claimPasswordAttempt(db, key, request.ip, settings, clock()))) return refuse(TEXTS.tooManyAttempts);
       const plain = decryptPasswordForm(password, settings.keyPass);
       const account = await findAccount(db, key);
-      const checked = await verifyPassword(plain ?? '', account?.passwordHash ?? UNKNOWN_USER_HASH, hashers.derive)
-        .then(async (matches) => ({ matches, mailed: !matches && plain !== null && (await usesMailedPassword(account, plain)) }))
-        .catch(busy);
-      if (checked === BUSY) return refuse(TEXTS.busy);
-      const { matches, mailed } = checked;
+      const matches = await verifyPassword(plain ?? '', account?.passwordHash ?? UNKNOWN_USER_HASH, hashers.derive);
+      const mailed = !matches && plain !== null && (await usesMailedPassword(account, plain));
       if (account === null || plain === null || !(matches || mailed)) return refuse(TEXTS.wrongLogin);
       await passwordAccepted(db, key, request.ip);
       if (mailed) {
@@ -152,6 +141,7 @@ export const users: OperationModule = (operation, { db, settings, sessions, cloc
     ),
     member: 'userID',
     whilePasswordMustChange: true,
+    whenBusy: TEXTS.busy,
     async handle({ currentPassword, newPassword, sessionID }, { member, refuse, succeed, request }) {
       const current = decryptPasswordForm(currentPassword, settings.keyPass);
       const next = decryptPasswordForm(newPassword, settings.keyPass);
@@ -159,8 +149,7 @@ export const users: OperationModule = (operation, { db, settings, sessions, cloc
       // A stolen session is no way round the log-in's wait for guessing the password.
       if (!(await claimPasswordAttempt(db, member.userLogin, request.ip, settings, clock()))) return refuse(TEXTS.tooManyAttempts);
       const account = await findAccount(db, member.userLogin);
-      const matches = account === null ? false : await verifyPassword(current, account.passwordHash, hashers.derive).catch(busy);
-      if (matches === BUSY) return refuse(TEXTS.busy);
+      const matches = account === null ? false : await verifyPassword(current, account.passwordHash, hashers.derive);
       if (account === null || !matches) return refuse(TEXTS.currentWrong);
       await passwordAccepted(db, member.userLogin, request.ip);
       if (!acceptablePassword(next)) return refuse(TEXTS.newPasswordRule);
