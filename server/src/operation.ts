@@ -21,7 +21,7 @@ export interface Services {
   clock: Clock;
   /** Checks uploaded pictures whole, off the event loop. */
   pictureCheckers: WorkerPool<string, DecodedPicture>;
-  /** Hashes the passwords of log-ins and password changes, off the event loop and the file threads. */
+  /** Hashes the passwords of log-ins, password changes and resets, off the event loop and the file threads. */
   hashers: Hashers;
 }
 

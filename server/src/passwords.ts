@@ -65,8 +65,8 @@ export interface Hashers {
 }
 
 /**
- * Worker threads of their own for the hashes of log-ins and password
- * changes: a flood of log-ins waits for these, and nothing else does.
+ * Worker threads of their own for the hashes of log-ins, password changes
+ * and resets: a flood of log-ins waits for these, and nothing else does.
  */
 export function createHashers(workers: number, queueLimit: number): Hashers {
   const pool = createWorkerPool<HashTask, Uint8Array>(new URL('./workers/hash.ts', import.meta.url), workers, queueLimit);

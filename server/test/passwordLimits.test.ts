@@ -105,10 +105,24 @@ describe('password hashing', () => {
     expect(new Set(await Promise.all(logins))).toEqual(new Set([WRONG]));
   });
 
-  it('answers a log-in as busy, not as wrong, when every worker is taken and the queue is full', async () => {
-    const app = await server.build({ env: { HASH_WORKERS: '1', HASH_QUEUE: '0' } });
-    const messages = await Promise.all([0, 1, 2].map((i) => loginFrom(app, `10.5.0.${i}`, DEWI.userLogin, DEWI.password)));
-    expect(messages).toContain('');
-    expect(messages).toContain('Too many people are logging in right now. Please try again in a moment.');
+  const BUSY = 'Too many people are logging in right now. Please try again in a moment.';
+  const resetFrom = async (app: FastifyInstance, remoteAddress: string) => {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/jmivara/api/users/credentials/reset',
+      remoteAddress,
+      payload: { UserLogin: DEWI.userLogin, MemberID: 'MV0010001', LanguageID: '1' },
+    });
+    return (response.json<{ ResetPasswordResult: { Message: string } }>()).ResetPasswordResult.Message;
+  };
+
+  it.each([
+    ['a log-in', (app: FastifyInstance, address: string) => loginFrom(app, address, DEWI.userLogin, DEWI.password), ''],
+    ['a password reset', resetFrom, 'A new password has been sent to your e-mail address.'],
+  ])('answers %s as busy, not as refused, when every worker is taken and the queue is full', async (_name, send, done) => {
+    const app = await server.build({ env: { HASH_WORKERS: '1', HASH_QUEUE: '0', LOGIN_FREE_ATTEMPTS: '10' } });
+    const messages = await Promise.all([0, 1, 2].map((i) => send(app, `10.5.0.${i}`)));
+    expect(messages).toContain(done);
+    expect(messages).toContain(BUSY);
   });
 });

@@ -166,6 +166,7 @@ export const users: OperationModule = (operation, { db, settings, sessions, cloc
 
   operation<ResetPasswordRequest>('resetPassword', {
     body: object({ UserLogin: USER_ID, MemberID: text(80), LanguageID: LANGUAGE_ID }, ['UserLogin', 'MemberID']),
+    whenBusy: TEXTS.busy,
     async handle({ UserLogin, MemberID }, { refuse, say, succeed, request }) {
       // Counted before the member is looked up, so the wait says nothing of whether there is one.
       if (!(await claimReset(db, resetKeys(UserLogin, MemberID), settings, clock()))) return refuse(TEXTS.tooManyResets);
@@ -173,7 +174,7 @@ export const users: OperationModule = (operation, { db, settings, sessions, cloc
       if (account === null || !(await isMemberIdOf(db, account.memberId, MemberID))) return refuse(TEXTS.resetMismatch);
       // Only the mail carries the new password; the old one keeps working until the new one is used.
       const password = randomPassword();
-      const passwordHash = await hashPassword(password);
+      const passwordHash = await hashPassword(password, hashers.derive);
       await db.transaction(async (tx) => {
         await setPendingReset(tx, account.id, passwordHash, clock());
         await sendMail(
