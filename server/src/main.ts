@@ -91,18 +91,22 @@ async function supervise(): Promise<void> {
     cluster.fork();
   });
   for (let i = 0; i < settings.workers; i += 1) cluster.fork();
+  // A signal may come to this process alone (a process manager) or to the whole group (Ctrl-C):
+  // either way each worker stops once, answering its requests in flight, and this process after them.
   onSignal(async () => {
     stopping = true;
     const workers = Object.values(cluster.workers ?? {}).filter((w) => w !== undefined);
-    await Promise.all(
+    const codes = await Promise.all(
       workers.map(
         (worker) =>
-          new Promise<void>((resolve) => {
-            worker.once('exit', () => resolve());
+          new Promise<number | string>((resolve) => {
+            worker.once('exit', (code, signal) => resolve(signal ?? code));
             worker.process.kill('SIGTERM');
           }),
       ),
     );
+    const failed = codes.filter((code) => code !== 0);
+    if (failed.length > 0) throw new Error(`${failed.length} of ${workers.length} workers did not stop cleanly (${failed.join(', ')}).`);
   });
 }
 

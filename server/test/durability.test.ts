@@ -1,4 +1,4 @@
-// Nothing lost: a stop by SIGTERM lets the request in flight finish and
+// Nothing lost: a stop by SIGTERM lets the requests in flight finish and
 // closes the database cleanly; after kill -9 in the middle of claim saves and
 // uploads, a restart finds every claim and picture whose reply was a success,
 // and no picture half written. On the embedded database, and on PostgreSQL
@@ -38,41 +38,58 @@ async function history(service: ServiceProcess, session: { sessionID: string; us
   return (reply.GetClaimHistoryResult as { Data: ClaimRecord[] }).Data;
 }
 
+/** A request of which only the start has been sent; finish() sends the rest and answers all that came back. */
+async function halfSent(port: number, start: string): Promise<{ finish(rest: string): Promise<string> }> {
+  const socket = connect(port, '127.0.0.1');
+  let answer = '';
+  socket.on('data', (chunk: Buffer) => {
+    answer += chunk.toString();
+  });
+  const closed = new Promise((resolve) => socket.once('close', resolve));
+  await new Promise((resolve) => socket.once('connect', resolve));
+  socket.write(start);
+  return {
+    async finish(rest) {
+      // Not a half-close: the server ends a connection whose client has ended its side, answered or not.
+      socket.write(rest);
+      await closed;
+      return answer;
+    },
+  };
+}
+
 /** Each case starts the service twice: on a busy machine that takes a while. */
 const PROCESS_TEST_MS = 120_000;
 
 const kinds = adminUrl === undefined ? (['embedded'] as const) : (['embedded', 'PostgreSQL'] as const);
 
 describe.each(kinds)('on the %s database', (kind) => {
-  it.skipIf(kind === 'PostgreSQL')('SIGTERM lets the request in flight finish, and the restarted service has its claim', async () => {
+  // On PostgreSQL the service runs in worker processes: two saves on two connections reach both workers
+  // (connections are handed out in turn), and the signal goes to the primary only, as a process manager sends it.
+  it('SIGTERM lets the requests in flight finish, in every worker, and the restarted service has their claims', async () => {
     const env = await storage(kind);
-    const service = await startService(env);
+    const service = await startService(kind === 'PostgreSQL' ? { ...env, WORKERS: '2' } : env);
     const session = await logInTo(service, DEWI.userLogin, DEWI.password);
     const body = JSON.stringify({ ...DEWI_DRAFT, userid: session.userID, sessionID: session.sessionID, LanguageID: '1' });
     const url = new URL(`${service.api}/${OPERATIONS.SaveClaimData.path}`);
-    const socket = connect(Number(url.port), '127.0.0.1');
-    let answer = '';
-    socket.on('data', (chunk: Buffer) => {
-      answer += chunk.toString();
-    });
-    const closed = new Promise((resolve) => socket.once('close', resolve));
-
-    await new Promise((resolve) => socket.once('connect', resolve));
     const half = Math.floor(body.length / 2);
-    socket.write(`POST ${url.pathname} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n${body.slice(0, half)}`);
+    const head = `POST ${url.pathname} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`;
+    const saves = await Promise.all([1, 2].map(() => halfSent(Number(url.port), head + body.slice(0, half))));
     await new Promise((resolve) => setTimeout(resolve, 200));
     service.child.kill('SIGTERM');
     await new Promise((resolve) => setTimeout(resolve, 300));
-    socket.end(body.slice(half));
-    await closed;
+    const answers = await Promise.all(saves.map((save) => save.finish(body.slice(half))));
     expect(await service.exited).toBe(0);
 
-    expect(answer).toMatch(/^HTTP\/1\.1 200 /);
-    const saved = JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)) as { SaveClaimDataResult: { Status: boolean; Data: { ClaimID: number } } };
-    expect(saved.SaveClaimDataResult.Status).toBe(true);
+    const ids = answers.map((answer) => {
+      expect(answer).toMatch(/^HTTP\/1\.1 200 /);
+      const saved = JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)) as { SaveClaimDataResult: { Status: boolean; Data: { ClaimID: number } } };
+      expect(saved.SaveClaimDataResult.Status).toBe(true);
+      return saved.SaveClaimDataResult.Data.ClaimID;
+    });
     const again = await startService(env);
     const claims = await history(again, await logInTo(again, DEWI.userLogin, DEWI.password));
-    expect(claims.map((c) => c.ClaimIDRegister)).toContain(saved.SaveClaimDataResult.Data.ClaimID);
+    expect(claims.map((c) => c.ClaimIDRegister)).toEqual(expect.arrayContaining(ids));
     again.child.kill('SIGTERM');
     expect(await again.exited).toBe(0);
   }, PROCESS_TEST_MS);
