@@ -5,8 +5,9 @@
 // process's at a time: stop the server before running a command on it.
 import { randomInt } from 'node:crypto';
 import { existsSync, readFileSync, realpathSync } from 'node:fs';
-import { join } from 'node:path';
-import { basename, resolve } from 'node:path';
+import { request as httpRequest, type RequestOptions } from 'node:http';
+import { request as httpsRequest } from 'node:https';
+import { basename, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { openDatabase, type Database, type Queryable } from './db/index.ts';
@@ -24,6 +25,13 @@ export type Print = (line: string) => void;
 
 /** In DATA_DIR, written by a server on the embedded database: where it runs commands and its token. */
 export const ADMIN_FILE = 'admin.json';
+
+export interface AdminAccess {
+  origin: string;
+  token: string;
+  /** The PEM certificate of a server serving HTTPS. */
+  certificate?: string;
+}
 export const ADMIN_PATH = '/admin/commands';
 
 class UsageError extends Error {}
@@ -264,17 +272,39 @@ export async function runAdmin(argv: string[], db: Database, print: Print = cons
 
 /** The command through the running server that holds the embedded database (adminEndpoint.ts). */
 async function runThroughServer(dataDir: string, argv: string[]): Promise<number> {
-  const { origin, token } = JSON.parse(readFileSync(join(dataDir, ADMIN_FILE), 'utf8')) as { origin: string; token: string };
-  const response = await fetch(`${origin}${ADMIN_PATH}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-admin-token': token },
-    body: JSON.stringify({ args: argv }),
+  const access = JSON.parse(readFileSync(join(dataDir, ADMIN_FILE), 'utf8')) as AdminAccess;
+  const reply = await post(access, JSON.stringify({ args: argv })).catch((error: Error) => {
+    throw new Error(`The running server at ${access.origin} could not be reached: ${error.message}`);
   });
-  if (!response.ok) throw new Error(`The running server refused the command (${response.status}): ${await response.text()}`);
-  const { status, output, errors } = (await response.json()) as { status: number; output: string[]; errors: string[] };
+  if (reply.status !== 200) throw new Error(`The running server refused the command (${reply.status}): ${reply.body}`);
+  const { status, output, errors } = JSON.parse(reply.body) as { status: number; output: string[]; errors: string[] };
   for (const line of output) console.log(line);
   for (const line of errors) console.error(line);
   return status;
+}
+
+/** Over HTTPS the server is trusted by its own certificate, which it wrote beside the token, and by nothing else. */
+function post(access: AdminAccess, body: string): Promise<{ status: number; body: string }> {
+  const url = new URL(ADMIN_PATH, access.origin);
+  const options: RequestOptions = {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body), 'x-admin-token': access.token },
+  };
+  return new Promise((resolve, reject) => {
+    const sent =
+      url.protocol === 'https:'
+        ? httpsRequest(url, { ...options, ...(access.certificate === undefined ? {} : { ca: access.certificate }) })
+        : httpRequest(url, options);
+    sent.on('response', (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body: text }));
+      response.on('error', reject);
+    });
+    sent.on('error', reject);
+    sent.end(body);
+  });
 }
 
 const invokedDirectly = process.argv[1] !== undefined && realpathSync(process.argv[1]) === fileURLToPath(import.meta.url);

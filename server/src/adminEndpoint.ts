@@ -6,17 +6,12 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { ADMIN_FILE, ADMIN_PATH, runAdmin } from './admin.ts';
+import { ADMIN_FILE, ADMIN_PATH, runAdmin, type AdminAccess } from './admin.ts';
 import type { Database } from './db/index.ts';
 import { HttpFailure } from './failures.ts';
 
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
-export interface AdminAccess {
-  origin: string;
-  token: string;
-}
 
 interface CommandBody {
   args: string[];

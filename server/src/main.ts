@@ -4,6 +4,7 @@
 // service runs in several worker processes (node:cluster) that share the
 // port and the database; the embedded database belongs to one process.
 import cluster from 'node:cluster';
+import { readFileSync } from 'node:fs';
 import { buildApp, loggerOptions } from './app.ts';
 import { newAdminToken, publishAdminAccess } from './adminEndpoint.ts';
 import { openDatabase, type Database } from './db/index.ts';
@@ -58,7 +59,14 @@ async function serve(first: boolean): Promise<void> {
   const requestsDone = trackRequests(app);
   await app.listen({ port: settings.port, host: settings.host });
   const scheme = settings.tlsCert !== null ? 'https' : 'http';
-  const unpublish = adminToken === undefined ? () => {} : publishAdminAccess(settings.dataDir, { origin: `${scheme}://127.0.0.1:${settings.port}`, token: adminToken });
+  const unpublish =
+    adminToken === undefined
+      ? () => {}
+      : publishAdminAccess(settings.dataDir, {
+          origin: `${scheme}://127.0.0.1:${settings.port}`,
+          token: adminToken,
+          ...(settings.tlsCert === null ? {} : { certificate: readFileSync(settings.tlsCert, 'utf8') }),
+        });
   onSignal(async () => {
     unpublish();
     // No new connections; those in flight are answered before the database closes.

@@ -1,11 +1,12 @@
 // The insurer's admin command while the server runs on the embedded database,
 // and the member's notification of a change of their claim.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { execFile, spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, describe, expect, it } from 'vitest';
+import { promisify } from 'node:util';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ClaimRecord } from '@mivara/contract/claims';
 import { runAdmin } from '../src/admin.ts';
 import { buildApp } from '../src/app.ts';
@@ -14,6 +15,23 @@ import { logInTo, startService } from './processes.ts';
 
 const server = useTestServer();
 const ADMIN = fileURLToPath(new URL('../src/admin.ts', import.meta.url));
+
+/** The admin command as the insurer types it, beside a server on the embedded database of `dataDir`. */
+async function admin(dataDir: string, args: string[]): Promise<{ code: number | null; printed: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', ADMIN, ...args], {
+    env: { ...process.env, DATA_DIR: dataDir, DATABASE_URL: '' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let printed = '';
+  child.stdout.on('data', (chunk: Buffer) => {
+    printed += chunk.toString();
+  });
+  child.stderr.on('data', (chunk: Buffer) => {
+    printed += chunk.toString();
+  });
+  const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+  return { code, printed };
+}
 
 describe('the admin endpoint', () => {
   it.each([
@@ -93,6 +111,49 @@ describe('the admin command while the server runs on the embedded database', () 
       expect(await new Promise((resolve) => admin.once('exit', resolve))).toBe(0);
       expect(printed).toContain(`Claim ${claim.ClaimIDRegister}: Paid`);
       expect((await history()).find((c) => c.ClaimIDRegister === claim.ClaimIDRegister)?.ClaimStatus).toBe('Paid');
+    } finally {
+      service.child.kill('SIGTERM');
+      await service.exited;
+    }
+  }, 120_000);
+});
+
+describe('the admin command while the server serves HTTPS on the embedded database', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'mivara-admin-tls-'));
+  /** The server's own certificate, and another made the same way that it does not hold the key of. */
+  const made = (name: string) => ({ key: join(dir, name, 'tls/key.pem'), cert: join(dir, name, 'tls/cert.pem') });
+  const own = made('own');
+  const other = made('other');
+  beforeAll(async () => {
+    for (const name of ['own', 'other']) {
+      await promisify(execFile)('npx', ['tsx', 'scripts/make-cert.ts', '--pin-dir', join(dir, name, 'pinned')], {
+        cwd: join(import.meta.dirname, '..'),
+        env: { ...process.env, DATA_DIR: join(dir, name) },
+      });
+    }
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it.each([
+    ['trusts the server by the certificate it serves', own.cert, 0, 'Paid'],
+    ['refuses a server that shows another certificate than the one trusted', other.cert, 1, 'In Progress'],
+  ])('%s', async (_case, trusted, code, status) => {
+    const dataDir = mkdtempSync(join(dir, 'data-'));
+    const service = await startService({ DATA_DIR: dataDir, DATABASE_URL: '', TLS_KEY: own.key, TLS_CERT: own.cert });
+    try {
+      const access = JSON.parse(readFileSync(join(dataDir, 'admin.json'), 'utf8')) as { origin: string; certificate: string };
+      expect(access.origin).toMatch(/^https:/);
+      expect(access.certificate).toBe(readFileSync(own.cert, 'utf8'));
+      const listed = await admin(dataDir, ['claims', DEWI.userLogin]);
+      const id = listed.printed.split('\n').find((line) => line.includes('\tIn Progress\t'))?.split('\t')[0] ?? '';
+      expect(id).toMatch(/^\d+$/);
+
+      writeFileSync(join(dataDir, 'admin.json'), JSON.stringify({ ...access, certificate: readFileSync(trusted, 'utf8') }));
+      const changed = await admin(dataDir, ['claim', id, '--status', 'Paid']);
+      expect(changed.code).toBe(code);
+      if (code !== 0) expect(changed.printed).toMatch(/could not be reached: .*(self-signed|self signed)/);
+      writeFileSync(join(dataDir, 'admin.json'), JSON.stringify(access));
+      expect((await admin(dataDir, ['claims', DEWI.userLogin])).printed).toMatch(new RegExp(`^${id}\\t${status}\\t`, 'm'));
     } finally {
       service.child.kill('SIGTERM');
       await service.exited;
