@@ -4,6 +4,7 @@
 // A prepared picture is held in memory only, until it is listed, refused or
 // its preview closed: after a failed upload "Upload" sends it again.
 import '../styles/claimdocuments.css';
+import type { FileUploadReply } from '@mivara/contract/claims';
 import { getPlatform } from '../platform/index.ts';
 import type { CameraFailure } from '../platform/types.ts';
 import { serviceAddress } from './constant.ts';
@@ -11,13 +12,9 @@ import { validateAlphaNumeric } from './filters.ts';
 import { language, msg } from './localization.ts';
 import { alertMessage } from './alerts.ts';
 import { replyText } from './policies.ts';
-import { postHttp, serviceFailure, type ServiceFailure } from './service.ts';
+import { postHttp, serviceFailure, type PartialReply, type ServiceFailure } from './service.ts';
 import { hideLoader, showLoader } from './shell.ts';
 import { getItem, setItem } from './store.ts';
-
-export interface UploadReply {
-  UploadClaimFileResult: { Status?: boolean; Message?: string; Data?: string | null; NotificationCount?: number | string };
-}
 
 /** A document already on the claim, as the claim history record lists it. */
 export interface StoredDocument {
@@ -192,7 +189,7 @@ export function uploadAgain(): void {
   fileuploadServiceCall(prepared.name, prepared.picture);
 }
 
-export function fileuploadsucess(reply: UploadReply): void {
+export function fileuploadsucess(reply: PartialReply<FileUploadReply>): void {
   try {
     const result = reply.UploadClaimFileResult;
     if (result.Status === true && prepared !== null) {

@@ -1,16 +1,12 @@
 // What both claim screens share around the submission: the letter of
 // authority in its area, the submission request with the caller's own
 // handlers, and the confirmation lines.
-import type { ClaimSubmissionData } from '@mivara/contract/claims';
+import type { ClaimSubmissionReply } from '@mivara/contract/claims';
 import { getClaimSubmissionTermsConditions, type ClaimLetter } from './claimletter.ts';
 import { serviceAddress } from './constant.ts';
 import { setMarkup } from './markup.ts';
-import { postHttp, type FailureHandler } from './service.ts';
+import { postHttp, type FailureHandler, type PartialReply } from './service.ts';
 import { getItem, getJson } from './store.ts';
-
-export interface ClaimSubmissionReply {
-  SaveClaimAuthorityResult: { Status?: boolean; Message?: string; Data?: Partial<ClaimSubmissionData> | null; NotificationCount?: number | string };
-}
 
 /**
  * The stored letter, sanitized, into the letter area. Without one the area
@@ -28,7 +24,7 @@ export function setTermsConditions(area: HTMLElement): void {
 /** Sends the submission of the claim with this registration id to the caller's handlers. */
 export function ClaimSubmissionAcceptence(
   registrationId: string | number,
-  onSuccess: (reply: ClaimSubmissionReply) => void,
+  onSuccess: (reply: PartialReply<ClaimSubmissionReply>) => void,
   onFailure: FailureHandler,
 ): void {
   postHttp(onSuccess, onFailure, serviceAddress('ClaimSubmission'), {

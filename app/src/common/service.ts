@@ -11,6 +11,9 @@ export type ServiceFailure = HttpFailure;
 export type SuccessHandler<R> = (reply: R) => void;
 export type FailureHandler = (failure: ServiceFailure) => void;
 
+/** A reply as a screen reads it: the envelope is checked to be there, but any of its fields may be missing. */
+export type PartialReply<R> = { [K in keyof R]: Partial<R[K]> };
+
 /** The call last started on this screen. */
 export interface CurrentCall {
   current_serviceCallbackSuccess: Handler;

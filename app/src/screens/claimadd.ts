@@ -3,11 +3,12 @@
 // and amount, whose "Next" saves the claim as a draft; the documents; the
 // letter of authority, whose "I Agree" submits the claim; the confirmation.
 import '../styles/app.css';
-import type { SaveClaimDataReply, SaveClaimDataRequest } from '@mivara/contract/claims';
+import type { ClaimSubmissionReply, SaveClaimDataReply, SaveClaimDataRequest } from '@mivara/contract/claims';
+import type { CurrencyReply } from '@mivara/contract/common';
 import { getPlatform } from '../platform/index.ts';
 import { attachCalendar, closeCalendars, parseDay } from '../common/calendar.ts';
 import { attachDocuments } from '../common/claimdocuments.ts';
-import { ClaimSubmissionAcceptence, setTermsConditions, showConfirmation, type ClaimSubmissionReply } from '../common/claimsubmission.ts';
+import { ClaimSubmissionAcceptence, setTermsConditions, showConfirmation } from '../common/claimsubmission.ts';
 import { serviceAddress } from '../common/constant.ts';
 import { validateNumbers } from '../common/filters.ts';
 import { bindLabelInformation } from '../common/labels.ts';
@@ -22,7 +23,7 @@ import {
   type BenefitsReply,
   type PolicyRecord,
 } from '../common/policies.ts';
-import { postHttp, serviceFailure, type ServiceFailure } from '../common/service.ts';
+import { postHttp, serviceFailure, type PartialReply, type ServiceFailure } from '../common/service.ts';
 import { interval, logOut, setNotificationCount } from '../common/session.ts';
 import { goBack, hideLoader, onHeaderBack, screenUrl, showLoader, startScreen } from '../common/shell.ts';
 import { getItem, removeItem, setItem } from '../common/store.ts';
@@ -32,10 +33,6 @@ const OK_BUTTON = 2;
 const PLACEHOLDER = 'Select';
 /** The title of each view, by view number. */
 const TITLES: Record<number, string> = { 1: 'claimSubmissionHeader', 2: 'claimSubmissionHeader', 3: 'claimDocHeader', 4: 'ltrOfAuthority', 5: 'claimSubmissionHeader' };
-
-interface CurrencyReply {
-  GetCurrencyDataResult: { Status?: boolean; Message?: string; Data?: unknown };
-}
 
 let CurrentView = 1;
 
@@ -158,7 +155,7 @@ function claimSubmissionPage1(): void {
   postHttp(GetCurrencyDataSuccess, GetCurrencyDataFailure, serviceAddress('Currency'), { sessionID: getItem('sessionId') ?? undefined });
 }
 
-function GetCurrencyDataSuccess(reply: CurrencyReply): void {
+function GetCurrencyDataSuccess(reply: PartialReply<CurrencyReply>): void {
   viewdisplayhandling(2);
   hideLoader();
   const picker = element<HTMLSelectElement>('currency');
@@ -270,7 +267,7 @@ function ClaimAuthorityClick(): void {
   ClaimSubmissionAcceptence(getItem('draftCalimID') ?? '', ClaimSubmissionAcceptenceSuccess, ClaimSubmissionAcceptenceFailure);
 }
 
-function ClaimSubmissionAcceptenceSuccess(reply: ClaimSubmissionReply): void {
+function ClaimSubmissionAcceptenceSuccess(reply: PartialReply<ClaimSubmissionReply>): void {
   hideLoader();
   const result = reply.SaveClaimAuthorityResult;
   if (result.Status !== true) {

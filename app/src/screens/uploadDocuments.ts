@@ -2,25 +2,22 @@
 // insurer asks more documents. The member adds documents, reads the letter
 // of authority and submits the claim again, or deletes the draft.
 import '../styles/app.css';
+import type { ClaimSubmissionReply, DeleteDraftClaimReply } from '@mivara/contract/claims';
 import { getPlatform } from '../platform/index.ts';
 import { attachDocuments, listStoredDocuments, type StoredDocument } from '../common/claimdocuments.ts';
 import { claimText, readStoredClaim, type StoredClaim } from '../common/claimrecord.ts';
-import { ClaimSubmissionAcceptence, setTermsConditions, showConfirmation, type ClaimSubmissionReply } from '../common/claimsubmission.ts';
+import { ClaimSubmissionAcceptence, setTermsConditions, showConfirmation } from '../common/claimsubmission.ts';
 import { serviceAddress } from '../common/constant.ts';
 import { bindLabelInformation } from '../common/labels.ts';
 import { confirmButtons, msg } from '../common/localization.ts';
 import { alertError, alertMessage } from '../common/alerts.ts';
 import { replyText } from '../common/policies.ts';
-import { postHttp, serviceFailure, type ServiceFailure } from '../common/service.ts';
+import { postHttp, serviceFailure, type PartialReply, type ServiceFailure } from '../common/service.ts';
 import { interval, logOut, setNotificationCount } from '../common/session.ts';
 import { alertDismissed, gotoPreviousPage, hideLoader, loadScreen, onHeaderBack, screenUrl, showLoader, startScreen } from '../common/shell.ts';
 import { getItem, setItem } from '../common/store.ts';
 
 const OK_BUTTON = 2;
-
-interface DeleteDraftClaimReply {
-  DeleteClaimResult: { Status?: boolean };
-}
 
 /** The claim shown, as the history handed it over; null when the store held none. */
 let claim: StoredClaim | null = null;
@@ -105,7 +102,7 @@ function phoneDateLine(now: Date): string {
   return `${now.toDateString()} ${now.toLocaleTimeString()}`;
 }
 
-function reSubmitClaimSuccess(reply: ClaimSubmissionReply): void {
+function reSubmitClaimSuccess(reply: PartialReply<ClaimSubmissionReply>): void {
   hideLoader();
   try {
     const result = reply.SaveClaimAuthorityResult;
@@ -154,7 +151,7 @@ function deleteNotDone(): void {
 }
 
 /** The history replaces this screen at once; the success alert stays up over it. */
-function deleteDraftClaimSuccess(reply: DeleteDraftClaimReply): void {
+function deleteDraftClaimSuccess(reply: PartialReply<DeleteDraftClaimReply>): void {
   hideLoader();
   if (reply.DeleteClaimResult.Status === true) {
     getPlatform().dialogs.alert(msg('DeleteClaimSuccess'), alertDismissed, msg('success'), msg('ok'));
