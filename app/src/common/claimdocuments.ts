@@ -12,7 +12,7 @@ import { validateAlphaNumeric } from './filters.ts';
 import { language, msg } from './localization.ts';
 import { alertMessage } from './alerts.ts';
 import { replyText } from './policies.ts';
-import { postHttp, serviceFailure, type PartialReply, type ServiceFailure } from './service.ts';
+import { failedCall, postHttp, type PartialReply } from './service.ts';
 import { hideLoader, showLoader } from './shell.ts';
 import { getItem, setItem } from './store.ts';
 
@@ -171,7 +171,8 @@ export function onCameraError(failure: unknown): void {
 }
 
 export function fileuploadServiceCall(name: string, picture: string): void {
-  postHttp(fileuploadsucess, fileuploadfailure, serviceAddress('FileUpload'), {
+  // A failed upload keeps the picture prepared and its preview open, so "Upload" can send it again.
+  postHttp(fileuploadsucess, failedCall, serviceAddress('FileUpload'), {
     userid: getItem('UserID') ?? undefined,
     sessionID: getItem('sessionId') ?? undefined,
     LanguageID: getItem('LangId') ?? undefined,
@@ -203,12 +204,6 @@ export function fileuploadsucess(reply: PartialReply<FileUploadReply>): void {
     hideLoader();
     closeImagePop();
   }
-}
-
-/** The picture stays prepared and its preview open, so "Upload" can send it again. */
-export function fileuploadfailure(failure: ServiceFailure): void {
-  hideLoader();
-  serviceFailure(failure);
 }
 
 /** Adds a document to the end of the list, named up to its first "."; the "none yet" line goes. */

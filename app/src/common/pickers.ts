@@ -13,7 +13,7 @@ import {
   type PoliciesReply,
   type PolicyRecord,
 } from './policies.ts';
-import { serviceFailure, type ServiceFailure } from './service.ts';
+import { failedCall } from './service.ts';
 import { hideLoader, showLoader } from './shell.ts';
 
 /** Value and text of the placeholder entry, the same in both languages. */
@@ -95,7 +95,7 @@ export function getPolicyDetails(pickers: Pickers, extras: PickerExtras = {}): v
       getPolicyDetailsSuccess(cached, pickers, extras);
       return;
     }
-    requestPolicies((reply) => getPolicyDetailsSuccess(reply, pickers, extras), getPolicyDetailsFailure);
+    requestPolicies((reply) => getPolicyDetailsSuccess(reply, pickers, extras), failedCall);
   } catch (error) {
     hideLoader();
     alertError(error);
@@ -122,11 +122,6 @@ export function getPolicyDetailsSuccess(reply: PoliciesReply, pickers: Pickers, 
     hideLoader();
     alertError(error);
   }
-}
-
-export function getPolicyDetailsFailure(failure: ServiceFailure): void {
-  hideLoader();
-  serviceFailure(failure);
 }
 
 /**

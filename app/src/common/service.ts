@@ -93,8 +93,7 @@ async function send(call: CurrentCall): Promise<void> {
   const reply = parseReply(body, call.current_serviceURL);
   if (reply === undefined) {
     // A reply the screen cannot read would leave its busy overlay up for good.
-    hideLoader();
-    serviceFailure({ error: 'UNREADABLE_REPLY' });
+    failedCall({ error: 'UNREADABLE_REPLY' });
     return;
   }
   dispatch(call.current_serviceCallbackSuccess, reply);
@@ -171,6 +170,12 @@ export function serviceFailure(failure: unknown): void {
   } catch {
     dialogs.alert(msg('internalServerError'), alertDismissed, msg('Sorry'), msg('ok'));
   }
+}
+
+/** The usual failure handler of a call: the busy overlay goes, then the failure alerts. */
+export function failedCall(failure: unknown): void {
+  hideLoader();
+  serviceFailure(failure);
 }
 
 function statusOf(failure: unknown): number | null {

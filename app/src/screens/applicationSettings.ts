@@ -8,7 +8,7 @@ import { serviceAddress } from '../common/constant.ts';
 import { bindLabelInformation } from '../common/labels.ts';
 import { msg } from '../common/localization.ts';
 import { alertMessage } from '../common/alerts.ts';
-import { postHttp, serviceFailure, type ServiceFailure } from '../common/service.ts';
+import { failedCall, postHttp } from '../common/service.ts';
 import { checkSession, deleteMemberData, interval, logOut, setNotificationCount } from '../common/session.ts';
 import { flipTo, gobacktoHomePage, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
 
@@ -52,7 +52,7 @@ function closeAccountDeletionConfirmation(): void {
 function accountDeletionServiceCall(): void {
   showLoader();
   const request = { userLogin: getItem('UserID') ?? undefined, sessionID: getItem('sessionId') ?? undefined };
-  postHttp(accountDeletionServiceCallSuccess, accountDeletionnServiceCallError, serviceAddress('accountDeletion'), request);
+  postHttp(accountDeletionServiceCallSuccess, failedCall, serviceAddress('accountDeletion'), request);
 }
 
 /** Only a reply that says so counts as a deletion; otherwise the account and the pop-up stay. */
@@ -70,11 +70,6 @@ function accountDeletionServiceCallSuccess(reply: AccountDeletionReply): void {
   // The closing pop-up is the only way on.
   getPlatform().onBackButton(accountDeletionBackToHomePage);
   element('accountDeletionredirectionToHomePageButton').focus();
-}
-
-function accountDeletionnServiceCallError(failure: ServiceFailure): void {
-  hideLoader();
-  serviceFailure(failure);
 }
 
 function accountDeletionBackToHomePage(): void {

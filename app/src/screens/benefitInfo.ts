@@ -16,7 +16,7 @@ import {
   type BenefitsReply,
   type PolicyRecord,
 } from '../common/policies.ts';
-import { serviceFailure, type ServiceFailure } from '../common/service.ts';
+import { failedCall } from '../common/service.ts';
 import { interval, logOut, setNotificationCount } from '../common/session.ts';
 import { alertDismissed, gobacktoHomePage, hideLoader, onHeaderBack, showLoader, startScreen } from '../common/shell.ts';
 import { getItem, getJson, setItem } from '../common/store.ts';
@@ -66,7 +66,7 @@ function onMemberChange(member: Entry | null): void {
     return;
   }
   const chosen = pickers();
-  requestBenefits({ policyNumber: chosen.policy.value, memberID: chosen.member.value }, getBenefitDataSuccess, getBenefitDataFailure);
+  requestBenefits({ policyNumber: chosen.policy.value, memberID: chosen.member.value }, getBenefitDataSuccess, failedCall);
 }
 
 function getBenefitDataSuccess(reply: BenefitsReply): void {
@@ -91,11 +91,6 @@ function getBenefitDataSuccess(reply: BenefitsReply): void {
     hideLoader();
     alertError(error);
   }
-}
-
-function getBenefitDataFailure(failure: ServiceFailure): void {
-  hideLoader();
-  serviceFailure(failure);
 }
 
 /** A class outside the six gets our own icon and its code as its name. */

@@ -23,7 +23,7 @@ import {
   type BenefitsReply,
   type PolicyRecord,
 } from '../common/policies.ts';
-import { postHttp, serviceFailure, type PartialReply, type ServiceFailure } from '../common/service.ts';
+import { failedCall, postHttp, type PartialReply, type ServiceFailure } from '../common/service.ts';
 import { interval, logOut, setNotificationCount } from '../common/session.ts';
 import { goBack, hideLoader, onHeaderBack, screenUrl, showLoader, startScreen } from '../common/shell.ts';
 import { getItem, removeItem, setItem } from '../common/store.ts';
@@ -152,7 +152,7 @@ function claimSubmissionPage1(): void {
     return;
   }
   showLoader();
-  postHttp(GetCurrencyDataSuccess, GetCurrencyDataFailure, serviceAddress('Currency'), { sessionID: getItem('sessionId') ?? undefined });
+  postHttp(GetCurrencyDataSuccess, failedCall, serviceAddress('Currency'), { sessionID: getItem('sessionId') ?? undefined });
 }
 
 function GetCurrencyDataSuccess(reply: PartialReply<CurrencyReply>): void {
@@ -164,11 +164,6 @@ function GetCurrencyDataSuccess(reply: PartialReply<CurrencyReply>): void {
   if (result.Status !== true || !Array.isArray(result.Data)) return;
   for (const code of result.Data) addEntry(picker, replyText(code), replyText(code));
   picker.selectedIndex = 0;
-}
-
-function GetCurrencyDataFailure(failure: ServiceFailure): void {
-  hideLoader();
-  serviceFailure(failure);
 }
 
 // ---- view 2: dates, currency, amount -----------------------------------------
@@ -235,7 +230,7 @@ function saveRequest(): SaveRequest {
 function ClaimSubmission(): void {
   showLoader();
   try {
-    postHttp(ClaimSubmissionSuccess, ClaimSubmissionFailure, serviceAddress('SaveClaimData'), saveRequest());
+    postHttp(ClaimSubmissionSuccess, failedCall, serviceAddress('SaveClaimData'), saveRequest());
   } catch (error) {
     hideLoader();
     alertError(error);
@@ -255,16 +250,11 @@ function ClaimSubmissionSuccess(reply: SaveClaimDataReply): void {
   viewdisplayhandling(3);
 }
 
-function ClaimSubmissionFailure(failure: ServiceFailure): void {
-  hideLoader();
-  serviceFailure(failure);
-}
-
 // ---- view 4: letter and submission -------------------------------------------
 
 function ClaimAuthorityClick(): void {
   showLoader();
-  ClaimSubmissionAcceptence(getItem('draftCalimID') ?? '', ClaimSubmissionAcceptenceSuccess, ClaimSubmissionAcceptenceFailure);
+  ClaimSubmissionAcceptence(getItem('draftCalimID') ?? '', ClaimSubmissionAcceptenceSuccess, failedCall);
 }
 
 function ClaimSubmissionAcceptenceSuccess(reply: PartialReply<ClaimSubmissionReply>): void {
@@ -281,11 +271,6 @@ function ClaimSubmissionAcceptenceSuccess(reply: PartialReply<ClaimSubmissionRep
   } catch (error) {
     alertError(error);
   }
-}
-
-function ClaimSubmissionAcceptenceFailure(failure: ServiceFailure): void {
-  hideLoader();
-  serviceFailure(failure);
 }
 
 startScreen({

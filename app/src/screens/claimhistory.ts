@@ -11,7 +11,7 @@ import { bindLabelInformation, labelText } from '../common/labels.ts';
 import { msg } from '../common/localization.ts';
 import { alertError, alertMessage } from '../common/alerts.ts';
 import { replyText, storeNotificationCount } from '../common/policies.ts';
-import { postHttp, serviceFailure, type ServiceFailure } from '../common/service.ts';
+import { failedCall, postHttp } from '../common/service.ts';
 import { interval, logOut, setNotificationCount } from '../common/session.ts';
 import { alertDismissed, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
 import { getItem } from '../common/store.ts';
@@ -45,7 +45,7 @@ function list(): HTMLElement {
 
 function getClaimsHistory(): void {
   showLoader();
-  postHttp(getClaimsHistorySuccess, getClaimsHistoryError, serviceAddress('ClaimHistory'), {
+  postHttp(getClaimsHistorySuccess, failedCall, serviceAddress('ClaimHistory'), {
     userid: getItem('UserID') ?? undefined,
     sessionID: getItem('sessionId') ?? undefined,
     LanguageID: getItem('LangId') ?? undefined,
@@ -75,11 +75,6 @@ function getClaimsHistorySuccess(reply: Partial<ClaimHistoryReply>): void {
   } catch (error) {
     alertError(error);
   }
-}
-
-function getClaimsHistoryError(failure: ServiceFailure): void {
-  hideLoader();
-  serviceFailure(failure);
 }
 
 function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {

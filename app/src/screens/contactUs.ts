@@ -11,7 +11,7 @@ import { setMarkup } from '../common/markup.ts';
 import { hasPosition, OrvantaNativeCall } from '../common/hybridcall.ts';
 import { alertMessage } from '../common/alerts.ts';
 import { storeNotificationCount } from '../common/policies.ts';
-import { postHttp, serviceFailure, type ServiceFailure } from '../common/service.ts';
+import { failedCall, postHttp } from '../common/service.ts';
 import { interval, logOut, setNotificationCount } from '../common/session.ts';
 import { gotoPreviousPage, hideLoader, showLoader, startScreen } from '../common/shell.ts';
 
@@ -70,7 +70,7 @@ function getContactDetails(latitude: Coordinate, longitude: Coordinate): void {
     sessionID: getItem('sessionId') ?? undefined,
     LanguageID: getItem('LangId') ?? undefined,
   };
-  postHttp(getContactDetailsSuccess, getContactDetailsFailure, serviceAddress('contactUs'), request);
+  postHttp(getContactDetailsSuccess, failedCall, serviceAddress('contactUs'), request);
 }
 
 function officeLine(): HTMLParagraphElement {
@@ -106,11 +106,6 @@ function getContactDetailsSuccess(reply: NearestBranchReply): void {
     hideLoader();
     alertMessage(msg('problemFetchingData'));
   }
-}
-
-function getContactDetailsFailure(failure: ServiceFailure): void {
-  hideLoader();
-  serviceFailure(failure);
 }
 
 startScreen({

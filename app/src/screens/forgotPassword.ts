@@ -8,7 +8,7 @@ import { serviceAddress } from '../common/constant.ts';
 import { bindLabelInformation } from '../common/labels.ts';
 import { msg } from '../common/localization.ts';
 import { storeNotificationCount } from '../common/policies.ts';
-import { postHttp, serviceFailure, type ServiceFailure } from '../common/service.ts';
+import { failedCall, postHttp } from '../common/service.ts';
 import { setNotificationCount } from '../common/session.ts';
 import { inputField } from '../common/fields.ts';
 import { alertDismissed, gotoPreviousPage, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
@@ -23,7 +23,7 @@ function resetPassword(): void {
     MemberID: inputField('member_id').value,
     LanguageID: getItem('LangId') ?? undefined,
   };
-  postHttp(resetPasswordSuccess, resetPasswordFailure, serviceAddress('resetPassword'), request);
+  postHttp(resetPasswordSuccess, failedCall, serviceAddress('resetPassword'), request);
 }
 
 function resetPasswordSuccess(reply: ResetPasswordReply): void {
@@ -39,11 +39,6 @@ function resetPasswordSuccess(reply: ResetPasswordReply): void {
   // The alert stays up on the login screen, which opens at once.
   dialogs.alert(msg('successfulPasswordReset'), alertDismissed, msg('confirm'), msg('ok'));
   loadScreen(screenUrl('login'));
-}
-
-function resetPasswordFailure(failure: ServiceFailure): void {
-  hideLoader();
-  serviceFailure(failure);
 }
 
 startScreen({

@@ -11,7 +11,7 @@ import { bindLabelInformation } from '../common/labels.ts';
 import { encryptPassword } from '../common/hybridcall.ts';
 import { alertError, alertMessage } from '../common/alerts.ts';
 import { flipTo, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
-import { postHttp, serviceFailure, type ServiceFailure } from '../common/service.ts';
+import { failedCall, postHttp, serviceFailure } from '../common/service.ts';
 import { applicationExit, deleteTemporaryLocalData } from '../common/session.ts';
 import { inputField, refuseField } from '../common/fields.ts';
 
@@ -53,7 +53,7 @@ function loginService(encryptedPassword: string): void {
     LanguageID: getItem('LangId') ?? undefined,
     password: encryptedPassword,
   };
-  postHttp(loginServiceSuccess, loginServiceFailure, serviceAddress('login'), request);
+  postHttp(loginServiceSuccess, failedCall, serviceAddress('login'), request);
 }
 
 /** A session needs both ids as text; anything else must not be stored as one. */
@@ -71,8 +71,7 @@ function loginServiceSuccess(reply: LoginReply): void {
     }
     const data = result.Data;
     if (!hasSession(data)) {
-      hideLoader();
-      serviceFailure({ error: 'NO_SESSION' });
+      failedCall({ error: 'NO_SESSION' });
       return;
     }
     removeItem('localVirtualCardData');
@@ -86,11 +85,6 @@ function loginServiceSuccess(reply: LoginReply): void {
     hideLoader();
     alertError(error);
   }
-}
-
-function loginServiceFailure(failure: ServiceFailure): void {
-  hideLoader();
-  serviceFailure(failure);
 }
 
 function gotoForgotPassword(): void {

@@ -8,7 +8,7 @@ import { serviceAddress } from '../common/constant.ts';
 import { bindLabelInformation } from '../common/labels.ts';
 import { setMarkup } from '../common/markup.ts';
 import { storeNotificationCount } from '../common/policies.ts';
-import { postHttp, serviceFailure, type ServiceFailure } from '../common/service.ts';
+import { failedCall, postHttp } from '../common/service.ts';
 import { interval, logOut, setNotificationCount } from '../common/session.ts';
 import { gotoPreviousPage, hideLoader, onHeaderBack, showLoader, startScreen } from '../common/shell.ts';
 import type { LabelRow } from '../data/OrvantaDBJSON.ts';
@@ -146,7 +146,7 @@ function isNotification(value: unknown): value is NotificationRecord {
 
 function getNotificationsDetails(): void {
   showLoader();
-  postHttp(getNotificationsDetailsSuccess, getNotificationsDetailsFailure, serviceAddress('notifications'), {
+  postHttp(getNotificationsDetailsSuccess, failedCall, serviceAddress('notifications'), {
     LanguageID: getItem('LangId') ?? undefined,
     // With a session the reply also holds the member's own claim notifications, which the footer count includes.
     sessionID: getItem('sessionId') ?? undefined,
@@ -167,11 +167,6 @@ function getNotificationsDetailsSuccess(reply: NotificationsReply): void {
   } catch {
     // The screen keeps what it showed.
   }
-}
-
-function getNotificationsDetailsFailure(failure: ServiceFailure): void {
-  hideLoader();
-  serviceFailure(failure);
 }
 
 function setListView(listShown: boolean): void {

@@ -13,7 +13,7 @@ import { bindLabelInformation, labelText } from '../common/labels.ts';
 import { msg } from '../common/localization.ts';
 import { alertError, alertMessage } from '../common/alerts.ts';
 import { replyText, storeNotificationCount } from '../common/policies.ts';
-import { postHttp, serviceFailure, type ServiceFailure } from '../common/service.ts';
+import { failedCall, postHttp } from '../common/service.ts';
 import { interval, logOut, setNotificationCount } from '../common/session.ts';
 import { gotoPreviousPage, hideLoader, showLoader, startScreen } from '../common/shell.ts';
 import { getItem, getJson, setItem } from '../common/store.ts';
@@ -130,7 +130,7 @@ function fetchproviderData(): void {
 
 function getProvidersDtls(): void {
   showLoader();
-  postHttp(getProvidersDtlsSuccess, getProvidersDtlsFailure, serviceAddress('getHealthProviderBenefitByRange'), {
+  postHttp(getProvidersDtlsSuccess, failedCall, serviceAddress('getHealthProviderBenefitByRange'), {
     policyNumber: getItem('policyId') ?? undefined,
     memberID: getItem('memberId') ?? undefined,
     Latitude: latitude,
@@ -152,11 +152,6 @@ function getProvidersDtlsSuccess(reply: ProviderBenefitsReply): void {
     hideLoader();
     alertError(error);
   }
-}
-
-function getProvidersDtlsFailure(failure: ServiceFailure): void {
-  hideLoader();
-  serviceFailure(failure);
 }
 
 // ---- the map ------------------------------------------------------------------

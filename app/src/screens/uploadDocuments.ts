@@ -12,7 +12,7 @@ import { bindLabelInformation } from '../common/labels.ts';
 import { confirmButtons, msg } from '../common/localization.ts';
 import { alertError, alertMessage } from '../common/alerts.ts';
 import { replyText } from '../common/policies.ts';
-import { postHttp, serviceFailure, type PartialReply, type ServiceFailure } from '../common/service.ts';
+import { failedCall, postHttp, serviceFailure, type PartialReply, type ServiceFailure } from '../common/service.ts';
 import { interval, logOut, setNotificationCount } from '../common/session.ts';
 import { alertDismissed, gotoPreviousPage, hideLoader, loadScreen, onHeaderBack, screenUrl, showLoader, startScreen } from '../common/shell.ts';
 import { getItem, setItem } from '../common/store.ts';
@@ -89,7 +89,7 @@ function docUploaddeviceBack(): void {
 /** "I Agree": the registration id goes with the type the record gave it. */
 function reSubmitClaim(): void {
   showLoader();
-  ClaimSubmissionAcceptence(registrationIdOf(claim), reSubmitClaimSuccess, reSubmitClaimFailure);
+  ClaimSubmissionAcceptence(registrationIdOf(claim), reSubmitClaimSuccess, failedCall);
 }
 
 function registrationIdOf(record: StoredClaim | null): string | number {
@@ -115,11 +115,6 @@ function reSubmitClaimSuccess(reply: PartialReply<ClaimSubmissionReply>): void {
   } catch (error) {
     alertError(error);
   }
-}
-
-function reSubmitClaimFailure(failure: ServiceFailure): void {
-  hideLoader();
-  serviceFailure(failure);
 }
 
 function showClaimSubmitStatus(): void {

@@ -20,7 +20,7 @@ import { msg } from '../common/localization.ts';
 import { alertError, alertMessage } from '../common/alerts.ts';
 import { addEntry, chosenEntry, resetPicker } from '../common/pickers.ts';
 import { requestPolicies, storeNotificationCount, type PoliciesReply } from '../common/policies.ts';
-import { serviceFailure, type ServiceFailure } from '../common/service.ts';
+import { failedCall } from '../common/service.ts';
 import { interval, logOut, setNotificationCount } from '../common/session.ts';
 import { gobacktoDashboard, gobacktoHomePage, gotoPreviousPage, hideLoader, showLoader, startScreen } from '../common/shell.ts';
 import { getItem, setItem } from '../common/store.ts';
@@ -59,7 +59,7 @@ function policyTypeText(policyType: string): string {
 function getVirtualCardDataOnline(): void {
   showLoader();
   try {
-    requestPolicies(getVirtualCardDataReply, getVirtualCardDataFailure);
+    requestPolicies(getVirtualCardDataReply, failedCall);
   } catch (error) {
     hideLoader();
     alertError(error);
@@ -78,11 +78,6 @@ function getVirtualCardDataReply(reply: PoliciesReply): void {
   } catch (error) {
     alertError(error);
   }
-}
-
-function getVirtualCardDataFailure(failure: ServiceFailure): void {
-  hideLoader();
-  serviceFailure(failure);
 }
 
 /** A card store written before lists its cards at once, so that they show without the service too. */
