@@ -65,12 +65,12 @@ function blockTouchScroll(event: Event): void {
 }
 
 function holdPage(): void {
-  document.body.classList.add('popup-open');
+  document.body.classList.add('no-scroll');
   document.addEventListener('touchmove', blockTouchScroll, { passive: false });
 }
 
 function releasePage(): void {
-  document.body.classList.remove('popup-open');
+  document.body.classList.remove('no-scroll');
   document.removeEventListener('touchmove', blockTouchScroll);
 }
 
