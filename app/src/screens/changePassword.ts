@@ -81,7 +81,6 @@ function changePasswordSuccess(reply: ChangePasswordReply): void {
   underWay = false;
   const result = reply.ChangePasswordResult;
   storeNotificationCount(result.NotificationCount);
-  setNotificationCount();
   hideLoader();
   const dialogs = getPlatform().dialogs;
   if (result.Status !== true) {

@@ -96,7 +96,6 @@ function getContactDetailsSuccess(reply: NearestBranchReply): void {
     const address: unknown = result.Status === true ? result.Data?.Address : undefined;
     if (typeof address === 'string') fillIn(address);
     storeNotificationCount(result.NotificationCount);
-    setNotificationCount();
     if (typeof address !== 'string') throw new Error('no office in the reply');
     actions.feedbackAddress = element('emailAddress').textContent ?? '';
     actions.careNumber = digitsOf(element('careCallButton').textContent ?? '');

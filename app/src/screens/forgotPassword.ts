@@ -9,7 +9,6 @@ import { bindLabelInformation } from '../common/labels.ts';
 import { msg } from '../common/localization.ts';
 import { storeNotificationCount } from '../common/policies.ts';
 import { failedCall, postHttp } from '../common/service.ts';
-import { setNotificationCount } from '../common/session.ts';
 import { inputField } from '../common/fields.ts';
 import { alertDismissed, gotoPreviousPage, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
 
@@ -29,7 +28,6 @@ function resetPassword(): void {
 function resetPasswordSuccess(reply: ResetPasswordReply): void {
   const result = reply.ResetPasswordResult;
   storeNotificationCount(result.NotificationCount);
-  setNotificationCount();
   hideLoader();
   const dialogs = getPlatform().dialogs;
   if (result.Status !== true) {

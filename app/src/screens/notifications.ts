@@ -159,7 +159,6 @@ function getNotificationsDetailsSuccess(reply: NotificationsReply): void {
     const result = reply.GetNotificationsResult;
     const data: unknown = result.Data;
     storeNotificationCount(result.NotificationCount);
-    setNotificationCount();
     // A reply without a usable list leaves the one shown.
     if (!Array.isArray(data) || !data.every(isNotification)) return;
     notifications = sortNotifications([...data], selectedSort());
