@@ -17,7 +17,7 @@ import { failedCall } from './service.ts';
 import { hideLoader, showLoader } from './shell.ts';
 
 /** Value and text of the placeholder entry, the same in both languages. */
-const PLACEHOLDER = 'Select';
+export const PLACEHOLDER = 'Select';
 
 export interface Pickers {
   policy: HTMLSelectElement;
@@ -138,18 +138,20 @@ export function getMemberData(policyNumber: string, memberPicker: HTMLSelectElem
   }
 }
 
-/**
- * The check before moving on: by text, policy first. An empty or "Select"
- * text counts as no choice, whatever its position.
- */
+/** Judged by text: an empty or "Select" text counts as no choice, whatever its position. */
+export function isChosen(picker: HTMLSelectElement): boolean {
+  const text = picker.options[picker.selectedIndex]?.text ?? '';
+  return text !== '' && text !== PLACEHOLDER;
+}
+
+/** The check before moving on, policy first. */
 export function checkChoices(pickers: Pickers): boolean {
   const checks = [
     [pickers.policy, 'selectPolicyHolderName'],
     [pickers.member, 'selectMemberName'],
   ] as const;
   for (const [picker, message] of checks) {
-    const chosen = picker.options[picker.selectedIndex]?.text ?? '';
-    if (chosen === '' || chosen === PLACEHOLDER) {
+    if (!isChosen(picker)) {
       alertMessage(msg(message));
       return false;
     }

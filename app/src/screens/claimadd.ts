@@ -14,7 +14,17 @@ import { validateNumbers } from '../common/filters.ts';
 import { bindLabelInformation } from '../common/labels.ts';
 import { confirmButtons, msg } from '../common/localization.ts';
 import { alertError, alertMessage } from '../common/alerts.ts';
-import { addEntry, attachPickers, checkChoices, getPolicyDetails, resetPicker, type Entry, type Pickers } from '../common/pickers.ts';
+import {
+  addEntry,
+  attachPickers,
+  checkChoices,
+  getPolicyDetails,
+  isChosen,
+  PLACEHOLDER,
+  resetPicker,
+  type Entry,
+  type Pickers,
+} from '../common/pickers.ts';
 import {
   listedPolicies,
   replyText,
@@ -30,7 +40,6 @@ import { getItem, removeItem, setItem } from '../common/store.ts';
 
 const SCREEN_ID = 10;
 const OK_BUTTON = 2;
-const PLACEHOLDER = 'Select';
 /** The title of each view, by view number. */
 const TITLES: Record<number, string> = { 1: 'claimSubmissionHeader', 2: 'claimSubmissionHeader', 3: 'claimDocHeader', 4: 'ltrOfAuthority', 5: 'claimSubmissionHeader' };
 
@@ -138,11 +147,6 @@ function getBenefitDataFailure(_failure: ServiceFailure): void {
   hideLoader();
   resetPicker(benefitPicker());
   alertMessage('failed');
-}
-
-function isChosen(picker: HTMLSelectElement): boolean {
-  const text = picker.options[picker.selectedIndex]?.text ?? '';
-  return text !== '' && text !== PLACEHOLDER;
 }
 
 function claimSubmissionPage1(): void {
