@@ -6,7 +6,7 @@ import { msg } from './localization.ts';
 import {
   cachedPolicies,
   cachePolicies,
-  listedPolicies,
+  membersOf,
   replyText,
   requestPolicies,
   storeNotificationCount,
@@ -124,18 +124,10 @@ export function getPolicyDetailsSuccess(reply: PoliciesReply, pickers: Pickers, 
   }
 }
 
-/**
- * Lists in the member picker the members of every policy record with this
- * number, in reply order: two records with one number list the members of both.
- */
+/** Lists in the member picker the members of every policy record with this number. */
 export function getMemberData(policyNumber: string, memberPicker: HTMLSelectElement): void {
-  const data = listedPolicies();
   resetPicker(memberPicker);
-  if (!Array.isArray(data)) return;
-  for (const policy of data) {
-    if (replyText(policy.PolicyNumber) !== policyNumber || !Array.isArray(policy.PolicyMembers)) continue;
-    for (const member of policy.PolicyMembers) addEntry(memberPicker, replyText(member.MemberID), replyText(member.MemberName));
-  }
+  for (const member of membersOf(policyNumber)) addEntry(memberPicker, replyText(member.MemberID), replyText(member.MemberName));
 }
 
 /** Judged by text: an empty or "Select" text counts as no choice, whatever its position. */

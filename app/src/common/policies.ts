@@ -51,6 +51,18 @@ export function listedPolicies(): PolicyRecord[] | null | undefined {
   return getJson<PoliciesReply>('policyResponse')?.GetPolicyNumbersResult?.Data;
 }
 
+/**
+ * The members of every listed policy record with this number, in reply order:
+ * two records with one number give the members of both.
+ */
+export function membersOf(policyNumber: string): MemberRecord[] {
+  const data = listedPolicies();
+  if (!Array.isArray(data)) return [];
+  return data
+    .filter((policy) => replyText(policy.PolicyNumber) === policyNumber)
+    .flatMap((policy) => (Array.isArray(policy.PolicyMembers) ? policy.PolicyMembers : []));
+}
+
 /** Asks the service for the policies of this session's member. */
 export function requestPolicies(onReply: (reply: PoliciesReply) => void, onFailure: (failure: ServiceFailure) => void): void {
   postHttp(onReply, onFailure, serviceAddress('virtualCard'), {

@@ -27,6 +27,7 @@ import {
 } from '../common/pickers.ts';
 import {
   listedPolicies,
+  membersOf,
   replyText,
   requestBenefits,
   storeNotificationCount,
@@ -114,11 +115,7 @@ function onPolicyChange(policy: Entry | null): void {
 function onMemberChange(member: Entry | null): void {
   resetPicker(benefitPicker());
   const { policy } = pickers();
-  // Two records may share a policy number; the member picker lists the members of both.
-  const record = (listedPolicies() ?? [])
-    .filter((p) => replyText(p.PolicyNumber) === policy.value)
-    .flatMap((p) => p.PolicyMembers ?? [])
-    .find((m) => replyText(m.MemberID) === (member?.value ?? PLACEHOLDER));
+  const record = membersOf(policy.value).find((m) => replyText(m.MemberID) === (member?.value ?? PLACEHOLDER));
   if (record) element('patientRelation').textContent = replyText(record.Relationship);
   element('patientName').textContent = member?.text ?? PLACEHOLDER;
   if (member === null) return;
