@@ -7,7 +7,7 @@ import { getItem, getJson } from '../common/store.ts';
 import { serviceAddress } from '../common/constant.ts';
 import { bindLabelInformation } from '../common/labels.ts';
 import { setMarkup } from '../common/markup.ts';
-import { storeNotificationCount } from '../common/policies.ts';
+import { replyText, storeNotificationCount } from '../common/policies.ts';
 import { failedCall, postHttp } from '../common/service.ts';
 import { interval, logOut, setNotificationCount } from '../common/session.ts';
 import { gotoPreviousPage, hideLoader, onHeaderBack, showLoader, startScreen } from '../common/shell.ts';
@@ -97,10 +97,6 @@ function sortNotifications(list: NotificationRecord[], key: SortKey): Notificati
   return list.sort(key === 'name' ? byTitle : byDate);
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 function showList(): void {
   const entries = (notifications ?? []).map((notification, index) => {
     const entry = document.createElement('li');
@@ -115,14 +111,14 @@ function showList(): void {
     firstLine.className = 'notification-line';
     const title = document.createElement('strong');
     title.className = 'notification-title';
-    title.textContent = text(notification.Title);
+    title.textContent = replyText(notification.Title);
     const date = document.createElement('span');
     date.className = 'entry-date';
-    date.textContent = text(notification.DateSubmitted);
+    date.textContent = replyText(notification.DateSubmitted);
     firstLine.append(title, date);
     const summary = document.createElement('p');
     summary.className = 'notification-summary';
-    summary.textContent = text(notification.ShortDesc);
+    summary.textContent = replyText(notification.ShortDesc);
     opener.append(firstLine, summary);
     entry.append(opener);
     return entry;
@@ -177,9 +173,9 @@ function setListView(listShown: boolean): void {
 
 function showNotificationDtls(notification: NotificationRecord): void {
   setListView(false);
-  element('notificationTitle').textContent = text(notification.Title);
-  element('notificationDate').textContent = text(notification.DateSubmitted);
-  setMarkup(element('notificationBody'), text(notification.LongDesc));
+  element('notificationTitle').textContent = replyText(notification.Title);
+  element('notificationDate').textContent = replyText(notification.DateSubmitted);
+  setMarkup(element('notificationBody'), replyText(notification.LongDesc));
   window.scrollTo(0, 0);
   getPlatform().onBackButton(notificationdeviceBack);
   onHeaderBack(notificationdeviceBack);
