@@ -4,10 +4,9 @@
 // dialog pattern: arrow keys, Page Up/Down and Home/End move, Enter picks,
 // Escape closes and gives the focus back to the field.
 import '../styles/calendar.css';
+import { MONTHS } from './dates.ts';
 import { language } from './localization.ts';
 
-/** English month abbreviations: the form of the value in both languages. */
-export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 const YEARS_BACK = 100;
 
 const TEXTS = {

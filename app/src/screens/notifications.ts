@@ -5,6 +5,7 @@ import type { NotificationRecord, NotificationsReply } from '@mivara/contract/co
 import { getPlatform } from '../platform/index.ts';
 import { getItem, getJson } from '../common/store.ts';
 import { serviceAddress } from '../common/constant.ts';
+import { MONTHS } from '../common/dates.ts';
 import { bindLabelInformation } from '../common/labels.ts';
 import { setMarkup } from '../common/markup.ts';
 import { replyText, storeNotificationCount } from '../common/policies.ts';
@@ -58,9 +59,8 @@ function createSortOptions(): void {
   addSortOption('name', 'Name', false);
 }
 
-const MONTHS: Record<string, number> = {
-  jan: 1, feb: 2, mar: 3, apr: 4, may: 5, jun: 6, jul: 7, aug: 8, sep: 9, oct: 10, nov: 11, dec: 12,
-};
+/** Month numbers by lower-case abbreviation. */
+const MONTH_NUMBERS: Record<string, number> = Object.fromEntries(MONTHS.map((name, index) => [name.toLowerCase(), index + 1]));
 
 /** dd-Mmm-yyyy as a number that orders like the calendar date, or null when it cannot be read. */
 function dateKey(text: unknown): number | null {
@@ -68,7 +68,7 @@ function dateKey(text: unknown): number | null {
   const parts = text.split('-');
   if (parts.length !== 3) return null;
   const [day, month, year] = parts;
-  const monthNumber = MONTHS[month.toLowerCase()];
+  const monthNumber = MONTH_NUMBERS[month.toLowerCase()];
   if (monthNumber === undefined || !/^\d{1,2}$/.test(day) || !/^\d{4}$/.test(year)) return null;
   return Number(year) * 10000 + monthNumber * 100 + Number(day);
 }
