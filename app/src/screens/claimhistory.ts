@@ -13,7 +13,7 @@ import { alertError, alertMessage } from '../common/alerts.ts';
 import { replyText, storeNotificationCount } from '../common/policies.ts';
 import { failedCall, postHttp } from '../common/service.ts';
 import { interval, logOut, setNotificationCount } from '../common/session.ts';
-import { alertDismissed, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
+import { hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
 import { getItem } from '../common/store.ts';
 import personIcon from '../../images/icon-person.svg';
 import arrowIcon from '../../images/icon-chevron.svg';
@@ -64,7 +64,7 @@ function getClaimsHistorySuccess(reply: Partial<ClaimHistoryReply>): void {
     }
     const records: unknown[] = Array.isArray(result.Data) ? result.Data : [];
     if (records.length === 0) {
-      getPlatform().dialogs.alert(msg('noClaimRaised'), alertDismissed, msg('alert'), msg('ok'));
+      alertMessage(msg('noClaimRaised'));
       loadScreen(screenUrl('claims'));
       return;
     }
