@@ -6,10 +6,10 @@ import type { ClaimRecord } from '@mivara/contract/claims';
 import { getPlatform } from '../platform/index.ts';
 import { claimText, readStoredClaim } from '../common/claimrecord.ts';
 import { bindLabelInformation } from '../common/labels.ts';
+import { language } from '../common/localization.ts';
 import { alertError } from '../common/alerts.ts';
 import { interval, logOut, setNotificationCount } from '../common/session.ts';
 import { hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
-import { getItem } from '../common/store.ts';
 
 const SCREEN_ID = 19;
 
@@ -48,7 +48,7 @@ function setClaimsDetails(): void {
     if (record === null) return;
     const number = claimText(record, 'ClaimID');
     if (number === '') {
-      element('claimNumberValue').textContent = getItem('LangId') === '1' ? PENDING_NUMBER.english : PENDING_NUMBER.bahasa;
+      element('claimNumberValue').textContent = PENDING_NUMBER[language()];
       warningBox().classList.add('fade-in-slow');
       warningBox().hidden = false;
     } else {
