@@ -193,7 +193,10 @@ export function msg(key: MessageKey): string {
   return localizationString[language()][key];
 }
 
-/** The two confirmation buttons, "Cancel" then "OK" (so "OK" is button 2). */
+/** The number a confirmation reports for its "OK" button. */
+export const OK_BUTTON = 2;
+
+/** The two confirmation buttons, "Cancel" then "OK" (so "OK" is button OK_BUTTON). */
 export function confirmButtons(): string[] {
   return [...localizationString[language()].confirmmsg];
 }

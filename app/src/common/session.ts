@@ -4,7 +4,7 @@
 import { getPlatform } from '../platform/index.ts';
 import { getItem, removeItem } from './store.ts';
 import { serviceAddress } from './constant.ts';
-import { confirmButtons, msg } from './localization.ts';
+import { confirmButtons, msg, OK_BUTTON } from './localization.ts';
 import { flipTo, loadScreen, screenUrl } from './shell.ts';
 import { onSessionEnd, postHttp } from './service.ts';
 
@@ -23,7 +23,6 @@ const MEMBER_DATA_KEYS = [
 ] as const;
 /** The exit keeps the card store, so cards can still be shown without a session. */
 const EXIT_KEYS = ['UserID', 'sessionId', 'localVirtualCardData'] as const;
-const OK_BUTTON = 2;
 const DEFAULT_LOG_OFF_MINUTES = 5;
 const ACTIVITY_EVENTS = ['pointermove', 'pointerdown', 'keydown', 'wheel'] as const;
 

@@ -12,7 +12,7 @@ import { ClaimSubmissionAcceptence, setTermsConditions, showConfirmation } from 
 import { serviceAddress } from '../common/constant.ts';
 import { validateNumbers } from '../common/filters.ts';
 import { bindLabelInformation } from '../common/labels.ts';
-import { confirmButtons, msg } from '../common/localization.ts';
+import { confirmButtons, msg, OK_BUTTON } from '../common/localization.ts';
 import { alertError, alertMessage } from '../common/alerts.ts';
 import {
   addEntry,
@@ -40,7 +40,6 @@ import { goBack, hideLoader, onHeaderBack, screenUrl, showLoader, startScreen } 
 import { getItem, removeItem, setItem } from '../common/store.ts';
 
 const SCREEN_ID = 10;
-const OK_BUTTON = 2;
 /** The title of each view, by view number. */
 const TITLES: Record<number, string> = { 1: 'claimSubmissionHeader', 2: 'claimSubmissionHeader', 3: 'claimDocHeader', 4: 'ltrOfAuthority', 5: 'claimSubmissionHeader' };
 

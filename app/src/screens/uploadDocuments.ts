@@ -9,15 +9,13 @@ import { claimText, readStoredClaim, type StoredClaim } from '../common/claimrec
 import { ClaimSubmissionAcceptence, setTermsConditions, showConfirmation } from '../common/claimsubmission.ts';
 import { serviceAddress } from '../common/constant.ts';
 import { bindLabelInformation } from '../common/labels.ts';
-import { confirmButtons, msg } from '../common/localization.ts';
+import { confirmButtons, msg, OK_BUTTON } from '../common/localization.ts';
 import { alertError, alertMessage } from '../common/alerts.ts';
 import { replyText } from '../common/policies.ts';
 import { failedCall, postHttp, serviceFailure, type PartialReply, type ServiceFailure } from '../common/service.ts';
 import { interval, logOut, setNotificationCount } from '../common/session.ts';
 import { alertDismissed, gotoPreviousPage, hideLoader, loadScreen, onHeaderBack, screenUrl, showLoader, startScreen } from '../common/shell.ts';
 import { getItem, setItem } from '../common/store.ts';
-
-const OK_BUTTON = 2;
 
 /** The claim shown, as the history handed it over; null when the store held none. */
 let claim: StoredClaim | null = null;
