@@ -9,11 +9,11 @@ import { serviceAddress } from '../common/constant.ts';
 import { bindLabelInformation } from '../common/labels.ts';
 import { msg } from '../common/localization.ts';
 import { encryptPassword, type EncryptionResult } from '../common/hybridcall.ts';
-import { alertError } from '../common/alerts.ts';
+import { alertConfirmation, alertError } from '../common/alerts.ts';
 import { storeNotificationCount } from '../common/policies.ts';
 import { postHttp, serviceFailure, type ServiceFailure } from '../common/service.ts';
 import { appLogout, checkSession, interval, logOut, setNotificationCount } from '../common/session.ts';
-import { alertDismissed, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
+import { hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
 import { inputField, refuseField } from '../common/fields.ts';
 
 const SCREEN_ID = 12;
@@ -82,14 +82,13 @@ function changePasswordSuccess(reply: ChangePasswordReply): void {
   const result = reply.ChangePasswordResult;
   storeNotificationCount(result.NotificationCount);
   hideLoader();
-  const dialogs = getPlatform().dialogs;
   if (result.Status !== true) {
-    dialogs.alert(result.Message, alertDismissed, msg('confirm'), msg('ok'));
+    alertConfirmation(result.Message);
     return;
   }
   // The alert stays up on the next screen, which opens at once. The first
   // time, the member logs in again with the new password.
-  dialogs.alert(msg('successfulPasswordChange'), alertDismissed, msg('confirm'), msg('ok'));
+  alertConfirmation(msg('successfulPasswordChange'));
   if (firstTime) appLogout();
   else loadScreen(screenUrl('applicationSettings'));
 }

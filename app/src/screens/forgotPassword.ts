@@ -10,7 +10,8 @@ import { msg } from '../common/localization.ts';
 import { storeNotificationCount } from '../common/policies.ts';
 import { failedCall, postHttp } from '../common/service.ts';
 import { inputField } from '../common/fields.ts';
-import { alertDismissed, gotoPreviousPage, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
+import { alertConfirmation } from '../common/alerts.ts';
+import { gotoPreviousPage, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
 
 const SCREEN_ID = 22;
 
@@ -29,13 +30,12 @@ function resetPasswordSuccess(reply: ResetPasswordReply): void {
   const result = reply.ResetPasswordResult;
   storeNotificationCount(result.NotificationCount);
   hideLoader();
-  const dialogs = getPlatform().dialogs;
   if (result.Status !== true) {
-    dialogs.alert(result.Message, alertDismissed, msg('confirm'), msg('ok'));
+    alertConfirmation(result.Message);
     return;
   }
   // The alert stays up on the login screen, which opens at once.
-  dialogs.alert(msg('successfulPasswordReset'), alertDismissed, msg('confirm'), msg('ok'));
+  alertConfirmation(msg('successfulPasswordReset'));
   loadScreen(screenUrl('login'));
 }
 
