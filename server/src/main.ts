@@ -55,7 +55,10 @@ async function serve(first: boolean): Promise<void> {
   if (first) await prepare(db);
   // On the embedded database, which no other process may open, the admin command runs through this server.
   const adminToken = settings.databaseUrl === null ? newAdminToken() : undefined;
-  const app = await buildApp({ settings, db, logger: loggerOptions(process.env.LOG_LEVEL ?? 'info'), ...(adminToken ? { adminToken } : {}) });
+  // node:cluster hands the connections to the workers in turn, so a worker allowing its share of an
+  // address's connections keeps the address within the cap for the whole service.
+  const served = cluster.isWorker ? { ...settings, connectionsPerAddress: Math.max(1, Math.floor(settings.connectionsPerAddress / settings.workers)) } : settings;
+  const app = await buildApp({ settings: served, db, logger: loggerOptions(process.env.LOG_LEVEL ?? 'info'), ...(adminToken ? { adminToken } : {}) });
   const requestsDone = trackRequests(app);
   await app.listen({ port: settings.port, host: settings.host });
   const scheme = settings.tlsCert !== null ? 'https' : 'http';

@@ -55,7 +55,7 @@ export interface Settings {
   requestTimeoutSeconds: number;
   /** An idle kept-alive connection is closed after this long. */
   keepAliveSeconds: number;
-  /** Open connections from one client address; more are closed at once. */
+  /** Open connections from one client address to the whole service (each worker process allows its share); more are closed at once. */
   connectionsPerAddress: number;
   /** Give a claim its number when it is submitted; otherwise the insurer assigns it later (admin command). */
   claimNumberOnSubmit: boolean;

@@ -1,4 +1,6 @@
-// Two instances of the service on one PostgreSQL, as behind a load balancer.
+// Two instances of the service on one PostgreSQL, as behind a load balancer,
+// and the worker processes of one instance.
+import { connect, type Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEWI, DEWI_DRAFT } from './build.ts';
 import { JPEG } from './jpegs.ts';
@@ -39,5 +41,54 @@ describe.skipIf(adminUrl === undefined)('two instances on one database', () => {
 
     expect((await second.call('logout', { userLogin: session.userID, sessionID: session.sessionID })).status).toBe(200);
     for (const service of [first, second]) expect((await service.call('virtualCard', asDewi)).status).toBe(401);
+  });
+});
+
+describe.skipIf(adminUrl === undefined)('the worker processes of one instance', () => {
+  let database: Awaited<ReturnType<typeof freshPostgresDatabase>>;
+  let service: ServiceProcess;
+  const sockets: Socket[] = [];
+
+  beforeAll(async () => {
+    database = await freshPostgresDatabase(adminUrl as string);
+    service = await startService({ DATABASE_URL: database.url, WORKERS: '2', CONNECTIONS_PER_ADDRESS: '4' });
+  }, 120_000);
+  afterAll(async () => {
+    for (const socket of sockets) socket.destroy();
+    service?.child.kill('SIGTERM');
+    await service?.exited;
+    await database?.drop();
+  });
+
+  it('hold no more connections from one address together than the cap', async () => {
+    const port = Number(new URL(service.api).port);
+    const opened: { socket: Socket; closed: () => boolean }[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      const socket = connect(port, '127.0.0.1');
+      sockets.push(socket);
+      socket.on('error', () => {});
+      let closed = false;
+      socket.once('close', () => (closed = true));
+      await new Promise((resolve) => socket.once('connect', resolve));
+      // Each connection reaches its worker before the next is made.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      opened.push({ socket, closed: () => closed });
+    }
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const held = opened.filter((c) => !c.closed());
+    expect(held).toHaveLength(4);
+
+    const answers = await Promise.all(
+      held.map(
+        ({ socket }) =>
+          new Promise<string>((resolve) => {
+            let answer = '';
+            socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+            socket.once('close', () => resolve(answer));
+            socket.write('GET /jmivara/api/common/marketing/images HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+          }),
+      ),
+    );
+    for (const answer of answers) expect(answer).toMatch(/^HTTP\/1\.1 200 /);
   });
 });
