@@ -45,7 +45,9 @@ const port = await new Promise<number>((resolve) => {
     probe.close(() => resolve(free));
   });
 });
-const service = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+// BENCH_PROFILE=dir: a CPU profile of each service process (workers too) written there when it stops.
+const profile = process.env.BENCH_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`] : [];
+const service = spawn(process.execPath, [...profile, '--import', 'tsx', MAIN], {
   env: {
     ...process.env,
     PORT: String(port),
