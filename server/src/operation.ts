@@ -8,6 +8,7 @@ import { OPERATIONS, type Envelope, type OperationKey } from '@mivara/contract/o
 import type { Database } from './db/index.ts';
 import { languageIdOf, languageOf, refused, succeeded, type Bilingual, type Language } from './envelope.ts';
 import { notificationCount } from './repositories/common.ts';
+import type { MemberRead } from './repositories/sessions.ts';
 import type { Hashers } from './passwords.ts';
 import type { DecodedPicture } from './pictureCheck.ts';
 import type { Settings } from './settings.ts';
@@ -27,7 +28,7 @@ export interface Services {
 
 /** Registers one operation of the shared table. */
 export interface Register {
-  <Body = unknown>(key: OperationKey, options: MemberOptions<Body>): void;
+  <Body = unknown, Data = null>(key: OperationKey, options: MemberOptions<Body, Data>): void;
   <Body = unknown>(key: OperationKey, options: PublicOptions<Body>): void;
 }
 
@@ -47,9 +48,11 @@ export interface Context {
   request: FastifyRequest;
 }
 
-/** The context of a member operation: also the member of the request's session. */
-export interface MemberContext extends Context {
+/** The context of a member operation: also the member of the request's session, and what was read with it. */
+export interface MemberContext<Data = null> extends Context {
   member: Member;
+  /** The value of the operation's `read`; null without one. */
+  data: Data;
 }
 
 /** The body fields that can carry the user id the app sent. */
@@ -75,7 +78,7 @@ export interface PublicOptions<Body> extends CommonOptions {
   handle(body: Body, context: Context): Promise<unknown>;
 }
 
-export interface MemberOptions<Body> extends CommonOptions {
+export interface MemberOptions<Body, Data = null> extends CommonOptions {
   /**
    * A member operation: the body's sessionID must be a live session (else HTTP 401).
    * A field name: that field must also name the session's member (else HTTP 403).
@@ -83,10 +86,12 @@ export interface MemberOptions<Body> extends CommonOptions {
   member: true | UserField<Body>;
   /** Open to a session whose password must be changed first (the password change, log-out). */
   whilePasswordMustChange?: true;
-  handle(body: Body, context: MemberContext): Promise<unknown>;
+  /** Data the handler needs, read in the statement that checks the session (repositories answer a `MemberRead`). */
+  read?: (body: Body) => MemberRead<Data>;
+  handle(body: Body, context: MemberContext<Data>): Promise<unknown>;
 }
 
-export type OperationOptions<Body> = PublicOptions<Body> | MemberOptions<Body>;
+export type OperationOptions<Body, Data = null> = PublicOptions<Body> | MemberOptions<Body, Data>;
 
 const CHANGE_PASSWORD_FIRST: Bilingual = {
   english: 'Please change your password first.',
@@ -95,15 +100,15 @@ const CHANGE_PASSWORD_FIRST: Bilingual = {
 
 /** The operation register of the API instance. */
 export function operationsOn(api: FastifyInstance, { db, sessions }: Services): Register {
-  return <Body>(key: OperationKey, options: OperationOptions<Body>) => defineOperation(api, db, sessions, key, options);
+  return <Body, Data>(key: OperationKey, options: OperationOptions<Body, Data>) => defineOperation(api, db, sessions, key, options);
 }
 
-function defineOperation<Body>(
+function defineOperation<Body, Data>(
   api: FastifyInstance,
   db: Database,
   sessions: Sessions,
   key: OperationKey,
-  options: OperationOptions<Body>,
+  options: OperationOptions<Body, Data>,
 ): void {
   const { path, method, replyMember } = OPERATIONS[key];
   const member = options.replyMember ?? replyMember;
@@ -138,16 +143,18 @@ function defineOperation<Body>(
       if (options.member === undefined) {
         result = await handled(() => (options as PublicOptions<Body>).handle(body, context));
       } else {
+        const { read: readOf, whilePasswordMustChange } = options as MemberOptions<Body, Data>;
         const sessionID = fields.sessionID as string | undefined;
+        const read = readOf?.(body);
         const found =
           options.member === true
-            ? await sessions.member(sessionID, language)
-            : await sessions.memberAs(sessionID, fields[options.member] as string | undefined, language);
+            ? await sessions.member(sessionID, language, read)
+            : await sessions.memberAs(sessionID, fields[options.member] as string | undefined, language, read);
         count = found.notificationCount;
         result =
-          found.member.mustChangePassword && (options as MemberOptions<Body>).whilePasswordMustChange !== true
+          found.member.mustChangePassword && whilePasswordMustChange !== true
             ? context.refuse(CHANGE_PASSWORD_FIRST)
-            : await handled(() => options.handle(body, { ...context, member: found.member }));
+            : await handled(() => options.handle(body, { ...context, member: found.member, data: found.data }));
       }
       if (counted) {
         result = { ...(result as Envelope<unknown>), NotificationCount: count ?? (await notificationCount(db, languageIdOf(language))) };

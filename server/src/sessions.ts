@@ -4,7 +4,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Queryable } from './db/index.ts';
 import { languageIdOf, type Language } from './envelope.ts';
 import { noSession, notYours } from './failures.ts';
-import { addSession, endIdleSessions, endSession, endSessionsOf, findSession, touchSession } from './repositories/sessions.ts';
+import { addSession, endIdleSessions, endSession, endSessionsOf, findSession, NO_READ, type MemberRead } from './repositories/sessions.ts';
 
 export type Clock = () => Date;
 
@@ -22,18 +22,24 @@ export interface Member {
   mustChangePassword: boolean;
 }
 
-/** A live session's member, and the count of notifications in the request's language read with it. */
-export interface SessionCheck {
+/** A live session's member, with the count of notifications in the request's language and the operation's read. */
+export interface SessionCheck<T = null> {
   member: Member;
   notificationCount: number;
+  data: T;
 }
 
 export interface Sessions {
   start(userId: number): Promise<string>;
-  /** The member of a live session (refreshing its idle time), or HTTP 401. */
-  member(sessionID: string | undefined, language: Language): Promise<SessionCheck>;
+  /** The member of a live session (refreshing its idle time), or HTTP 401; with the read's value, in one statement. */
+  member<T = null>(sessionID: string | undefined, language: Language, read?: MemberRead<T>): Promise<SessionCheck<T>>;
   /** As member(), and HTTP 403 unless the user id the app sent is that member's. */
-  memberAs(sessionID: string | undefined, userID: string | undefined, language: Language): Promise<SessionCheck>;
+  memberAs<T = null>(
+    sessionID: string | undefined,
+    userID: string | undefined,
+    language: Language,
+    read?: MemberRead<T>,
+  ): Promise<SessionCheck<T>>;
   end(sessionID: string): Promise<void>;
   endAll(userId: number, except?: string): Promise<void>;
 }
@@ -50,18 +56,21 @@ function sameUser(userID: string | undefined, member: Member): boolean {
 export function createSessions(db: Queryable, idleMinutes: number, clock: Clock): Sessions {
   const idleSince = () => new Date(clock().getTime() - idleMinutes * 60_000);
 
-  const member = async (sessionID: string | undefined, language: Language): Promise<SessionCheck> => {
+  const member = async <T>(sessionID: string | undefined, language: Language, read?: MemberRead<T>): Promise<SessionCheck<T>> => {
     if (sessionID === undefined || sessionID === '') throw noSession();
-    const idHash = hashSessionId(sessionID);
-    const found = await findSession(db, idHash, idleSince(), languageIdOf(language));
-    if (found === null) throw noSession();
-    // The idle time counts from the last request; writing it once a minute is close enough and keeps reads cheap.
     const now = clock();
-    if (now.getTime() - new Date(found.lastSeen).getTime() >= TOUCH_EVERY_MS) {
-      await touchSession(db, idHash, now);
-    }
-    const { userId, userLogin, memberId, mustChangePassword, notificationCount } = found;
-    return { member: { userId, userLogin, memberId, mustChangePassword }, notificationCount };
+    // The idle time counts from the last request; writing it once a minute is close enough and keeps reads cheap.
+    const lookup = {
+      idHash: hashSessionId(sessionID),
+      seenAfter: new Date(now.getTime() - idleMinutes * 60_000),
+      now,
+      touchBy: new Date(now.getTime() - TOUCH_EVERY_MS),
+      languageId: languageIdOf(language),
+    };
+    const found = await findSession(db, lookup, read ?? (NO_READ as MemberRead<T>));
+    if (found === null) throw noSession();
+    const { userId, userLogin, memberId, mustChangePassword, notificationCount, data } = found;
+    return { member: { userId, userLogin, memberId, mustChangePassword }, notificationCount, data };
   };
 
   return {
@@ -73,8 +82,8 @@ export function createSessions(db: Queryable, idleMinutes: number, clock: Clock)
       return sessionID;
     },
     member,
-    async memberAs(sessionID, userID, language) {
-      const found = await member(sessionID, language);
+    async memberAs(sessionID, userID, language, read) {
+      const found = await member(sessionID, language, read);
       if (!sameUser(userID, found.member)) throw notYours();
       return found;
     },

@@ -19,7 +19,16 @@ import type { Bilingual, Language } from '../envelope.ts';
 import { HttpFailure } from '../failures.ts';
 import { newPictureToken, pictureAddress, registerPictureRoute } from '../files.ts';
 import { LANGUAGE_ID, object, SESSION_ID, text, USER_ID, type JsonSchema, type OperationModule } from '../operation.ts';
-import { addClaim, claimsOf, deleteDraft, findClaim, nextClaimSequence, submitClaim, type ClaimRow } from '../repositories/claims.ts';
+import {
+  addClaim,
+  CLAIMS_OF_MEMBER,
+  deleteDraft,
+  findClaim,
+  nextClaimSequence,
+  submitClaim,
+  type ClaimRow,
+  type HistoryRow,
+} from '../repositories/claims.ts';
 import { isCurrency } from '../repositories/common.ts';
 import type { PictureProblem } from '../pictureCheck.ts';
 import { addPicture, documentUse, hasLabel, hasPicture } from '../repositories/files.ts';
@@ -139,15 +148,14 @@ async function ownClaim(db: Queryable, userId: number, id: number): Promise<Clai
   return claim !== null && claim.userId === userId ? claim : null;
 }
 
-async function history(db: Queryable, userId: number, origin: string, language: Language): Promise<ClaimRecord[]> {
-  const claims = await claimsOf(db, userId);
+function history(claims: HistoryRow[], origin: string, language: Language): ClaimRecord[] {
   return claims.map((c) => ({
     ClaimIDRegister: c.id,
     ClaimID: c.claimNumber,
     ClaimantFullname: c.claimantName,
     ClaimType: claimTypeName(c.claimType, language),
     ClaimStatus: c.status,
-    ClaimSubmissionDate: c.submittedAt === null ? '' : jakartaDay(c.submittedAt),
+    ClaimSubmissionDate: c.submittedAt === null ? '' : jakartaDay(new Date(c.submittedAt)),
     ClaimServiceDateFrom: c.serviceFrom,
     ClaimAmountRequested: amountText(c.amount, c.currencyCode, language),
     ClaimBilled: amountText(c.billed, c.currencyCode, language),
@@ -280,11 +288,12 @@ export const claims: OperationModule = (operation, { db, settings, clock, pictur
     },
   });
 
-  operation<ClaimHistoryRequest>('ClaimHistory', {
+  operation<ClaimHistoryRequest, HistoryRow[]>('ClaimHistory', {
     body: object({ userid: USER_ID, sessionID: SESSION_ID, LanguageID: LANGUAGE_ID }),
     member: 'userid',
-    async handle(_body, { member, language, succeed }) {
-      return succeed(await history(db, member.userId, settings.publicOrigin, language));
+    read: () => CLAIMS_OF_MEMBER,
+    async handle(_body, { data, language, succeed }) {
+      return succeed(history(data, settings.publicOrigin, language));
     },
   });
 

@@ -1,9 +1,9 @@
 // The member's policies with their insured persons, and the benefits of one
 // insured person under one policy.
-import type { BenefitsRequest, PoliciesRequest } from '@mivara/contract/policies';
+import type { BenefitsRequest, PoliciesRequest, Policy } from '@mivara/contract/policies';
 import { benefitsOf } from '../benefits.ts';
 import { LANGUAGE_ID, object, SESSION_ID, text, USER_ID, type OperationModule } from '../operation.ts';
-import { insuredPerson, policiesOf } from '../repositories/policies.ts';
+import { insuredPerson, POLICIES_OF_MEMBER } from '../repositories/policies.ts';
 
 const TEXTS = {
   noPolicies: { english: 'No policy is registered for you.', bahasa: 'Tidak ada polis yang terdaftar untuk Anda.' },
@@ -14,11 +14,11 @@ const TEXTS = {
 };
 
 export const policies: OperationModule = (operation, { db }) => {
-  operation<PoliciesRequest>('virtualCard', {
+  operation<PoliciesRequest, Policy[]>('virtualCard', {
     body: object({ userid: USER_ID, sessionID: SESSION_ID, LanguageID: LANGUAGE_ID }),
     member: 'userid',
-    async handle(_body, { member, refuse, succeed }) {
-      const list = await policiesOf(db, member.memberId);
+    read: () => POLICIES_OF_MEMBER,
+    async handle(_body, { data: list, refuse, succeed }) {
       return list.length === 0 ? refuse(TEXTS.noPolicies) : succeed(list);
     },
   });

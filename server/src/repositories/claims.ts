@@ -1,6 +1,7 @@
 // Claims: drafts that a login saves, submits and deletes, and the list of a
 // login's claims. Which login may touch a claim is the operation's decision.
 import type { Queryable } from '../db/index.ts';
+import type { MemberRead } from './sessions.ts';
 
 export interface ClaimRow {
   id: number;
@@ -20,7 +21,8 @@ export interface HistoryRow {
   claimantName: string;
   claimType: string;
   status: string;
-  submittedAt: Date | null;
+  /** Milliseconds since 1970. */
+  submittedAt: number | null;
   /** 05-Jan-2020 */
   serviceFrom: string;
   amount: string;
@@ -31,20 +33,20 @@ export interface HistoryRow {
   files: { label: string; token: string }[];
 }
 
-/** The login's claims, newest first, with their amounts as text and their pictures; one statement. */
-export async function claimsOf(db: Queryable, userId: number): Promise<HistoryRow[]> {
-  return db.query<HistoryRow>(
-    `SELECT c.id, c.claim_number AS "claimNumber", p.member_name AS "claimantName", c.claim_type AS "claimType",
-            c.status, c.submitted_at AS "submittedAt", to_char(c.service_start, 'DD-Mon-YYYY') AS "serviceFrom",
-            c.amount::text AS amount, c.currency_code AS "currencyCode", c.billed::text AS billed, c.paid::text AS paid,
-            coalesce((SELECT json_agg(json_build_object('label', f.label, 'token', f.token) ORDER BY f.id)
-                        FROM claim_files f WHERE f.claim_id = c.id), '[]') AS files
-       FROM claims c JOIN persons p ON p.member_id = c.claimant_member_id
-      WHERE c.user_id = $1
-      ORDER BY c.created_at DESC, c.id DESC`,
-    [userId],
-  );
-}
+/** The session login's claims, newest first, with their amounts as text and their pictures. Read with the session (sessions.ts). */
+export const CLAIMS_OF_MEMBER: MemberRead<HistoryRow[]> = {
+  sql: `SELECT coalesce(json_agg(json_build_object(
+                 'id', c.id, 'claimNumber', c.claim_number, 'claimantName', p.member_name, 'claimType', c.claim_type,
+                 'status', c.status, 'submittedAt', floor(extract(epoch FROM c.submitted_at) * 1000)::float8,
+                 'serviceFrom', to_char(c.service_start, 'DD-Mon-YYYY'),
+                 'amount', c.amount::text, 'currencyCode', c.currency_code, 'billed', c.billed::text, 'paid', c.paid::text,
+                 'files', coalesce((SELECT json_agg(json_build_object('label', f.label, 'token', f.token) ORDER BY f.id)
+                                      FROM claim_files f WHERE f.claim_id = c.id), '[]'))
+               ORDER BY c.created_at DESC, c.id DESC), '[]')
+          FROM claims c JOIN persons p ON p.member_id = c.claimant_member_id
+         WHERE c.user_id = member.id`,
+  params: [],
+};
 
 export interface NewClaim {
   userId: number;

@@ -2,33 +2,36 @@
 // data and the insurer's own tools write them.
 import type { BenefitClassCode, Policy } from '@mivara/contract/policies';
 import type { Queryable } from '../db/index.ts';
+import type { MemberRead } from './sessions.ts';
 
 const DATE_FORMAT = "'DD/MM/YYYY'";
 
-/** Policies under which the member is insured; under each, the persons of the member's own family. One statement. */
-export async function policiesOf(db: Queryable, memberId: string): Promise<Policy[]> {
-  return db.query<Policy>(
-    `SELECT p.policy_number AS "PolicyNumber", p.policy_holder_name AS "PolicyHolderName",
-            principal.member_name AS "MainInsuredName", p.policy_type AS "PolicyType",
-            to_char(p.effective_date, ${DATE_FORMAT}) AS "StrEffectiveDate",
-            to_char(p.expired_date, ${DATE_FORMAT}) AS "StrExpiredDate",
-            p.product_name AS "ProductName", p.company_name AS "CompanyName",
-            own.member_id AS "MobileOwnerMemberID",
-            coalesce((SELECT json_agg(json_build_object(
-                        'MemberID', pm.member_id, 'MemberName', person.member_name, 'DisplayMemberID', pm.display_member_id,
-                        'StrDateOfBirth', to_char(person.date_of_birth, ${DATE_FORMAT}), 'Relationship', pm.relationship)
-                        ORDER BY pm.position)
-                        FROM policy_members pm JOIN persons person ON person.member_id = pm.member_id
-                       WHERE pm.policy_number = own.policy_number AND pm.principal_member_id = own.principal_member_id),
-                     '[]') AS "PolicyMembers"
-       FROM policy_members own
-       JOIN policies p ON p.policy_number = own.policy_number
-       JOIN persons principal ON principal.member_id = own.principal_member_id
-      WHERE own.member_id = $1
-      ORDER BY p.effective_date, p.policy_number`,
-    [memberId],
-  );
-}
+/**
+ * The session member's policies; under each, the persons of the member's own
+ * family. Read with the session (sessions.ts).
+ */
+export const POLICIES_OF_MEMBER: MemberRead<Policy[]> = {
+  sql: `SELECT coalesce(json_agg(json_build_object(
+                 'PolicyNumber', p.policy_number, 'PolicyHolderName', p.policy_holder_name,
+                 'MainInsuredName', principal.member_name, 'PolicyType', p.policy_type,
+                 'StrEffectiveDate', to_char(p.effective_date, ${DATE_FORMAT}),
+                 'StrExpiredDate', to_char(p.expired_date, ${DATE_FORMAT}),
+                 'ProductName', p.product_name, 'CompanyName', p.company_name,
+                 'MobileOwnerMemberID', own.member_id,
+                 'PolicyMembers', coalesce((SELECT json_agg(json_build_object(
+                     'MemberID', pm.member_id, 'MemberName', person.member_name, 'DisplayMemberID', pm.display_member_id,
+                     'StrDateOfBirth', to_char(person.date_of_birth, ${DATE_FORMAT}), 'Relationship', pm.relationship)
+                     ORDER BY pm.position)
+                     FROM policy_members pm JOIN persons person ON person.member_id = pm.member_id
+                    WHERE pm.policy_number = own.policy_number AND pm.principal_member_id = own.principal_member_id),
+                   '[]'))
+               ORDER BY p.effective_date, p.policy_number), '[]')
+          FROM policy_members own
+          JOIN policies p ON p.policy_number = own.policy_number
+          JOIN persons principal ON principal.member_id = own.principal_member_id
+         WHERE own.member_id = member.member_id`,
+  params: [],
+};
 
 export interface InsuredPerson {
   planCode: string;

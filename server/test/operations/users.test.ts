@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { addAccount, addPerson } from '../../src/repositories/members.ts';
 import { buildApp, loggerOptions } from '../../src/app.ts';
 import { encryptPasswordForm } from '../../src/passwords.ts';
+import { hashSessionId } from '../../src/sessions.ts';
 import { addInsured } from '../../src/repositories/policies.ts';
 import { appPassword, call, DEWI, envelope, logIn, testSettings, useTestServer } from '../build.ts';
 
@@ -129,6 +130,31 @@ describe('sessions', () => {
     expect((await policies()).status).toBe(200);
     time.advanceMinutes(31);
     expect((await policies()).status).toBe(401);
+  });
+
+  it('write their last use at most once a minute, and never bring back one that has ended', async () => {
+    const time = clockAt('2026-05-01T08:00:00Z');
+    const app = await server.build({ env: { SESSION_IDLE_MINUTES: '30' }, clock: time.clock });
+    const session = await logIn(app, DEWI.userLogin, DEWI.password);
+    const lastUse = async () => {
+      const rows = await server.db.query<{ at: Date }>('SELECT last_seen_at AS at FROM sessions WHERE id_hash = $1', [
+        hashSessionId(session.sessionID),
+      ]);
+      return rows[0].at.toISOString();
+    };
+    const history = () => call(app, 'ClaimHistory', { userid: session.userID, sessionID: session.sessionID, LanguageID: '1' });
+
+    time.advanceMinutes(0.5);
+    expect((await history()).status).toBe(200);
+    expect(await lastUse()).toBe('2026-05-01T08:00:00.000Z');
+    time.advanceMinutes(0.5);
+    expect((await history()).status).toBe(200);
+    expect(await lastUse()).toBe('2026-05-01T08:01:00.000Z');
+
+    time.advanceMinutes(31);
+    expect((await history()).status).toBe(401);
+    expect(await lastUse()).toBe('2026-05-01T08:01:00.000Z');
+    expect((await history()).status).toBe(401);
   });
 });
 
