@@ -88,7 +88,8 @@ export interface MemberOptions<Body, Data = null> extends CommonOptions {
   whilePasswordMustChange?: true;
   /** Data the handler needs, read in the statement that checks the session (repositories answer a `MemberRead`). */
   read?: (body: Body) => MemberRead<Data>;
-  handle(body: Body, context: MemberContext<Data>): Promise<unknown>;
+  /** The envelope; at once when `read` brought all it needs. */
+  handle(body: Body, context: MemberContext<Data>): unknown;
 }
 
 export type OperationOptions<Body, Data = null> = PublicOptions<Body> | MemberOptions<Body, Data>;

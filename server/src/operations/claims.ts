@@ -292,7 +292,7 @@ export const claims: OperationModule = (operation, { db, settings, clock, pictur
     body: object({ userid: USER_ID, sessionID: SESSION_ID, LanguageID: LANGUAGE_ID }),
     member: 'userid',
     read: () => CLAIMS_OF_MEMBER,
-    async handle(_body, { data, language, succeed }) {
+    handle(_body, { data, language, succeed }) {
       return succeed(history(data, settings.publicOrigin, language));
     },
   });

@@ -18,7 +18,7 @@ export const policies: OperationModule = (operation, { db }) => {
     body: object({ userid: USER_ID, sessionID: SESSION_ID, LanguageID: LANGUAGE_ID }),
     member: 'userid',
     read: () => POLICIES_OF_MEMBER,
-    async handle(_body, { data: list, refuse, succeed }) {
+    handle(_body, { data: list, refuse, succeed }) {
       return list.length === 0 ? refuse(TEXTS.noPolicies) : succeed(list);
     },
   });
