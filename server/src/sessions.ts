@@ -4,7 +4,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Queryable } from './db/index.ts';
 import { languageIdOf, type Language } from './envelope.ts';
 import { noSession, notYours } from './failures.ts';
-import { addSession, endIdleSessions, endSession, endSessionsOf, findSession, NO_READ, type MemberRead } from './repositories/sessions.ts';
+import { addSession, endIdleSessions, endSession, endSessionsOf, findSession, NO_READ, touchSession, type MemberRead } from './repositories/sessions.ts';
 
 export type Clock = () => Date;
 
@@ -58,17 +58,14 @@ export function createSessions(db: Queryable, idleMinutes: number, clock: Clock)
 
   const member = async <T>(sessionID: string | undefined, language: Language, read?: MemberRead<T>): Promise<SessionCheck<T>> => {
     if (sessionID === undefined || sessionID === '') throw noSession();
-    const now = clock();
-    // The idle time counts from the last request; writing it once a minute is close enough and keeps reads cheap.
-    const lookup = {
-      idHash: hashSessionId(sessionID),
-      seenAfter: new Date(now.getTime() - idleMinutes * 60_000),
-      now,
-      touchBy: new Date(now.getTime() - TOUCH_EVERY_MS),
-      languageId: languageIdOf(language),
-    };
-    const found = await findSession(db, lookup, read ?? (NO_READ as MemberRead<T>));
+    const idHash = hashSessionId(sessionID);
+    const found = await findSession(db, idHash, idleSince(), languageIdOf(language), read ?? (NO_READ as MemberRead<T>));
     if (found === null) throw noSession();
+    // The idle time counts from the last request; writing it once a minute is close enough and keeps reads cheap.
+    const now = clock();
+    if (now.getTime() - new Date(found.lastSeen).getTime() >= TOUCH_EVERY_MS) {
+      await touchSession(db, idHash, now);
+    }
     const { userId, userLogin, memberId, mustChangePassword, notificationCount, data } = found;
     return { member: { userId, userLogin, memberId, mustChangePassword }, notificationCount, data };
   };

@@ -20,6 +20,7 @@ export interface SessionRow<T> {
   userLogin: string;
   memberId: string;
   mustChangePassword: boolean;
+  lastSeen: Date;
   /** The notifications in the request's language. */
   notificationCount: number;
   /** The value of the operation's read, or null without one. */
@@ -27,7 +28,7 @@ export interface SessionRow<T> {
 }
 
 /** The parameters of the session check, before those of the read. */
-const SESSION_PARAMS = 5;
+const SESSION_PARAMS = 3;
 
 /** The statement of each read, made once: the session check with the read's SQL, its parameters renumbered. */
 const statements = new Map<string, string>();
@@ -36,13 +37,10 @@ function sessionStatement(readSql: string): string {
   const known = statements.get(readSql);
   if (known !== undefined) return known;
   const shifted = readSql.replace(/\$(\d+)/g, (_all, n: string) => `$${Number(n) + SESSION_PARAMS}`);
-  // The last use is written at most once a minute (the UPDATE's own condition), in this statement too.
-  const text = `WITH touched AS (
-      UPDATE sessions SET last_seen_at = $3 WHERE id_hash = $1 AND last_seen_at > $2 AND last_seen_at <= $4)
-    SELECT member.id AS "userId", member.user_login AS "userLogin", member.member_id AS "memberId",
-           member.change_password_needed AS "mustChangePassword",
+  const text = `SELECT member.id AS "userId", member.user_login AS "userLogin", member.member_id AS "memberId",
+           member.change_password_needed AS "mustChangePassword", s.last_seen_at AS "lastSeen",
            (SELECT count(*)::int FROM notifications n
-             WHERE n.language_id = $5 AND (n.user_id IS NULL OR n.user_id = member.id)) AS "notificationCount",
+             WHERE n.language_id = $3 AND (n.user_id IS NULL OR n.user_id = member.id)) AS "notificationCount",
            (${shifted}) AS data
       FROM sessions s JOIN users member ON member.id = s.user_id
      WHERE s.id_hash = $1 AND s.last_seen_at > $2`;
@@ -53,25 +51,23 @@ function sessionStatement(readSql: string): string {
 /** The read of an operation that reads nothing with its session. */
 export const NO_READ: MemberRead<null> = { sql: 'SELECT NULL::json', params: [] };
 
-export interface SessionLookup {
-  idHash: string;
-  /** A session last seen at or before this has ended. */
-  seenAfter: Date;
-  now: Date;
-  /** A session last seen at or before this gets `now` as its last use. */
-  touchBy: Date;
-  languageId: string;
+/**
+ * The session with its login, the notification count and the read's value,
+ * in one statement; null when there is none seen after `seenAfter`.
+ */
+export async function findSession<T>(
+  db: Queryable,
+  idHash: string,
+  seenAfter: Date,
+  languageId: string,
+  read: MemberRead<T>,
+): Promise<SessionRow<T> | null> {
+  const rows = await db.query<SessionRow<T>>(sessionStatement(read.sql), [idHash, seenAfter, languageId, ...read.params]);
+  return rows[0] ?? null;
 }
 
-/**
- * The live session with its login, the notification count and the read's
- * value, in one statement that also writes the last use when it is due; null
- * when there is no session seen after `seenAfter`.
- */
-export async function findSession<T>(db: Queryable, lookup: SessionLookup, read: MemberRead<T>): Promise<SessionRow<T> | null> {
-  const { idHash, seenAfter, now, touchBy, languageId } = lookup;
-  const rows = await db.query<SessionRow<T>>(sessionStatement(read.sql), [idHash, seenAfter, now, touchBy, languageId, ...read.params]);
-  return rows[0] ?? null;
+export async function touchSession(db: Queryable, idHash: string, now: Date): Promise<void> {
+  await db.query('UPDATE sessions SET last_seen_at = $2 WHERE id_hash = $1', [idHash, now]);
 }
 
 export async function addSession(db: Queryable, idHash: string, userId: number, now: Date): Promise<void> {
