@@ -5,8 +5,11 @@
 // database, or on PostgreSQL with DATABASE_URL (the service in BENCH_WORKERS
 // worker processes, one per core by default). BENCH_SECONDS (10) and
 // BENCH_CONNECTIONS (64) set the load. The machine's load average is printed
-// before and after: on a shared machine, the ratio is the figure to compare.
-import { spawn } from 'node:child_process';
+// before and after: on a shared machine, the ratio is the figure to compare,
+// and so is the service's CPU time per request (its processes, from /proc on
+// Linux; the database server's own time is not in it).
+import { execFileSync, spawn } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
 import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
@@ -16,6 +19,7 @@ interface Targets {
   app: string;
   bare: string;
   banner: string;
+  servicePid: number;
   operations: Record<string, { path: string; body: object }>;
   sizes: Record<string, number>;
 }
@@ -32,7 +36,41 @@ const firstLine = await new Promise<string>((resolve, reject) => {
 });
 const targets = JSON.parse(firstLine) as Targets;
 
-async function load(url: string, body: object) {
+const CLOCK_TICKS = process.platform === 'linux' ? Number(execFileSync('getconf', ['CLK_TCK'], { encoding: 'utf8' })) : 0;
+
+/** CPU milliseconds so far of the process and its descendants; null without /proc. */
+function cpuMs(root: number): number | null {
+  if (CLOCK_TICKS === 0) return null;
+  const processes = new Map<number, { parent: number; ticks: number }>();
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    let stat: string;
+    try {
+      stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+    } catch {
+      continue; // ended meanwhile
+    }
+    // After the command in parentheses: state, parent, ... user time (12th) and system time (13th) in clock ticks.
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    processes.set(Number(entry), { parent: Number(fields[1]), ticks: Number(fields[11]) + Number(fields[12]) });
+  }
+  let ticks = 0;
+  const tree = new Set([root]);
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const [pid, { parent }] of processes) {
+      if (!tree.has(pid) && tree.has(parent)) {
+        tree.add(pid);
+        grew = true;
+      }
+    }
+  }
+  for (const pid of tree) ticks += processes.get(pid)?.ticks ?? 0;
+  return (1000 * ticks) / CLOCK_TICKS;
+}
+
+async function load(url: string, body: object, pid?: number) {
+  const cpuBefore = pid === undefined ? null : cpuMs(pid);
   const result = await autocannon({
     url,
     method: 'POST',
@@ -42,17 +80,19 @@ async function load(url: string, body: object) {
     duration,
   });
   if (result.non2xx > 0 || result.errors > 0) throw new Error(`${url}: ${result.non2xx} non-2xx, ${result.errors} errors`);
-  return { rps: result.requests.average, p99: result.latency.p99 };
+  const cpuAfter = pid === undefined ? null : cpuMs(pid);
+  const cpuPerRequest = cpuBefore === null || cpuAfter === null ? null : (1000 * (cpuAfter - cpuBefore)) / result.requests.total;
+  return { rps: result.requests.average, p99: result.latency.p99, cpuPerRequest };
 }
 
 const machineLoad = () => loadavg().map((n) => n.toFixed(1)).join(' ');
 const workers = /in (\d+) worker processes/.exec(targets.banner)?.[1] ?? '1';
 console.log(`${process.env.DATABASE_URL ? 'PostgreSQL' : 'embedded PGlite'}, the service in ${workers} process(es)`);
 console.log(`${connections} connections, ${duration} s per run, Node ${process.version}, load average ${machineLoad()}\n`);
-console.log('operation      reply bytes   service req/s  p99 ms   bare req/s  p99 ms   service/bare');
+console.log('operation      reply bytes   service req/s  p99 ms   bare req/s  p99 ms   service/bare   service CPU µs/req');
 try {
   for (const [name, { path, body }] of Object.entries(targets.operations)) {
-    const service = await load(`${targets.app}/${path}`, body);
+    const service = await load(`${targets.app}/${path}`, body, targets.servicePid);
     const bare = await load(`${targets.bare}/${path}`, body);
     console.log(
       [
@@ -63,6 +103,7 @@ try {
         bare.rps.toFixed(0).padStart(12),
         String(bare.p99).padStart(7),
         `${((100 * service.rps) / bare.rps).toFixed(1)} %`.padStart(14),
+        (service.cpuPerRequest === null ? 'n/a' : service.cpuPerRequest.toFixed(0)).padStart(20),
       ].join(' '),
     );
   }

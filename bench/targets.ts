@@ -114,6 +114,7 @@ console.log(
     app,
     bare: `http://127.0.0.1:${(bare.address() as AddressInfo).port}`,
     banner,
+    servicePid: service.pid,
     operations,
     sizes: Object.fromEntries([...constants].map(([path, body]) => [path, body.length])),
   }),
