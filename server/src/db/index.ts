@@ -129,8 +129,16 @@ function wrapPglite(db: PGlite): Database {
   };
 }
 
-/** A statement's name on every connection: the same text, the same name. */
-const statementName = (text: string) => `q${createHash('sha1').update(text).digest('hex').slice(0, 20)}`;
+/** A statement's name on every connection: the same text, the same name; kept, as the texts are the code's own. */
+const statementNames = new Map<string, string>();
+function statementName(text: string): string {
+  let name = statementNames.get(text);
+  if (name === undefined) {
+    name = `q${createHash('sha1').update(text).digest('hex').slice(0, 20)}`;
+    statementNames.set(text, name);
+  }
+  return name;
+}
 
 function openPostgres(connectionString: string, schema: string | undefined): Database {
   if (schema !== undefined && !SCHEMA_NAME.test(schema)) throw new Error(`Not a schema name: ${schema}`);

@@ -131,9 +131,15 @@ function jakartaDay(moment: Date): string {
   return `${day}-${MONTHS[local.getUTCMonth()]}-${local.getUTCFullYear()}`;
 }
 
+/** Made once: a formatter costs more to make than many amounts do to format. */
+const AMOUNT_FORMATS: Record<Language, Intl.NumberFormat> = {
+  english: new Intl.NumberFormat('en-US'),
+  bahasa: new Intl.NumberFormat('id-ID'),
+};
+
 function amountText(amount: string | null, currency: string | null, language: Language): string {
   if (amount === null) return '-';
-  const grouped = BigInt(amount).toLocaleString(language === 'english' ? 'en-US' : 'id-ID');
+  const grouped = AMOUNT_FORMATS[language].format(BigInt(amount));
   return currency === null ? grouped : `${currency} ${grouped}`;
 }
 
