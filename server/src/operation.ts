@@ -131,7 +131,7 @@ function defineOperation<Body, Data>(
         succeed: (data, message) => succeeded(data, message?.[language]),
         request,
       };
-      const handled = async (handle: () => Promise<unknown>): Promise<unknown> => {
+      const handled = async (handle: () => unknown): Promise<unknown> => {
         try {
           return await handle();
         } catch (error) {
