@@ -9,6 +9,7 @@ import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { API_BASE_PATH } from '@mivara/contract/operations';
+import { ROADS_PATH, ROUTE_PATH, ROUTING_BASE_PATH } from '@mivara/contract/roads';
 import type { Settings } from './settings.ts';
 
 /** The policy the pages carry in their meta tag, and what only a header can say: no framing. */
@@ -56,9 +57,19 @@ export const IMMUTABLE = `public, max-age=${YEAR_SECONDS}, immutable`;
 /** Pages, the manifest and the service worker: kept, but asked about on every load. */
 export const REVALIDATE = 'no-cache';
 
+/** Whether an address is the service's or the road service's: data, never stored. */
+function isData(path: string): boolean {
+  return (
+    path === API_BASE_PATH ||
+    path.startsWith(`${API_BASE_PATH}/`) ||
+    path === ROADS_PATH ||
+    path.startsWith(`${ROUTING_BASE_PATH}${ROUTE_PATH}/`)
+  );
+}
+
 /**
  * On every reply, pages, service replies, pictures and failures alike; what
- * comes from the service (an operation or an address under it) is data, never stored.
+ * comes from the service or the road service (an address under either) is data, never stored.
  */
 export async function registerReplyHeaders(app: FastifyInstance, settings: Settings): Promise<void> {
   const overHttps = settings.tlsCert !== null;
@@ -78,8 +89,7 @@ export async function registerReplyHeaders(app: FastifyInstance, settings: Setti
   // Before the handler, so that a route answering a picture can name a policy of its own.
   app.addHook('onRequest', async (request, reply) => {
     reply.header('permissions-policy', PERMISSIONS_POLICY);
-    const path = request.url.split('?', 1)[0];
-    if (path === API_BASE_PATH || path.startsWith(`${API_BASE_PATH}/`)) {
+    if (isData(request.url.split('?', 1)[0])) {
       reply.header('cache-control', 'no-store');
       reply.header('content-security-policy', DATA_POLICY);
     }

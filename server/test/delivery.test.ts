@@ -50,7 +50,16 @@ async function pictureAddress(app: FastifyInstance): Promise<string> {
   return new URL(address).pathname;
 }
 
+/** A picture of a demo claim, at its secret address. */
+async function claimPictureAddress(): Promise<string> {
+  const [row] = await server.db.query<{ token: string }>('SELECT token FROM claim_files WHERE body IS NOT NULL LIMIT 1');
+  if (row === undefined) throw new Error('the demo data has no claim picture');
+  return `/jmivara/api/files/${row.token}`;
+}
+
 const LETTER = '/jmivara/api/common/termsconditions/CLAIM_ADD_LATEST/ENGLISH';
+const ROADS = '/jmivara/roads?bbox=106.79,-6.21,106.82,-6.19';
+const ROUTE = '/jmivara/route/v1/driving/106.8,-6.2;106.802,-6.2?overview=false';
 const decoders = { br: brotliDecompressSync, gzip: gunzipSync } as const;
 
 describe('compression', () => {
@@ -112,6 +121,8 @@ describe('cache lifetimes', () => {
     ['the service worker', '/sw.js', 'no-cache'],
     ['a service reply', LETTER, 'no-store'],
     ['an unknown service address', '/jmivara/api/users/nothing', 'no-store'],
+    ['the roads in a box', ROADS, 'no-store'],
+    ['a driving route', ROUTE, 'no-store'],
   ])('%s: %s', async (_case, url, lifetime) => {
     const app = await build();
     const reply = await get(app, url, { 'accept-encoding': 'br' });
@@ -162,6 +173,8 @@ describe('security headers', () => {
     ['a page', () => '/index.html', 200],
     ['a service reply', () => LETTER, 200],
     ['a picture', pictureAddress, 200],
+    ['a claim picture', claimPictureAddress, 200],
+    ['the roads in a box', () => ROADS, 200],
     ['an address with nothing', () => '/screens/nothing.html', 404],
     ['a refused service request', () => '/jmivara/api/users/login', 405],
   ])('are on %s', async (_case, address, status) => {
@@ -191,6 +204,9 @@ describe('security headers', () => {
   it.each([
     ['a service reply', () => LETTER],
     ['a picture', pictureAddress],
+    ['a claim picture', claimPictureAddress],
+    ['the roads in a box', () => ROADS],
+    ['a driving route', () => ROUTE],
   ])('let %s load nothing', async (_case, address) => {
     const app = await build();
     const reply = await get(app, await address(app));

@@ -13,7 +13,7 @@ import {
   type RouteRefused,
 } from '@mivara/contract/roads';
 import type { Database } from '../db/index.ts';
-import { DATA_POLICY, registerReplyCompression } from '../delivery.ts';
+import { registerReplyCompression } from '../delivery.ts';
 import { HttpFailure } from '../failures.ts';
 import type { Box } from './drawing.ts';
 import { networkHolder, type NetworkHolder } from './holder.ts';
@@ -28,14 +28,10 @@ const WIDEST_BOX_DEGREES = 2;
 const tenths = (value: number) => Math.round(value * 10) / 10;
 const rounded = (degrees: number) => Math.round(degrees * 1e6) / 1e6;
 
-/** In a scope of their own: compressed like the service's replies, and, like them, data that is never stored. */
+/** In a scope of their own, compressed like the service's replies; delivery.ts gives them the service's data headers. */
 export async function registerRoadRoutes(parent: FastifyInstance, db: Database): Promise<void> {
   await parent.register(async (app) => {
     await registerReplyCompression(app);
-    app.addHook('onRequest', async (_request, reply) => {
-      reply.header('cache-control', 'no-store');
-      reply.header('content-security-policy', DATA_POLICY);
-    });
     roadRoutes(app, networkHolder(db));
   });
 }
