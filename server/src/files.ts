@@ -41,10 +41,7 @@ export function registerPictureRoute(api: FastifyInstance, db: Queryable): void 
     const { token } = request.params;
     const row = TOKEN.test(token) ? await pictureByToken(db, token) : null;
     if (row === null) throw new HttpFailure(404, 'No such picture.');
-    return reply
-      .header('Content-Type', row.contentType)
-      .header('Content-Security-Policy', "default-src 'none'")
-      .send(Buffer.from(row.body));
+    return reply.header('Content-Type', row.contentType).send(Buffer.from(row.body));
   });
 }
 
