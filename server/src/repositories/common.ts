@@ -13,8 +13,17 @@ export async function isCurrency(db: Queryable, code: string): Promise<boolean> 
   return (await db.query('SELECT 1 FROM currencies WHERE code = $1', [code])).length > 0;
 }
 
+/**
+ * Which rows of `notifications n` a login sees in a language: the insurer's for
+ * every member and the login's own. Both arguments are SQL (a parameter or a
+ * column); a userId of NULL is no login, which sees only those for every member.
+ */
+export const seenNotifications = (languageId: string, userId: string) =>
+  `n.language_id = ${languageId} AND (n.user_id IS NULL OR n.user_id = ${userId})`;
+
+/** The notifications in one language for every member: the count of a reply without a session. */
 export async function notificationCount(db: Queryable, languageId: LanguageId): Promise<number> {
-  const rows = await db.query<{ count: number }>('SELECT count(*)::int AS count FROM notifications WHERE language_id = $1 AND user_id IS NULL', [
+  const rows = await db.query<{ count: number }>(`SELECT count(*)::int AS count FROM notifications n WHERE ${seenNotifications('$1', 'NULL')}`, [
     languageId,
   ]);
   return rows[0]?.count ?? 0;
@@ -44,7 +53,7 @@ export async function notificationsIn(db: Queryable, languageId: LanguageId, use
   return db.query<NotificationRecord>(
     `SELECT title AS "Title", to_char(date_submitted, 'DD-Mon-YYYY') AS "DateSubmitted",
             short_desc AS "ShortDesc", long_desc AS "LongDesc"
-       FROM notifications WHERE language_id = $1 AND (user_id IS NULL OR user_id = $2)
+       FROM notifications n WHERE ${seenNotifications('$1', '$2')}
       ORDER BY date_submitted DESC, id DESC`,
     [languageId, userId],
   );

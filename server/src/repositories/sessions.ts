@@ -1,6 +1,7 @@
 // Session rows, kept by the hash of the session id. Ending sessions happens
 // here only, so that every way a session ends is in one file.
 import type { Queryable } from '../db/index.ts';
+import { seenNotifications } from './common.ts';
 
 /**
  * What a member operation reads in the statement that checks its session, so
@@ -39,8 +40,7 @@ function sessionStatement(readSql: string): string {
   const shifted = readSql.replace(/\$(\d+)/g, (_all, n: string) => `$${Number(n) + SESSION_PARAMS}`);
   const text = `SELECT member.id AS "userId", member.user_login AS "userLogin", member.member_id AS "memberId",
            member.change_password_needed AS "mustChangePassword", s.last_seen_at AS "lastSeen",
-           (SELECT count(*)::int FROM notifications n
-             WHERE n.language_id = $3 AND (n.user_id IS NULL OR n.user_id = member.id)) AS "notificationCount",
+           (SELECT count(*)::int FROM notifications n WHERE ${seenNotifications('$3', 'member.id')}) AS "notificationCount",
            (${shifted}) AS data
       FROM sessions s JOIN users member ON member.id = s.user_id
      WHERE s.id_hash = $1 AND s.last_seen_at > $2`;
