@@ -2,7 +2,7 @@
 // event loop (password hashing, decoding pictures). Each worker runs one task
 // at a time; tasks beyond the workers wait in a queue of bounded length, and a
 // task that finds the queue full is refused at once (PoolBusy).
-import { Worker, type TransferListItem } from 'node:worker_threads';
+import { Worker } from 'node:worker_threads';
 
 export class PoolBusy extends Error {
   constructor() {
@@ -11,13 +11,12 @@ export class PoolBusy extends Error {
 }
 
 export interface WorkerPool<In, Out> {
-  run(task: In, transfer?: readonly TransferListItem[]): Promise<Out>;
+  run(task: In): Promise<Out>;
   close(): Promise<void>;
 }
 
 interface Task<In, Out> {
   task: In;
-  transfer: readonly TransferListItem[];
   resolve: (value: Out) => void;
   reject: (error: Error) => void;
 }
@@ -62,7 +61,7 @@ export function createWorkerPool<In, Out>(entry: URL, size: number, queueLimit: 
     worker.on('message', onMessage);
     worker.on('error', onError);
     worker.on('exit', onExit);
-    worker.postMessage(job.task, job.transfer);
+    worker.postMessage(job.task);
   };
 
   const next = (worker: Worker) => {
@@ -72,10 +71,10 @@ export function createWorkerPool<In, Out>(entry: URL, size: number, queueLimit: 
   };
 
   return {
-    run(task, transfer = []) {
+    run(task) {
       if (closed) return Promise.reject(new Error('The worker pool is closed'));
       return new Promise<Out>((resolve, reject) => {
-        const job = { task, transfer, resolve, reject };
+        const job = { task, resolve, reject };
         const worker = idle.pop() ?? (all.size < size ? start() : undefined);
         if (worker !== undefined) give(worker, job);
         else if (queue.length < queueLimit) queue.push(job);
