@@ -13,9 +13,10 @@ import { migrate } from './db/migrate.ts';
 import { seedDemoData } from './db/seed/index.ts';
 import { DEMO_LOGINS } from './db/seed/members.ts';
 import { movePicturesIntoDatabase } from './files.ts';
-import { loadSettings, type Settings } from './settings.ts';
+import { loadSettings } from './settings.ts';
 
 const settings = loadSettings();
+const scheme = settings.tlsCert !== null ? 'https' : 'http';
 
 async function prepare(db: Database): Promise<void> {
   await migrate(db);
@@ -24,12 +25,11 @@ async function prepare(db: Database): Promise<void> {
   if (moved > 0) console.log(`Moved ${moved} pictures from ${settings.dataDir}/files into the database.`);
 }
 
-function announce(s: Settings): void {
-  const scheme = s.tlsCert !== null ? 'https' : 'http';
-  const shown = `${scheme}://localhost:${s.port}`;
-  const workers = s.workers > 1 ? ` in ${s.workers} worker processes` : '';
+function announce(): void {
+  const shown = `${scheme}://localhost:${settings.port}`;
+  const workers = settings.workers > 1 ? ` in ${settings.workers} worker processes` : '';
   console.log(`Mivara is running at ${shown}/ (service at ${shown}/jmivara/api)${workers}`);
-  if (s.demoData) console.log(`Demo login: ${DEMO_LOGINS[0].userLogin} / ${DEMO_LOGINS[0].password}`);
+  if (settings.demoData) console.log(`Demo login: ${DEMO_LOGINS[0].userLogin} / ${DEMO_LOGINS[0].password}`);
 }
 
 function onSignal(stop: () => Promise<void>): void {
@@ -61,7 +61,6 @@ async function serve(first: boolean): Promise<void> {
   const app = await buildApp({ settings: served, db, logger: loggerOptions(process.env.LOG_LEVEL ?? 'info'), ...(adminToken ? { adminToken } : {}) });
   const requestsDone = trackRequests(app);
   await app.listen({ port: settings.port, host: settings.host });
-  const scheme = settings.tlsCert !== null ? 'https' : 'http';
   const unpublish =
     adminToken === undefined
       ? () => {}
@@ -89,7 +88,7 @@ async function supervise(): Promise<void> {
   const listening = new Set<number>();
   cluster.on('listening', (worker) => {
     listening.add(worker.id);
-    if (listening.size === settings.workers) announce(settings);
+    if (listening.size === settings.workers) announce();
   });
   cluster.on('exit', (worker, code, signal) => {
     if (stopping) return;
@@ -127,5 +126,5 @@ if (cluster.isWorker) {
   await supervise();
 } else {
   await serve(true);
-  announce(settings);
+  announce();
 }
