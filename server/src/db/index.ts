@@ -65,7 +65,7 @@ function wrapPglite(db: PGlite): Database {
   const prepared = new Map<string, { name: string; paramTypes: number[] }>();
   const { serialize } = protocol;
 
-  const join = (...parts: Uint8Array[]) => {
+  const concatBytes = (...parts: Uint8Array[]) => {
     const all = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
     let at = 0;
     for (const part of parts) {
@@ -80,7 +80,7 @@ function wrapPglite(db: PGlite): Database {
     if (known !== undefined) return known;
     const name = `s${prepared.size + 1}`;
     const { messages } = await db.execProtocol(
-      join(serialize.parse({ name, text }), serialize.describe({ type: 'S', name }), serialize.sync()),
+      concatBytes(serialize.parse({ name, text }), serialize.describe({ type: 'S', name }), serialize.sync()),
       { syncToFs: false },
     );
     const statement = { name, paramTypes: parse.parseDescribeStatementResults(messages) };
@@ -97,7 +97,7 @@ function wrapPglite(db: PGlite): Database {
       return serializer === undefined ? asText(value) : serializer(value);
     });
     const { messages } = await db.execProtocol(
-      join(serialize.bind({ statement: name, values }), serialize.describe({ type: 'P' }), serialize.execute({}), serialize.sync()),
+      concatBytes(serialize.bind({ statement: name, values }), serialize.describe({ type: 'P' }), serialize.execute({}), serialize.sync()),
       { syncToFs: false },
     );
     return (parse.parseResults(messages, db.parsers)[0]?.rows ?? []) as T[];
