@@ -10,7 +10,6 @@ import { ADMIN_FILE, ADMIN_PATH, runAdmin, type AdminAccess } from './admin.ts';
 import type { Database } from './db/index.ts';
 import { HttpFailure } from './failures.ts';
 
-
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 interface CommandBody {

@@ -5,13 +5,13 @@
 // port and the database; the embedded database belongs to one process.
 import cluster from 'node:cluster';
 import { readFileSync } from 'node:fs';
-import { buildApp, loggerOptions } from './app.ts';
 import { newAdminToken, publishAdminAccess } from './adminEndpoint.ts';
+import { buildApp, loggerOptions } from './app.ts';
 import { openDatabase, type Database } from './db/index.ts';
-import { trackRequests } from './drain.ts';
 import { migrate } from './db/migrate.ts';
 import { seedDemoData } from './db/seed/index.ts';
 import { DEMO_LOGINS } from './db/seed/members.ts';
+import { trackRequests } from './drain.ts';
 import { movePicturesIntoDatabase } from './files.ts';
 import { loadSettings } from './settings.ts';
 
