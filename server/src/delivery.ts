@@ -13,7 +13,7 @@ import { ROADS_PATH, ROUTE_PATH, ROUTING_BASE_PATH } from '@mivara/contract/road
 import type { Settings } from './settings.ts';
 
 /** The policy the pages carry in their meta tag, and what only a header can say: no framing. */
-export const PAGE_POLICY = {
+const PAGE_POLICY = {
   'script-src': ["'self'"],
   'object-src': ["'none'"],
   'base-uri': ["'none'"],
@@ -21,7 +21,7 @@ export const PAGE_POLICY = {
 };
 
 /** JSON and pictures load nothing and are framed by no one. */
-export const DATA_POLICY = "default-src 'none'; frame-ancestors 'none'";
+const DATA_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
 /** Camera and position for our own pages; every other powerful feature for no one. */
 export const PERMISSIONS_POLICY = [
@@ -53,9 +53,9 @@ export const PERMISSIONS_POLICY = [
 const YEAR_SECONDS = 365 * 24 * 60 * 60;
 
 /** Vite names what it emits under assets/ by content hash: a changed file gets a new address. */
-export const IMMUTABLE = `public, max-age=${YEAR_SECONDS}, immutable`;
+const IMMUTABLE = `public, max-age=${YEAR_SECONDS}, immutable`;
 /** Pages, the manifest and the service worker: kept, but asked about on every load. */
-export const REVALIDATE = 'no-cache';
+const REVALIDATE = 'no-cache';
 
 /** Whether an address is the service's or the road service's: data, never stored. */
 function isData(path: string): boolean {
