@@ -20,12 +20,8 @@ const POSITION_WAIT_MS = 10000;
 const FEEDBACK_SUBJECT = 'Mivara App Feedback';
 const NO_POSITION = '0';
 
-/** What the controls do once the reply has filled them in; nothing before. */
-const actions = {
-  careNumber: '',
-  shariaNumber: '',
-  feedbackAddress: '',
-};
+/** The calls and the mail go out once the reply has filled in the controls; nothing before. */
+let filledIn = false;
 
 function element(id: string): HTMLElement {
   const found = document.getElementById(id);
@@ -33,18 +29,18 @@ function element(id: string): HTMLElement {
   return found;
 }
 
-/** The number a call button dials: every digit of its text, the runs joined. */
+/** The number a call button dials: every digit of its setting, the runs joined. */
 function digitsOf(text: string): string {
   return (text.match(/\d+/g) ?? []).join('');
 }
 
 function dial(number: string): void {
-  if (number !== '') getPlatform().tel(number);
+  const digits = digitsOf(number);
+  if (filledIn && digits !== '') getPlatform().tel(digits);
 }
 
 function sendFeedback(): void {
-  if (actions.feedbackAddress === '') return;
-  getPlatform().mailto(`${actions.feedbackAddress}?subject=${encodeURIComponent(FEEDBACK_SUBJECT)}`);
+  if (filledIn) getPlatform().mailto(`${contact.email}?subject=${encodeURIComponent(FEEDBACK_SUBJECT)}`);
 }
 
 function getGeoCordinates(): void {
@@ -97,9 +93,7 @@ function getContactDetailsSuccess(reply: NearestBranchReply): void {
     if (typeof address === 'string') fillIn(address);
     storeNotificationCount(result.NotificationCount);
     if (typeof address !== 'string') throw new Error('no office in the reply');
-    actions.feedbackAddress = element('emailAddress').textContent ?? '';
-    actions.careNumber = digitsOf(element('careCallButton').textContent ?? '');
-    actions.shariaNumber = digitsOf(element('shariaCallButton').textContent ?? '');
+    filledIn = true;
     hideLoader();
   } catch {
     hideLoader();
@@ -109,9 +103,9 @@ function getContactDetailsSuccess(reply: NearestBranchReply): void {
 
 startScreen({
   documentReady() {
-    element('careCallButton').addEventListener('click', () => dial(actions.careNumber));
-    element('shariaCallButton').addEventListener('click', () => dial(actions.shariaNumber));
-    element('buyInsurance').addEventListener('click', () => dial(actions.careNumber));
+    element('careCallButton').addEventListener('click', () => dial(contact.careNumber));
+    element('shariaCallButton').addEventListener('click', () => dial(contact.shariaCareNumber));
+    element('buyInsurance').addEventListener('click', () => dial(contact.careNumber));
     element('sendFeedback').addEventListener('click', sendFeedback);
     element('logoutButton').addEventListener('click', logOut);
   },
