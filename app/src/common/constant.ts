@@ -42,9 +42,11 @@ function serviceAt(value: string): ServiceAt {
 const calledAtHost = serviceAt(setting(env.MIVARA_SERVICE_AT, 'origin')) === 'host' || NATIVE_SHELL;
 // The native shell pins the service's certificate, which only HTTPS carries.
 const hostOrigin = envEnabled === 'prod' ? `https://${hosts.prod}` : `${NATIVE_SHELL ? 'https' : 'http'}://${hosts.sit}`;
+/** Where the service is, without its operations' path: empty for the page's own origin. */
+const serviceRoot = calledAtHost ? hostOrigin : '';
 
 export const Orvanta = {
-  ServiceURl: calledAtHost ? `${hostOrigin}${API_BASE_PATH}` : API_BASE_PATH,
+  ServiceURl: `${serviceRoot}${API_BASE_PATH}`,
 } as const;
 
 const VERSION = 'Mivara Ver 2.8.0';
@@ -91,9 +93,6 @@ export const mapKey = setting(env.MIVARA_MAP_KEY, '');
  * from the app's coast data and the service's streets; without a routing
  * address the service answers the routes itself, in OSRM's form.
  */
-/** Where the service is, without its operations' path: empty for the page's own origin. */
-const serviceRoot = Orvanta.ServiceURl.slice(0, -API_BASE_PATH.length);
-
 export const mapSettings = {
   tileUrl: setting(env.MIVARA_MAP_TILE_URL, ''),
   tileAttribution: setting(env.MIVARA_MAP_TILE_ATTRIBUTION, ''),

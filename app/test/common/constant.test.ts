@@ -34,6 +34,9 @@ describe('the settings', () => {
   ])('%s', async (_case, env: Record<string, string>, inNativeShell, address) => {
     const c = await settings(env, inNativeShell);
     expect(c.Orvanta.ServiceURl).toBe(address);
+    // The map's streets and routes come from the same service.
+    const root = address.slice(0, -'/api'.length);
+    expect(c.mapSettings).toMatchObject({ roadsUrl: `${root}/roads`, routingUrl: root });
   });
 
   it('with prod give the plain version', async () => {
