@@ -211,7 +211,11 @@ function shellSetUp(): void {
 export interface ScreenLife {
   /** Runs once the document is ready, after the shell set-up: the screen's own input handlers. */
   documentReady?: () => void;
-  /** Runs on the platform's device-ready event: the screen's steps in the order its Part gives. */
+  /**
+   * Runs on the platform's device-ready event: the screen's start-up steps, in the
+   * order written. The order matters: the session is checked before the screen shows
+   * anything, and the labels are bound before a reply can write into the page.
+   */
   deviceReady: () => void;
 }
 
