@@ -32,6 +32,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllEnvs();
 });
 
 describe('the position sent', () => {
@@ -95,12 +96,20 @@ describe('the reply', () => {
     const screen = await answered(office('Jl. Sudirman 1'));
     screen.el('#careCallButton').textContent = 'OrvantaCare (+62) 21-555 0199 ext.7';
     screen.tap('#sendFeedback');
-    // The numbers were taken from the texts when the reply came.
+    // The numbers come from the settings, not from what a button shows.
     screen.tap('#careCallButton');
     expect(screen.outside).toEqual([
       { kind: 'mailto', target: 'care@orvanta.test?subject=Mivara%20App%20Feedback' },
       { kind: 'tel', target: '1500123' },
     ]);
+  });
+
+  it('dials the digits of a number set with signs and words in it', async () => {
+    vi.stubEnv('MIVARA_CARE_NUMBER', '(+62) 21-555 0199 ext.7');
+    const screen = await answered(office('Jl. Sudirman 1'));
+    expect(screen.text('#careCallButton')).toBe('OrvantaCare (+62) 21-555 0199 ext.7');
+    screen.tap('#buyInsurance');
+    expect(screen.outside).toEqual([{ kind: 'tel', target: '622155501997' }]);
   });
 
   it('shows an empty office line before the web site when the address is empty', async () => {
