@@ -10,7 +10,7 @@ const browserOnlyInPlatform = ['fetch', 'navigator', 'localStorage', 'sessionSto
 }));
 
 export default tseslint.config(
-  { ignores: ['**/node_modules/**', '**/dist/**', 'data/**', 'screenshots/**', 'app/public/**', 'app/android/**'] },
+  { ignores: ['**/node_modules/**', '**/dist/**', 'data/**', 'screenshots/**', 'app/public/**', 'app/android/**', 'app/ios/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

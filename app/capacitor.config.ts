@@ -1,6 +1,6 @@
 // The native shell (Capacitor): the built web app (dist/) inside an Android
-// project of its own. `npm run native:sync` builds the app and copies it into
-// android/; see the README for what building the Android app needs.
+// and an iOS project of its own. `npm run native:sync` builds the app and
+// copies it into android/ and ios/; see the README for what building needs.
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
