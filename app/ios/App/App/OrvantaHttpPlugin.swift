@@ -81,7 +81,7 @@ public class OrvantaHttpPlugin: CAPPlugin, CAPBridgedPlugin {
 /// Follows no redirect (a 3xx reply is handed over as it came) and, when
 /// pinning, lets the TLS handshake go on only for a server PinnedTrust trusts.
 /// Only this refusal cancels a request.
-private final class Exchange: NSObject, URLSessionTaskDelegate {
+final class Exchange: NSObject, URLSessionTaskDelegate {
     private let pins: PinnedTrust?
 
     init(pins: PinnedTrust?) {

@@ -8,12 +8,12 @@ import Security
 final class PinnedTrust {
     enum Failure: LocalizedError {
         case unreadable(String)
-        case none
+        case empty
 
         var errorDescription: String? {
             switch self {
             case .unreadable(let file): return "\(file) holds no readable certificate"
-            case .none: return "No pinned certificate could be loaded"
+            case .empty: return "No pinned certificate could be loaded"
             }
         }
     }
@@ -37,7 +37,7 @@ final class PinnedTrust {
             guard let found = read(data) else { throw Failure.unreadable(file.lastPathComponent) }
             certificates += found
         }
-        if certificates.isEmpty { throw Failure.none }
+        if certificates.isEmpty { throw Failure.empty }
         return PinnedTrust(certificates)
     }
 
