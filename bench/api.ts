@@ -4,7 +4,9 @@
 // share of the bare server's rate that the service reaches. On the embedded
 // database, or on PostgreSQL with DATABASE_URL (the service in BENCH_WORKERS
 // worker processes, one per core by default). BENCH_SECONDS (10) and
-// BENCH_CONNECTIONS (64) set the load. The machine's load average is printed
+// BENCH_CONNECTIONS (64) set the load; each server is first loaded unmeasured
+// for BENCH_WARMUP seconds (3), so that compiled code, database connections and
+// prepared statements are in place in every process before it counts. The machine's load average is printed
 // before and after: on a shared machine, the ratio is the figure to compare,
 // and so is the service's CPU time per request (its processes, from /proc on
 // Linux; the database server's own time is not in it).
@@ -26,6 +28,7 @@ interface Targets {
 
 const duration = Number(process.env.BENCH_SECONDS ?? 10);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 64);
+const warmup = Number(process.env.BENCH_WARMUP ?? 3);
 
 const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(new URL('./targets.ts', import.meta.url))], {
   stdio: ['ignore', 'pipe', 'inherit'],
@@ -70,6 +73,7 @@ function cpuMs(root: number): number | null {
 }
 
 async function load(url: string, body: object, pid?: number) {
+  if (warmup > 0) await autocannon({ url, method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body), connections, duration: warmup });
   const cpuBefore = pid === undefined ? null : cpuMs(pid);
   const result = await autocannon({
     url,
