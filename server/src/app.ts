@@ -92,7 +92,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return reply.status(404).send(failure(404, 'There is nothing at this address.'));
   });
 
-  await registerReplyHeaders(app, settings);
+  registerReplyHeaders(app, settings);
 
   const services: Services = {
     db,

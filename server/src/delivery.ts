@@ -5,9 +5,9 @@
 import { join, sep } from 'node:path';
 import { constants as zlib } from 'node:zlib';
 import compress from '@fastify/compress';
-import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import helmet from 'helmet';
 import { API_BASE_PATH } from '@mivara/contract/operations';
 import { ROADS_PATH, ROUTE_PATH, ROUTING_BASE_PATH } from '@mivara/contract/roads';
 import type { Settings } from './settings.ts';
@@ -71,9 +71,10 @@ function isData(path: string): boolean {
  * On every reply, pages, service replies, pictures and failures alike; what
  * comes from the service or the road service (an address under either) is data, never stored.
  */
-export async function registerReplyHeaders(app: FastifyInstance, settings: Settings): Promise<void> {
+export function registerReplyHeaders(app: FastifyInstance, settings: Settings): void {
   const overHttps = settings.tlsCert !== null;
-  await app.register(helmet, {
+  // Made once: Fastify's helmet plugin makes the middleware again on every request.
+  const securityHeaders = helmet({
     // The pages name what they restrict; the rest (pictures, map tiles, the service's host) stays open.
     contentSecurityPolicy: {
       useDefaults: false,
@@ -85,6 +86,9 @@ export async function registerReplyHeaders(app: FastifyInstance, settings: Setti
     // The native shell's web view is another origin and shows the service's pictures.
     crossOriginResourcePolicy: false,
     strictTransportSecurity: overHttps ? { maxAge: YEAR_SECONDS, includeSubDomains: false } : false,
+  });
+  app.addHook('onRequest', (request, reply, done) => {
+    securityHeaders(request.raw, reply.raw, () => done());
   });
   // Before the handler, so that a route answering a picture can name a policy of its own.
   app.addHook('onRequest', async (request, reply) => {
