@@ -234,7 +234,10 @@ export function attachCalendar(field: HTMLInputElement): Calendar {
       today = startOfDay(new Date());
       first = new Date(today.getFullYear() - YEARS_BACK, 0, 1);
       panel = build();
+      panel.id = `${field.id || 'date'}-calendar`;
       field.after(panel);
+      // An expanded combobox names the pop-up it controls.
+      field.setAttribute('aria-controls', panel.id);
       field.setAttribute('aria-expanded', 'true');
       show(parseDay(field.value) ?? today, true);
       panel.scrollIntoView?.({ block: 'nearest' });
@@ -244,6 +247,7 @@ export function attachCalendar(field: HTMLInputElement): Calendar {
       if (!panel) return;
       panel.remove();
       panel = null;
+      field.removeAttribute('aria-controls');
       field.setAttribute('aria-expanded', 'false');
       document.removeEventListener('pointerdown', onOutside);
     },

@@ -50,6 +50,7 @@ describe('the calendar', () => {
     expect(calendar.getAttribute('aria-label')).toBe('Choose a date: Date of Service');
     expect(calendar.querySelector('[role="grid"]')).not.toBeNull();
     expect(field().getAttribute('aria-expanded')).toBe('true');
+    expect(document.getElementById(field().getAttribute('aria-controls') ?? '')).toBe(calendar);
     expect(focusedDay()).toBe('Thursday, 24 December 2026');
     expect([...calendar.querySelectorAll('.calendar-step')].map((b) => b.getAttribute('aria-label'))).toEqual(['Previous month', 'Next month']);
   });
@@ -97,6 +98,7 @@ describe('the calendar', () => {
     press('Escape');
     expect(document.querySelector('.calendar')).toBeNull();
     expect(field().getAttribute('aria-expanded')).toBe('false');
+    expect(field().hasAttribute('aria-controls')).toBe(false);
     expect(document.activeElement).toBe(field());
     expect(changes).toEqual([]);
   });
