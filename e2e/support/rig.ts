@@ -22,7 +22,7 @@ export function journeyRig(options: ServerOptions = {}): Rig {
     await takeViolations();
   });
   afterEach(async () => {
-    assert.deepEqual(await takeViolations(), [], 'accessibility violations (axe-core, WCAG 2.2 A/AA) on the screens this journey visited');
+    assert.deepEqual(await takeViolations(), [], 'accessibility violations (axe-core, WCAG 2.2 A/AA) on the screens this journey visited, in the states it saw them');
   });
   after(async () => {
     await rig.browser?.close();

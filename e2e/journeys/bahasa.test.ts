@@ -1,0 +1,126 @@
+// The member screens in Bahasa Indonesia, the app's first language: a member
+// who never switches to English goes through the home menu, the card, the
+// benefits, the provider map, a claim through its five views with the calendar
+// and the upload pop-up, the history, the notifications, the settings and the
+// contact page, so that the audits of every page and state run in Bahasa too.
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { openPhone } from '../support/browser.ts';
+import { DEMO, logInFromDashboard, startToDashboard, waitForScreen as screen } from '../support/member.ts';
+import { closePhone } from '../support/phone.ts';
+import { photograph } from '../support/photo.ts';
+import { journeyRig } from '../support/rig.ts';
+
+const rig = journeyRig();
+const MONAS = { latitude: -6.1754, longitude: 106.8272 };
+
+async function home(page: Page): Promise<void> {
+  await page.locator('a.header-home').click();
+  await screen(page, 'home');
+}
+
+async function choosePolicy(page: Page, policy: string, member: string): Promise<void> {
+  await page.locator(`${policy} option:nth-child(2)`).waitFor({ state: 'attached' });
+  await page.locator(policy).selectOption({ index: 1 });
+  await page.locator(`${member} option:nth-child(2)`).waitFor({ state: 'attached' });
+  await page.locator(member).selectOption({ index: 1 });
+}
+
+/** A day of last month through the field's calendar. */
+async function pickLastMonth(page: Page, field: string, day: number): Promise<void> {
+  await page.locator(field).click();
+  const calendar = page.locator('.calendar[role="dialog"]');
+  await calendar.locator('.calendar-step').first().click();
+  await calendar.getByRole('grid').getByRole('button', { name: new RegExp(`^[^,]+, ${day} `) }).click();
+  await calendar.waitFor({ state: 'detached' });
+}
+
+describe('the app in Bahasa Indonesia', () => {
+  it('shows every member screen in Bahasa, with its dialogs, views and pop-ups', async () => {
+    const { page } = await openPhone(rig.browser, rig.server, { position: MONAS });
+    await startToDashboard(page);
+    await page.waitForLoadState('networkidle');
+    if (await page.locator('#dashboardPopup').isVisible()) await page.locator('#closeDashboardPopup').click();
+    assert.equal(await page.locator('#bahasaButton').getAttribute('aria-pressed'), 'true');
+    await logInFromDashboard(page, DEMO.dewi);
+    await screen(page, 'home');
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'id');
+
+    await page.locator('#cardTile').click();
+    await screen(page, 'virtualCard');
+    await choosePolicy(page, '#policySelect', '#memberSelect');
+    await page.locator('#virtualCardPanel').waitFor();
+    await home(page);
+
+    await page.locator('#benefitTile').click();
+    await screen(page, 'benefitInfo');
+    await choosePolicy(page, '#policySelect', '#memberSelect');
+    await page.locator('#benefitButtons button').first().click();
+    await page.locator('#benefitDetailView').waitFor();
+    await home(page);
+
+    await page.locator('#searchTile').click();
+    await screen(page, 'providerHome');
+    await choosePolicy(page, '#policySelect', '#memberSelect');
+    await page.locator('#ProviderNext').click();
+    await screen(page, 'providerSearch');
+    await page.locator('#busyOverlay').waitFor({ state: 'hidden' });
+    await page.locator('#map .leaflet-marker-icon:not([alt="a"])').first().click();
+    await page.locator('#map .info_active').waitFor();
+    await home(page);
+
+    await page.locator('#claimsTile').click();
+    await screen(page, 'claims');
+    await page.locator('#submitClaimTile').click();
+    await screen(page, 'claimSubmission');
+    await choosePolicy(page, '#policy_Type', '#member_Id');
+    await page.locator('#benifit_id option:nth-child(2)').waitFor({ state: 'attached' });
+    await page.locator('#benifit_id').selectOption('OUT');
+    await page.locator('#claimNext').click();
+    await page.locator('#view2').waitFor();
+    await pickLastMonth(page, '#datepicker', 3);
+    await pickLastMonth(page, '#datepicker1', 4);
+    await page.locator('#amount').pressSequentially('45000');
+    await page.locator('#claimNext_sub').click();
+    await page.locator('#view3').waitFor();
+    await page.locator('#uploadBtn').click();
+    await page.locator('#fileNameVal').pressSequentially('Kuitansi');
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('#cameraButton').click()]);
+    await chooser.setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: await photograph(page, 1600, 1200) });
+    const entry = page.locator('#filesList').getByRole('button', { name: 'Kuitansi' });
+    await entry.click();
+    await page.locator('#imagePopup').waitFor();
+    await page.locator('#closeImagePopup').click();
+    await page.locator('#claimNext_upload').click();
+    await page.locator('#view4').waitFor();
+    await page.locator('#claimagree').click();
+    await page.locator('#view5').waitFor();
+    await home(page);
+
+    await page.locator('#claimsTile').click();
+    await screen(page, 'claims');
+    await page.locator('#viewClaimTile').click();
+    await screen(page, 'claimHistory');
+    await page.locator('#claimHistoryList').getByRole('button').first().click();
+    await screen(page, 'claimDetails');
+    await home(page);
+
+    await page.locator('#footer').click();
+    await screen(page, 'notifications');
+    await home(page);
+
+    await page.locator('#settingsTile').click();
+    await screen(page, 'applicationSettings');
+    await page.locator('#deleteAccountBtn').click();
+    await page.locator('#deleteAccountPopup').waitFor();
+    await page.locator('#deleteAccountConfirmationButtonCancel').click();
+    await home(page);
+
+    await page.locator('#contactTile').click();
+    await screen(page, 'contactUs');
+    await page.locator('#nearestOffice .office-line').first().waitFor();
+    assert.equal(await page.locator('#nearestOrvantaAdd').textContent(), 'Alamat Orvanta Terdekat :');
+    await closePhone(page);
+  });
+});
