@@ -4,6 +4,8 @@
 // its local default in common/constant.ts.
 interface ImportMetaEnv {
   readonly MIVARA_ENV?: string;
+  /** The version the login screen shows, e.g. 2.8.1 (2.8.0 unless set). */
+  readonly MIVARA_VERSION?: string;
   readonly MIVARA_PROD_HOST?: string;
   readonly MIVARA_SIT_HOST?: string;
   readonly MIVARA_SERVICE_AT?: string;

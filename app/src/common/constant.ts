@@ -49,7 +49,8 @@ export const Orvanta = {
   ServiceURl: `${serviceRoot}${API_BASE_PATH}`,
 } as const;
 
-const VERSION = 'Mivara Ver 2.8.0';
+// A release build names its version; the login screen shows it.
+const VERSION = `Mivara Ver ${setting(env.MIVARA_VERSION, '2.8.0')}`;
 
 export const CommonConstant = {
   Version: envEnabled === 'sit' ? `${VERSION}-SIT` : VERSION,

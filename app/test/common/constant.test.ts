@@ -39,9 +39,13 @@ describe('the settings', () => {
     expect(c.mapSettings).toMatchObject({ roadsUrl: `${root}/roads`, routingUrl: root });
   });
 
-  it('with prod give the plain version', async () => {
-    const c = await settings({ MIVARA_ENV: 'prod' });
-    expect(c.CommonConstant.Version).toBe('Mivara Ver 2.8.0');
+  it.each([
+    ['with prod give the plain version', { MIVARA_ENV: 'prod' }, 'Mivara Ver 2.8.0'],
+    ['name the version a release build sets', { MIVARA_ENV: 'prod', MIVARA_VERSION: '2.9.1' }, 'Mivara Ver 2.9.1'],
+    ['mark the version of a test build', { MIVARA_VERSION: '2.9.1' }, 'Mivara Ver 2.9.1-SIT'],
+  ])('%s', async (_case, env: Record<string, string>, version) => {
+    const c = await settings(env);
+    expect(c.CommonConstant.Version).toBe(version);
   });
 
   it('take overrides, and treat a blank one as unset', async () => {
