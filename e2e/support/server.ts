@@ -63,12 +63,14 @@ export interface ServerOptions {
   tls?: { keyFile: string; certFile: string };
   /** Pages are opened at the server's own origin, not carried from the app's (browser.ts `direct`). */
   direct?: boolean;
+  /** Listen on this port (another server that had the origin before); a free one otherwise. */
+  port?: number;
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   if (!existsSync(join(APP_DIST, 'index.html'))) throw new Error('app/dist is missing: build the app first (npm run build)');
   const dataDir = options.dataDir ?? (await mkdtemp(join(tmpdir(), 'mivara-e2e-')));
-  const port = await freePort();
+  const port = options.port ?? (await freePort());
   const origin = options.tls ? `https://localhost:${port}` : `http://127.0.0.1:${port}`;
   const tlsEnv = options.tls ? { TLS_KEY: options.tls.keyFile, TLS_CERT: options.tls.certFile } : {};
   // Addresses the service hands out (pictures, banners) are those the browser is pointed at (browser.ts).
