@@ -18,7 +18,9 @@ export interface Rig {
 export function journeyRig(options: ServerOptions = {}): Rig {
   const rig = {} as Rig;
   before(async () => {
-    [rig.browser, rig.server] = await Promise.all([launchBrowser(), startServer(options)]);
+    // Each is kept as soon as it is up, so that one failing to start leaves nothing running after the file.
+    const started = await Promise.allSettled([launchBrowser().then((browser) => (rig.browser = browser)), startServer(options).then((server) => (rig.server = server))]);
+    for (const result of started) if (result.status === 'rejected') throw result.reason;
     await takeViolations();
   });
   afterEach(async () => {

@@ -70,7 +70,20 @@ export interface ServerOptions {
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   if (!existsSync(join(APP_DIST, 'index.html'))) throw new Error('app/dist is missing: build the app first (npm run build)');
   const dataDir = options.dataDir ?? (await mkdtemp(join(tmpdir(), 'mivara-e2e-')));
-  const port = options.port ?? (await freePort());
+  // A free port may be taken by another process before the server listens on it: then another one.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startOn(options.port ?? (await freePort()), dataDir, options);
+    } catch (error) {
+      if (options.port !== undefined || attempt === 3 || !String(error).includes('EADDRINUSE')) {
+        if (!options.dataDir) await rm(dataDir, { recursive: true, force: true });
+        throw error;
+      }
+    }
+  }
+}
+
+async function startOn(port: number, dataDir: string, options: ServerOptions): Promise<RunningServer> {
   const origin = options.tls ? `https://localhost:${port}` : `http://127.0.0.1:${port}`;
   const tlsEnv = options.tls ? { TLS_KEY: options.tls.keyFile, TLS_CERT: options.tls.certFile } : {};
   // Addresses the service hands out (pictures, banners) are those the browser is pointed at (browser.ts).
