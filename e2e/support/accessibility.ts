@@ -19,11 +19,12 @@ export interface Violation {
 }
 
 const found: Violation[] = [];
-/** States audited or under audit, for every phone of this run: a state is audited once. */
+/** States audited, for every phone of this run: a state is audited once. */
 const audited = new Set<string>();
-/** Audits under way, by page and document; each ends with its result, or with its page. */
+/** Audits under way, by document and state; each ends with its result, or with its page. */
 const running = new Map<string, { page: Page; end: () => void; ended: Promise<void> }>();
 
+/** A page closed or moved to another document takes its audits under way with it: their states are still to audit. */
 function endAll(page: Page): void {
   for (const audit of running.values()) if (audit.page === page) audit.end();
 }
@@ -31,7 +32,6 @@ function endAll(page: Page): void {
 export async function watchAccessibility(context: BrowserContext): Promise<void> {
   await context.exposeBinding('__auditedStates', () => [...audited]);
   await context.exposeBinding('__auditBegin', ({ page }: { page: Page }, documentId: string, key: string) => {
-    audited.add(key);
     let end = (): void => undefined;
     const ended = new Promise<void>((settle) => (end = settle));
     const id = `${documentId} ${key}`;
@@ -41,15 +41,17 @@ export async function watchAccessibility(context: BrowserContext): Promise<void>
   await context.exposeBinding(
     '__auditDone',
     (_source, documentId: string, key: string, page: string, state: string, violations: Omit<Violation, 'page' | 'state'>[] | null, error?: string) => {
+      running.get(`${documentId} ${key}`)?.end();
+      // Two pages may have audited the same state at once.
+      if (audited.has(key)) return;
+      audited.add(key);
       if (violations) for (const violation of violations) found.push({ page, state, ...violation });
       else found.push({ page, state, rule: 'axe-core did not run', help: error ?? '', targets: [] });
-      running.get(`${documentId} ${key}`)?.end();
     },
   );
   await context.addInitScript({ path: AXE_SOURCE });
   await context.addInitScript({ path: STATE_WATCH });
   context.on('page', (page) => {
-    // A page that closes or moves to another document takes its audits under way with it.
     page.on('close', () => endAll(page));
     page.on('domcontentloaded', () => endAll(page));
   });
