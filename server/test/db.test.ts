@@ -1,9 +1,33 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { migrate, migrationFiles } from '../src/db/migrate.ts';
 import { seedDemoData } from '../src/db/seed/index.ts';
 import { freshDatabase } from './build.ts';
 
 describe('the database', () => {
+  describe('keeps bytes exactly, in and outside a transaction', () => {
+    let database: Awaited<ReturnType<typeof freshDatabase>>;
+    beforeAll(async () => {
+      database = await freshDatabase({ seed: false });
+    });
+    afterAll(() => database.drop());
+    const everyByte = Uint8Array.from({ length: 256 }, (_, i) => i);
+    const inLarger = new Uint8Array(64).fill(0xaa);
+    inLarger.set([1, 2, 3], 10);
+
+    it.each([
+      ['every byte value', everyByte],
+      ['no bytes', new Uint8Array(0)],
+      ['a view into a larger buffer', inLarger.subarray(10, 13)],
+      ['a picture-sized buffer', Buffer.alloc(3_000_000, 0x5c)],
+    ])('%s', async (_case, bytes) => {
+      const { db } = database;
+      const echo = (rows: { b: Uint8Array }[]) => Buffer.from(rows[0].b);
+      expect(echo(await db.query<{ b: Uint8Array }>('SELECT $1::bytea AS b', [bytes])).equals(Buffer.from(bytes))).toBe(true);
+      const inside = await db.transaction((tx) => tx.query<{ b: Uint8Array }>('SELECT $1::bytea AS b', [bytes]));
+      expect(echo(inside).equals(Buffer.from(bytes))).toBe(true);
+    });
+  });
+
   it('orders migrations by number, not by text', async () => {
     const files = await migrationFiles();
     const numbers = files.map((name) => Number(name.split('_')[0]));

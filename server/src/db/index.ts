@@ -4,7 +4,7 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { createHash } from 'node:crypto';
-import { parse, PGlite, protocol } from '@electric-sql/pglite';
+import { parse, PGlite, protocol, types } from '@electric-sql/pglite';
 import pg from 'pg';
 import { lockDirectory } from './lock.ts';
 
@@ -64,6 +64,16 @@ function asText(value: unknown): string {
 function wrapPglite(db: PGlite): Database {
   const prepared = new Map<string, { name: string; paramTypes: number[] }>();
   const { serialize } = protocol;
+  // PGlite's own bytea conversion goes through a string per byte: for a picture of a few
+  // megabytes that holds the event loop for most of a second. Buffer converts hex natively.
+  const serializers: Record<number, (value: unknown) => string> = {
+    ...db.serializers,
+    [types.BYTEA]: (value) => {
+      if (!(value instanceof Uint8Array)) throw new Error('Invalid input for bytea type');
+      return `\\x${Buffer.from(value.buffer, value.byteOffset, value.byteLength).toString('hex')}`;
+    },
+  };
+  const parsers = { ...db.parsers, [types.BYTEA]: (text: string) => Buffer.from(text.slice(2), 'hex') };
 
   const concatBytes = (...parts: Uint8Array[]) => {
     const all = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
@@ -93,14 +103,14 @@ function wrapPglite(db: PGlite): Database {
     const { name, paramTypes } = await statementOf(text);
     const values = params.map((value, i) => {
       if (value === null || value === undefined) return null;
-      const serializer = db.serializers[paramTypes[i]] as ((x: unknown) => string) | undefined;
+      const serializer = serializers[paramTypes[i]] as ((x: unknown) => string) | undefined;
       return serializer === undefined ? asText(value) : serializer(value);
     });
     const { messages } = await db.execProtocol(
       concatBytes(serialize.bind({ statement: name, values }), serialize.describe({ type: 'P' }), serialize.execute({}), serialize.sync()),
       { syncToFs: false },
     );
-    return (parse.parseResults(messages, db.parsers)[0]?.rows ?? []) as T[];
+    return (parse.parseResults(messages, parsers)[0]?.rows ?? []) as T[];
   };
 
   const inTransaction = (tx: { exec(script: string): Promise<unknown> }): Queryable => ({
