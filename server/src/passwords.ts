@@ -60,7 +60,12 @@ const deriveHere: Derive = (password, salt, cost) =>
   });
 
 export interface Hashers {
-  derive: Derive;
+  /**
+   * Runs `work` with a hash worker's place held for it, or fails with PoolBusy
+   * before `work` starts: a request takes its place before it counts an
+   * attempt, so that a busy answer costs the member no attempt.
+   */
+  holding<T>(work: (derive: Derive) => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -70,9 +75,21 @@ export interface Hashers {
  */
 export function createHashers(workers: number, queueLimit: number): Hashers {
   const pool = createWorkerPool<HashTask, Uint8Array>(new URL('./workers/hash.ts', import.meta.url), workers, queueLimit);
+  const task = (password: string, salt: Buffer, cost: Cost): HashTask => ({
+    password: password.normalize('NFC'),
+    salt,
+    keyLength: HASH_BYTES,
+    cost: { ...cost, maxmem: MAX_MEMORY },
+  });
   return {
-    derive: (password, salt, cost) =>
-      pool.run({ password: password.normalize('NFC'), salt, keyLength: HASH_BYTES, cost: { ...cost, maxmem: MAX_MEMORY } }),
+    async holding(work) {
+      const place = pool.reserve();
+      try {
+        return await work((password, salt, cost) => place.run(task(password, salt, cost)));
+      } finally {
+        place.release();
+      }
+    },
     close: () => pool.close(),
   };
 }

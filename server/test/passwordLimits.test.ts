@@ -125,4 +125,11 @@ describe('password hashing', () => {
     expect(messages).toContain(done);
     expect(messages).toContain(BUSY);
   });
+
+  it('answers busy before it counts the attempt, so that busy answers keep no member from the right password', async () => {
+    const app = await server.build({ env: { HASH_WORKERS: '1', HASH_QUEUE: '0', LOGIN_FREE_ATTEMPTS: '2', LOGIN_DELAY_SECONDS: '60' } });
+    const messages = await Promise.all([0, 1, 2].map(() => loginFrom(app, '10.6.0.1', DEWI.userLogin, 'Wrong123')));
+    expect(messages.sort()).toEqual([BUSY, BUSY, WRONG].sort());
+    expect(await loginFrom(app, '10.6.0.1', DEWI.userLogin, DEWI.password)).toBe('');
+  });
 });

@@ -12,7 +12,7 @@ import { claimReset, resetKeys } from '../loginThrottle.ts';
 import { LANGUAGE_ID, object, SESSION_ID, text, USER_ID, type OperationModule } from '../operation.ts';
 import { sendMail } from '../outbox.ts';
 import { claimPasswordAttempt, forgetLogin, passwordAccepted } from '../passwordThrottle.ts';
-import { decryptPasswordForm, hashPassword, randomPassword, UNKNOWN_USER_HASH, verifyPassword } from '../passwords.ts';
+import { decryptPasswordForm, hashPassword, randomPassword, UNKNOWN_USER_HASH, verifyPassword, type Derive } from '../passwords.ts';
 import {
   deleteAccount,
   dropPendingReset,
@@ -85,34 +85,36 @@ const acceptablePassword = (password: string) =>
 
 export const users: OperationModule = (operation, { db, settings, sessions, clock, hashers }) => {
   /** Whether a password that is not the member's own is the mailed one of a reset. */
-  const usesMailedPassword = async (account: Account | null, plain: string) =>
-    account?.resetPasswordHash != null && (await verifyPassword(plain, account.resetPasswordHash, hashers.derive));
+  const usesMailedPassword = async (account: Account | null, plain: string, derive: Derive) =>
+    account?.resetPasswordHash != null && (await verifyPassword(plain, account.resetPasswordHash, derive));
 
   operation<LoginRequest>('login', {
     body: object({ userLogin: USER_ID, LanguageID: LANGUAGE_ID, password: ENCRYPTED_PASSWORD }, ['userLogin', 'password']),
     whenBusy: TEXTS.busy,
     async handle({ userLogin, password }, { refuse, succeed, request }) {
-      const key = loginKey(userLogin);
-      if (!(await claimPasswordAttempt(db, key, request.ip, settings, clock()))) return refuse(TEXTS.tooManyAttempts);
-      const plain = decryptPasswordForm(password, settings.keyPass);
-      const account = await findAccount(db, key);
-      const matches = await verifyPassword(plain ?? '', account?.passwordHash ?? UNKNOWN_USER_HASH, hashers.derive);
-      const mailed = !matches && plain !== null && (await usesMailedPassword(account, plain));
-      if (account === null || plain === null || !(matches || mailed)) return refuse(TEXTS.wrongLogin);
-      await passwordAccepted(db, key, request.ip);
-      if (mailed) {
-        // The mailed password takes over: the old one and the sessions opened with it end.
-        await db.transaction(async (tx) => {
-          await usePendingReset(tx, account.id);
-          await endSessionsOf(tx, account.id);
-        });
-      }
-      const data: LoginData = {
-        SessionID: await sessions.start(account.id),
-        UserID: account.userLogin,
-        ChangePasswordNeeded: (mailed || account.changePasswordNeeded) ? 'Y' : 'N',
-      };
-      return succeed(data);
+      return hashers.holding(async (derive) => {
+        const key = loginKey(userLogin);
+        if (!(await claimPasswordAttempt(db, key, request.ip, settings, clock()))) return refuse(TEXTS.tooManyAttempts);
+        const plain = decryptPasswordForm(password, settings.keyPass);
+        const account = await findAccount(db, key);
+        const matches = await verifyPassword(plain ?? '', account?.passwordHash ?? UNKNOWN_USER_HASH, derive);
+        const mailed = !matches && plain !== null && (await usesMailedPassword(account, plain, derive));
+        if (account === null || plain === null || !(matches || mailed)) return refuse(TEXTS.wrongLogin);
+        await passwordAccepted(db, key, request.ip);
+        if (mailed) {
+          // The mailed password takes over: the old one and the sessions opened with it end.
+          await db.transaction(async (tx) => {
+            await usePendingReset(tx, account.id);
+            await endSessionsOf(tx, account.id);
+          });
+        }
+        const data: LoginData = {
+          SessionID: await sessions.start(account.id),
+          UserID: account.userLogin,
+          ChangePasswordNeeded: (mailed || account.changePasswordNeeded) ? 'Y' : 'N',
+        };
+        return succeed(data);
+      });
     },
   });
 
@@ -143,24 +145,26 @@ export const users: OperationModule = (operation, { db, settings, sessions, cloc
     whilePasswordMustChange: true,
     whenBusy: TEXTS.busy,
     async handle({ currentPassword, newPassword, sessionID }, { member, refuse, succeed, request }) {
-      const current = decryptPasswordForm(currentPassword, settings.keyPass);
-      const next = decryptPasswordForm(newPassword, settings.keyPass);
-      if (current === null || next === null) return refuse(TEXTS.unreadablePassword);
-      // A stolen session is no way round the log-in's wait for guessing the password.
-      if (!(await claimPasswordAttempt(db, member.userLogin, request.ip, settings, clock()))) return refuse(TEXTS.tooManyAttempts);
-      const account = await findAccount(db, member.userLogin);
-      const matches = account === null ? false : await verifyPassword(current, account.passwordHash, hashers.derive);
-      if (account === null || !matches) return refuse(TEXTS.currentWrong);
-      await passwordAccepted(db, member.userLogin, request.ip);
-      if (!acceptablePassword(next)) return refuse(TEXTS.newPasswordRule);
-      if (next === current) return refuse(TEXTS.sameAsOld);
-      // A reset still waiting must not take over the password just chosen.
-      await db.transaction(async (tx) => {
-        await setPassword(tx, account.id, await hashPassword(next, hashers.derive), false);
-        await dropPendingReset(tx, account.id);
+      return hashers.holding(async (derive) => {
+        const current = decryptPasswordForm(currentPassword, settings.keyPass);
+        const next = decryptPasswordForm(newPassword, settings.keyPass);
+        if (current === null || next === null) return refuse(TEXTS.unreadablePassword);
+        // A stolen session is no way round the log-in's wait for guessing the password.
+        if (!(await claimPasswordAttempt(db, member.userLogin, request.ip, settings, clock()))) return refuse(TEXTS.tooManyAttempts);
+        const account = await findAccount(db, member.userLogin);
+        const matches = account === null ? false : await verifyPassword(current, account.passwordHash, derive);
+        if (account === null || !matches) return refuse(TEXTS.currentWrong);
+        await passwordAccepted(db, member.userLogin, request.ip);
+        if (!acceptablePassword(next)) return refuse(TEXTS.newPasswordRule);
+        if (next === current) return refuse(TEXTS.sameAsOld);
+        // A reset still waiting must not take over the password just chosen.
+        await db.transaction(async (tx) => {
+          await setPassword(tx, account.id, await hashPassword(next, derive), false);
+          await dropPendingReset(tx, account.id);
+        });
+        await sessions.endAll(account.id, sessionID);
+        return succeed(null, TEXTS.changed);
       });
-      await sessions.endAll(account.id, sessionID);
-      return succeed(null, TEXTS.changed);
     },
   });
 
@@ -168,27 +172,29 @@ export const users: OperationModule = (operation, { db, settings, sessions, cloc
     body: object({ UserLogin: USER_ID, MemberID: text(80), LanguageID: LANGUAGE_ID }, ['UserLogin', 'MemberID']),
     whenBusy: TEXTS.busy,
     async handle({ UserLogin, MemberID }, { refuse, say, succeed, request }) {
-      // Counted before the member is looked up, so the wait says nothing of whether there is one.
-      if (!(await claimReset(db, resetKeys(UserLogin, MemberID), settings, clock()))) return refuse(TEXTS.tooManyResets);
-      const account = await findAccount(db, UserLogin);
-      if (account === null || !(await isMemberIdOf(db, account.memberId, MemberID))) return refuse(TEXTS.resetMismatch);
-      // Only the mail carries the new password; the old one keeps working until the new one is used.
-      const password = randomPassword();
-      const passwordHash = await hashPassword(password, hashers.derive);
-      await db.transaction(async (tx) => {
-        await setPendingReset(tx, account.id, passwordHash, clock());
-        await sendMail(
-          tx,
-          {
-            recipient: account.userLogin,
-            subject: say(TEXTS.resetSubject),
-            body: say(TEXTS.resetBody).replace('{password}', password),
-          },
-          request.log,
-          settings.environment,
-        );
+      return hashers.holding(async (derive) => {
+        // Counted before the member is looked up, so the wait says nothing of whether there is one.
+        if (!(await claimReset(db, resetKeys(UserLogin, MemberID), settings, clock()))) return refuse(TEXTS.tooManyResets);
+        const account = await findAccount(db, UserLogin);
+        if (account === null || !(await isMemberIdOf(db, account.memberId, MemberID))) return refuse(TEXTS.resetMismatch);
+        // Only the mail carries the new password; the old one keeps working until the new one is used.
+        const password = randomPassword();
+        const passwordHash = await hashPassword(password, derive);
+        await db.transaction(async (tx) => {
+          await setPendingReset(tx, account.id, passwordHash, clock());
+          await sendMail(
+            tx,
+            {
+              recipient: account.userLogin,
+              subject: say(TEXTS.resetSubject),
+              body: say(TEXTS.resetBody).replace('{password}', password),
+            },
+            request.log,
+            settings.environment,
+          );
+        });
+        return succeed(null, TEXTS.resetSent);
       });
-      return succeed(null, TEXTS.resetSent);
     },
   });
 

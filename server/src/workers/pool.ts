@@ -1,7 +1,8 @@
 // A bounded pool of worker threads for CPU work that must not hold up the
 // event loop (password hashing, decoding pictures). Each worker runs one task
 // at a time; tasks beyond the workers wait in a queue of bounded length, and a
-// task that finds the queue full is refused at once (PoolBusy).
+// task that finds the queue full is refused at once (PoolBusy). A place can
+// also be reserved ahead, for work that must not start unless it can finish.
 import { Worker } from 'node:worker_threads';
 
 export class PoolBusy extends Error {
@@ -12,7 +13,15 @@ export class PoolBusy extends Error {
 
 export interface WorkerPool<In, Out> {
   run(task: In): Promise<Out>;
+  /** Holds one place (a worker or the queue) until released, or throws PoolBusy now. */
+  reserve(): Reservation<In, Out>;
   close(): Promise<void>;
+}
+
+/** A place held in the pool: its tasks, one after another, are never refused as busy. */
+export interface Reservation<In, Out> {
+  run(task: In): Promise<Out>;
+  release(): void;
 }
 
 interface Task<In, Out> {
@@ -30,7 +39,14 @@ export function createWorkerPool<In, Out>(entry: URL, size: number, queueLimit: 
   const idle: Worker[] = [];
   const all = new Set<Worker>();
   const queue: Task<In, Out>[] = [];
+  // Places in use: each task run unreserved from its start to its end, and each reservation until released.
+  let taken = 0;
   let closed = false;
+
+  const take = () => {
+    if (taken >= size + queueLimit) throw new PoolBusy();
+    taken += 1;
+  };
 
   const start = (): Worker => {
     const worker = new Worker(BOOT, { workerData: { entry: entry.href } });
@@ -70,16 +86,36 @@ export function createWorkerPool<In, Out>(entry: URL, size: number, queueLimit: 
     else give(worker, job);
   };
 
+  /** Starts the task on a worker, or queues it; the caller has made sure there is a place. */
+  const dispatch = (task: In) => {
+    if (closed) return Promise.reject(new Error('The worker pool is closed'));
+    return new Promise<Out>((resolve, reject) => {
+      const job = { task, resolve, reject };
+      const worker = idle.pop() ?? (all.size < size ? start() : undefined);
+      if (worker !== undefined) give(worker, job);
+      else queue.push(job);
+    });
+  };
+
   return {
-    run(task) {
-      if (closed) return Promise.reject(new Error('The worker pool is closed'));
-      return new Promise<Out>((resolve, reject) => {
-        const job = { task, resolve, reject };
-        const worker = idle.pop() ?? (all.size < size ? start() : undefined);
-        if (worker !== undefined) give(worker, job);
-        else if (queue.length < queueLimit) queue.push(job);
-        else reject(new PoolBusy());
-      });
+    async run(task) {
+      take();
+      try {
+        return await dispatch(task);
+      } finally {
+        taken -= 1;
+      }
+    },
+    reserve() {
+      take();
+      let held = true;
+      return {
+        run: (task) => (held ? dispatch(task) : Promise.reject(new Error('The reservation was released'))),
+        release() {
+          if (held) taken -= 1;
+          held = false;
+        },
+      };
     },
     async close() {
       closed = true;
