@@ -21,11 +21,10 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
-import pg from 'pg';
 import { OPERATIONS } from '@mivara/contract/operations';
 import { encodeBlockJpeg } from '../server/src/db/seed/jpeg.ts';
 import { encryptPasswordForm } from '../server/src/passwords.ts';
-import { loadSettings } from '../server/src/settings.ts';
+import { benchDatabase, keyPass } from './database.ts';
 import { jpegOfSize } from '../server/test/jpegs.ts';
 
 const MAIN = fileURLToPath(new URL('../server/src/main.ts', import.meta.url));
@@ -43,23 +42,9 @@ if (!existsSync(join(APP_DIST, 'index.html'))) {
   process.exit(1);
 }
 
-const adminUrl = process.env.DATABASE_URL ?? null;
-const keyPass = loadSettings({ MIVARA_ENV: 'sit' }).keyPass;
-
-async function onAdmin(sql: string): Promise<void> {
-  const client = new pg.Client({ connectionString: adminUrl as string });
-  await client.connect();
-  try {
-    await client.query(sql);
-  } finally {
-    await client.end();
-  }
-}
 
 const dataDir = await mkdtemp(join(tmpdir(), 'mivara-floods-'));
-const database = adminUrl === null ? null : `mivara_floods_${randomBytes(4).toString('hex')}`;
-if (database !== null) await onAdmin(`CREATE DATABASE ${database}`);
-const databaseUrl = database === null ? null : Object.assign(new URL(adminUrl as string), { pathname: `/${database}` }).href;
+const database = await benchDatabase('mivara_floods');
 
 const port = await new Promise<number>((resolve) => {
   const probe = createNetServer().listen(0, '127.0.0.1', () => {
@@ -82,7 +67,7 @@ const service = spawn(process.execPath, ['--import', 'tsx', MAIN], {
     CLAIM_MAX_DOCUMENTS: '1000',
     MEMBER_MAX_DOCUMENT_MB: '100000',
     CONNECTIONS_PER_ADDRESS: '1000',
-    ...(databaseUrl === null ? { DATABASE_URL: '' } : { DATABASE_URL: databaseUrl }),
+    DATABASE_URL: database.url,
     ...(process.env.BENCH_WORKERS === undefined ? {} : { WORKERS: process.env.BENCH_WORKERS }),
   },
   stdio: ['ignore', 'pipe', 'inherit'],
@@ -224,7 +209,7 @@ const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length 
 const machineLoad = () => loadavg().map((n) => n.toFixed(1)).join(' ');
 const workers = /in (\d+) worker processes/.exec(banner)?.[1] ?? '1';
 
-console.log(`${databaseUrl === null ? 'embedded PGlite' : 'PostgreSQL'}, the service in ${workers} process(es), Node ${process.version}`);
+console.log(`${database.url === '' ? 'embedded PGlite' : 'PostgreSQL'}, the service in ${workers} process(es), Node ${process.version}`);
 console.log(`${seconds} s per phase; picture ${(PICTURE.length / 1e6).toFixed(1)} MB; load average ${machineLoad()}\n`);
 console.log('while                request            answered   median ms   p99 ms   max ms');
 
@@ -266,6 +251,6 @@ try {
   service.kill('SIGTERM');
   await stopped;
   floodAgent.destroy();
-  if (database !== null) await onAdmin(`DROP DATABASE ${database}`);
+  await database.drop();
   rmSync(dataDir, { recursive: true, force: true });
 }

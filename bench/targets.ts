@@ -5,7 +5,6 @@
 // JSON of the same size as each service reply. Prints one JSON line with the
 // addresses, a valid session and the bodies to send.
 import { spawn } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import { mkdtemp } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -14,30 +13,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import pg from 'pg';
 import { OPERATIONS } from '@mivara/contract/operations';
 import { encryptPasswordForm } from '../server/src/passwords.ts';
-import { loadSettings } from '../server/src/settings.ts';
+import { benchDatabase, keyPass } from './database.ts';
 
 const MAIN = fileURLToPath(new URL('../server/src/main.ts', import.meta.url));
-const adminUrl = process.env.DATABASE_URL ?? null;
 const dataDir = await mkdtemp(join(tmpdir(), 'mivara-bench-'));
-const keyPass = loadSettings({ MIVARA_ENV: 'sit' }).keyPass;
 
-async function onAdmin(sql: string): Promise<void> {
-  const client = new pg.Client({ connectionString: adminUrl as string });
-  await client.connect();
-  try {
-    await client.query(sql);
-  } finally {
-    await client.end();
-  }
-}
-
-/** On PostgreSQL, a database of its own, dropped at the end. */
-const database = adminUrl === null ? null : `mivara_bench_${randomBytes(4).toString('hex')}`;
-if (database !== null) await onAdmin(`CREATE DATABASE ${database}`);
-const databaseUrl = database === null ? null : Object.assign(new URL(adminUrl as string), { pathname: `/${database}` }).href;
+const database = await benchDatabase('mivara_bench');
 
 const port = await new Promise<number>((resolve) => {
   const probe = createNetServer().listen(0, '127.0.0.1', () => {
@@ -55,7 +38,7 @@ const service = spawn(process.execPath, [...profile, '--import', 'tsx', MAIN], {
     DATA_DIR: dataDir,
     MIVARA_ENV: 'sit',
     APP_DIST: join(dataDir, 'no-app'),
-    ...(databaseUrl === null ? { DATABASE_URL: '' } : { DATABASE_URL: databaseUrl }),
+    DATABASE_URL: database.url,
     ...(process.env.BENCH_WORKERS === undefined ? {} : { WORKERS: process.env.BENCH_WORKERS }),
   },
   stdio: ['ignore', 'pipe', 'inherit'],
@@ -102,7 +85,7 @@ process.once('SIGTERM', () => {
   const stopped = new Promise((resolve) => service.once('exit', resolve));
   service.kill('SIGTERM');
   void Promise.allSettled([stopped, new Promise((resolve) => bare.close(resolve))])
-    .then(() => (database === null ? undefined : onAdmin(`DROP DATABASE ${database}`)))
+    .then(() => database.drop())
     .finally(() => {
       rmSync(dataDir, { recursive: true, force: true });
       process.exit(0);
