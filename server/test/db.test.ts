@@ -21,7 +21,11 @@ describe('the database', () => {
       ['a picture-sized buffer', Buffer.alloc(3_000_000, 0x5c)],
     ])('%s', async (_case, bytes) => {
       const { db } = database;
-      const echo = (rows: { b: Uint8Array }[]) => Buffer.from(rows[0].b);
+      // Callers read a bytea as a Buffer.
+      const echo = (rows: { b: Uint8Array }[]) => {
+        expect(Buffer.isBuffer(rows[0].b)).toBe(true);
+        return rows[0].b as Buffer;
+      };
       expect(echo(await db.query<{ b: Uint8Array }>('SELECT $1::bytea AS b', [bytes])).equals(Buffer.from(bytes))).toBe(true);
       const inside = await db.transaction((tx) => tx.query<{ b: Uint8Array }>('SELECT $1::bytea AS b', [bytes]));
       expect(echo(inside).equals(Buffer.from(bytes))).toBe(true);
