@@ -32,6 +32,24 @@ describe('the database', () => {
     });
   });
 
+  it('answers rows with the same values on both databases', async () => {
+    const { db, drop } = await freshDatabase({ seed: false });
+    try {
+      const rows = await db.query(
+        `SELECT n, CASE WHEN n = 1 THEN NULL ELSE 'Jalan Sudirman — Rp 1.500.000 · é' END AS "text", n > 1 AS "later",
+                json_build_object('n', n, 'list', json_build_array('ü', NULL)) AS "json", timestamptz '2026-12-24 10:00:00Z' AS "at"
+           FROM generate_series(1, 2) AS n`,
+      );
+      expect(rows).toEqual([
+        { n: 1, text: null, later: false, json: { n: 1, list: ['ü', null] }, at: new Date('2026-12-24T10:00:00Z') },
+        { n: 2, text: 'Jalan Sudirman — Rp 1.500.000 · é', later: true, json: { n: 2, list: ['ü', null] }, at: new Date('2026-12-24T10:00:00Z') },
+      ]);
+      expect(await db.query('SELECT 1 AS one WHERE false')).toEqual([]);
+    } finally {
+      await drop();
+    }
+  });
+
   it('orders migrations by number, not by text', async () => {
     const files = await migrationFiles();
     const numbers = files.map((name) => Number(name.split('_')[0]));

@@ -3,6 +3,7 @@
 // serves the requests.
 import { parse, PGlite, protocol, types } from '@electric-sql/pglite';
 import type { Database, Queryable } from './types.ts';
+import { readReply, type Parsers } from './wireReply.ts';
 
 /** A parameter without a serializer of its type, as PGlite's own query() sends it. */
 function asText(value: unknown): string {
@@ -28,7 +29,7 @@ export function wrapPglite(db: PGlite): Database {
       return `\\x${Buffer.from(value.buffer, value.byteOffset, value.byteLength).toString('hex')}`;
     },
   };
-  const parsers = { ...db.parsers, [types.BYTEA]: (text: string) => Buffer.from(text.slice(2), 'hex') };
+  const parsers: Parsers = { ...db.parsers, [types.BYTEA]: (text: string) => Buffer.from(text.slice(2), 'hex') };
 
   const concatBytes = (...parts: Uint8Array[]) => {
     const all = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
@@ -39,6 +40,9 @@ export function wrapPglite(db: PGlite): Database {
     }
     return all;
   };
+
+  // What follows every bind: the same bytes each time.
+  const executeAndSync = concatBytes(serialize.describe({ type: 'P' }), serialize.execute({}), serialize.sync());
 
   const statementOf = async (text: string) => {
     const known = prepared.get(text);
@@ -61,11 +65,13 @@ export function wrapPglite(db: PGlite): Database {
       const serializer = serializers[paramTypes[i]] as ((x: unknown) => string) | undefined;
       return serializer === undefined ? asText(value) : serializer(value);
     });
-    const { messages } = await db.execProtocol(
-      concatBytes(serialize.bind({ statement: name, values }), serialize.describe({ type: 'P' }), serialize.execute({}), serialize.sync()),
-      { syncToFs: false },
+    const chunks: Uint8Array[] = [];
+    // The bytes handed over are the engine's memory, used again for the next reply: each is copied.
+    await db.execProtocolRawStream(
+      concatBytes(serialize.bind({ statement: name, values }), executeAndSync),
+      { syncToFs: false, onRawData: (bytes) => chunks.push(bytes.slice()) },
     );
-    return (parse.parseResults(messages, parsers)[0]?.rows ?? []) as T[];
+    return readReply(chunks.length === 1 ? Buffer.from(chunks[0].buffer) : Buffer.concat(chunks), parsers) as T[];
   };
 
   const inTransaction = (tx: { exec(script: string): Promise<unknown> }): Queryable => ({
