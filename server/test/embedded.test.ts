@@ -20,7 +20,10 @@ describe('the embedded database in a thread of its own', () => {
   it('answers a refused statement with the database error code and constraint, outside and inside a transaction', async () => {
     await db.query('INSERT INTO t (id) VALUES (1)');
     const duplicate = (on: Pick<Database, 'query'>) => on.query('INSERT INTO t (id) VALUES (1)').catch((error: unknown) => error);
-    expect(await duplicate(db)).toMatchObject({ code: '23505', constraint: 't_pkey', message: expect.stringContaining('duplicate key') });
+    const refused = await duplicate(db);
+    expect(refused).toBeInstanceOf(Error);
+    expect(refused).toMatchObject({ code: '23505', constraint: 't_pkey' });
+    expect((refused as Error).message).toContain('duplicate key');
     const inside = await db.transaction(async (tx) => {
       await tx.query('INSERT INTO t (id) VALUES (2)');
       return duplicate(tx);
