@@ -20,13 +20,13 @@ function asText(value: unknown): string {
 export function wrapPglite(db: PGlite): Database {
   const prepared = new Map<string, { name: string; paramTypes: number[] }>();
   const { serialize } = protocol;
-  // PGlite's own bytea conversion goes through a string per byte: for a picture of a few
-  // megabytes that holds the event loop for most of a second. Buffer converts hex natively.
-  const serializers: Record<number, (value: unknown) => string> = {
+  // A bytea goes as it is, in the binary format: as hex text, a picture of a few megabytes
+  // would be written out twice its size here and read back in by the engine.
+  const serializers: Record<number, (value: unknown) => string | Uint8Array> = {
     ...db.serializers,
     [types.BYTEA]: (value) => {
       if (!(value instanceof Uint8Array)) throw new Error('Invalid input for bytea type');
-      return `\\x${Buffer.from(value.buffer, value.byteOffset, value.byteLength).toString('hex')}`;
+      return value;
     },
   };
   const parsers: Parsers = { ...db.parsers, [types.BYTEA]: (text: string) => Buffer.from(text.slice(2), 'hex') };
@@ -62,7 +62,7 @@ export function wrapPglite(db: PGlite): Database {
     const { name, paramTypes } = await statementOf(text);
     const values = params.map((value, i) => {
       if (value === null || value === undefined) return null;
-      const serializer = serializers[paramTypes[i]] as ((x: unknown) => string) | undefined;
+      const serializer = serializers[paramTypes[i]] as ((x: unknown) => string | Uint8Array) | undefined;
       return serializer === undefined ? asText(value) : serializer(value);
     });
     const chunks: Uint8Array[] = [];
