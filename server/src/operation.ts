@@ -99,6 +99,20 @@ const CHANGE_PASSWORD_FIRST: Bilingual = {
   bahasa: 'Mohon ubah sandi Anda terlebih dahulu.',
 };
 
+/** The language-bound part of a context, made once for each language rather than for every request. */
+type Speech = Pick<Context, 'language' | 'say' | 'refuse' | 'succeed'>;
+
+function speechIn(language: Language): Speech {
+  return {
+    language,
+    say: (text) => text[language],
+    refuse: (text) => refused(text[language]),
+    succeed: (data, message) => succeeded(data, message?.[language]),
+  };
+}
+
+const SPEECH: Record<Language, Speech> = { english: speechIn('english'), bahasa: speechIn('bahasa') };
+
 /** The operation register of the API instance. */
 export function operationsOn(api: FastifyInstance, { db, sessions }: Services): Register {
   return <Body, Data>(key: OperationKey, options: OperationOptions<Body, Data>) => defineOperation(api, db, sessions, key, options);
@@ -116,53 +130,62 @@ function defineOperation<Body, Data>(
   if (method === 'POST' && options.body === undefined) throw new Error(`${key} needs a body schema`);
   if (!options.bare && member === null) throw new Error(`${key} needs a reply member`);
   const counted = !options.bare && options.notificationCount !== false;
+  const { whenBusy } = options;
+  // Runs the handler; a busy worker pool, found at once or later, is answered as busy.
+  const handled = async <C extends Context>(
+    handler: { handle(body: Body, context: C): unknown },
+    body: Body,
+    context: C,
+  ): Promise<unknown> => {
+    try {
+      return await handler.handle(body, context);
+    } catch (error) {
+      if (whenBusy !== undefined && error instanceof PoolBusy) return context.refuse(whenBusy);
+      throw error;
+    }
+  };
+  const answer = (result: unknown) => (options.bare ? result : { [member as string]: result });
+  const withCount = (result: unknown, count: number) => ({ ...(result as Envelope<unknown>), NotificationCount: count });
+
+  const publicHandler = async (request: FastifyRequest) => {
+    const body = request.body as Body;
+    const speech = SPEECH[languageOf(languageIdIn(request.body))];
+    const context: Context = { ...speech, request };
+    const result = await handled(options as PublicOptions<Body>, body, context);
+    return answer(counted ? withCount(result, await notificationCount(db, languageIdOf(speech.language))) : result);
+  };
+
+  const memberHandler = async (request: FastifyRequest) => {
+    const memberOptions = options as MemberOptions<Body, Data>;
+    const { member: userField, read: readOf, whilePasswordMustChange } = memberOptions;
+    const body = request.body as Body;
+    const fields = (request.body ?? {}) as Record<string, unknown>;
+    const speech = SPEECH[languageOf(languageIdIn(fields))];
+    const sessionID = fields.sessionID as string | undefined;
+    const read = readOf?.(body);
+    const found =
+      userField === true
+        ? await sessions.member(sessionID, speech.language, read)
+        : await sessions.memberAs(sessionID, fields[userField] as string | undefined, speech.language, read);
+    const result =
+      found.member.mustChangePassword && whilePasswordMustChange !== true
+        ? speech.refuse(CHANGE_PASSWORD_FIRST)
+        : await handled(memberOptions, body, { ...speech, request, member: found.member, data: found.data });
+    return answer(counted ? withCount(result, found.notificationCount) : result);
+  };
+
   api.route({
     method,
     url: options.url ?? `/${path}`,
     ...(options.body === undefined ? {} : { schema: { body: options.body } }),
-    handler: async (request) => {
-      const body = request.body as Body;
-      const fields = (request.body ?? {}) as Record<string, unknown>;
-      const language = languageOf(typeof fields.LanguageID === 'string' ? fields.LanguageID : undefined);
-      const context: Context = {
-        language,
-        say: (text) => text[language],
-        refuse: (text) => refused(text[language]),
-        succeed: (data, message) => succeeded(data, message?.[language]),
-        request,
-      };
-      const handled = async (handle: () => unknown): Promise<unknown> => {
-        try {
-          return await handle();
-        } catch (error) {
-          if (options.whenBusy !== undefined && error instanceof PoolBusy) return context.refuse(options.whenBusy);
-          throw error;
-        }
-      };
-      let result: unknown;
-      let count: number | null = null;
-      if (options.member === undefined) {
-        result = await handled(() => (options as PublicOptions<Body>).handle(body, context));
-      } else {
-        const { read: readOf, whilePasswordMustChange } = options as MemberOptions<Body, Data>;
-        const sessionID = fields.sessionID as string | undefined;
-        const read = readOf?.(body);
-        const found =
-          options.member === true
-            ? await sessions.member(sessionID, language, read)
-            : await sessions.memberAs(sessionID, fields[options.member] as string | undefined, language, read);
-        count = found.notificationCount;
-        result =
-          found.member.mustChangePassword && whilePasswordMustChange !== true
-            ? context.refuse(CHANGE_PASSWORD_FIRST)
-            : await handled(() => options.handle(body, { ...context, member: found.member, data: found.data }));
-      }
-      if (counted) {
-        result = { ...(result as Envelope<unknown>), NotificationCount: count ?? (await notificationCount(db, languageIdOf(language))) };
-      }
-      return options.bare ? result : { [member as string]: result };
-    },
+    handler: options.member === undefined ? publicHandler : memberHandler,
   });
+}
+
+/** The LanguageID of a body, when it carries one as text. */
+function languageIdIn(body: unknown): string | undefined {
+  const id = (body as { LanguageID?: unknown } | null | undefined)?.LanguageID;
+  return typeof id === 'string' ? id : undefined;
 }
 
 /** A JSON object with exactly these fields; those in `required` must be present. */
