@@ -1,6 +1,6 @@
 // Sessions: a random 128-bit id handed to the app once, kept only as its
 // SHA-256. A session ends at log-out or after the idle time without a request.
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 import type { Queryable } from './db/index.ts';
 import { languageIdOf, type Language } from './envelope.ts';
 import { noSession, notYours } from './failures.ts';
@@ -46,7 +46,8 @@ export interface Sessions {
 
 /** The form a session id is kept in. */
 export function hashSessionId(sessionID: string): string {
-  return createHash('sha256').update(sessionID, 'utf8').digest('hex');
+  // One call, without a Hash object to build for every request.
+  return hash('sha256', sessionID, 'hex');
 }
 
 function sameUser(userID: string | undefined, member: Member): boolean {
