@@ -131,15 +131,14 @@ function jakartaDay(moment: Date): string {
   return `${day}-${MONTHS[local.getUTCMonth()]}-${local.getUTCFullYear()}`;
 }
 
-/** Made once: a formatter costs more to make than many amounts do to format. */
-const AMOUNT_FORMATS: Record<Language, Intl.NumberFormat> = {
-  english: new Intl.NumberFormat('en-US'),
-  bahasa: new Intl.NumberFormat('id-ID'),
-};
+/** How each language groups an amount's thousands: 1,234,567 and 1.234.567, as en-US and id-ID do. */
+const THOUSANDS_SEPARATORS: Record<Language, string> = { english: ',', bahasa: '.' };
+const THOUSANDS = /\B(?=(\d{3})+$)/g;
 
+/** An amount, the text of a bigint column, grouped by thousands by hand: ICU's formatter took longer than the rest of the history. */
 function amountText(amount: string | null, currency: string | null, language: Language): string {
   if (amount === null) return '-';
-  const grouped = AMOUNT_FORMATS[language].format(BigInt(amount));
+  const grouped = amount.replace(THOUSANDS, THOUSANDS_SEPARATORS[language]);
   return currency === null ? grouped : `${currency} ${grouped}`;
 }
 

@@ -329,6 +329,23 @@ describe('the claim history', () => {
     expect(paid).toMatchObject({ ClaimAmountRequested: 'IDR 420.000', ClaimType: 'Rawat Jalan' });
   });
 
+  it('groups the thousands of every amount as each language does', async () => {
+    const { app, session } = await asMember();
+    const amounts = ['0', '7', '999', '1000', '65000', '123456', '1000000', '999999999999'];
+    const ids = new Map<number, string>();
+    for (const amount of amounts) ids.set(await saveDraft(app, session, { claimAmount: amount }), amount);
+    for (const [LanguageID, locale] of [['1', 'en-US'], ['2', 'id-ID']]) {
+      const result = envelope(await call(app, 'ClaimHistory', withSession(session, { LanguageID })));
+      const shown = (result.Data as ClaimRecord[]).filter((c) => ids.has(c.ClaimIDRegister));
+      expect(shown.map((c) => c.ClaimAmountRequested).sort()).toEqual(
+        amounts.map((amount) => `IDR ${new Intl.NumberFormat(locale).format(BigInt(amount))}`).sort(),
+      );
+    }
+    for (const id of ids.keys()) {
+      expect(envelope(await call(app, 'DeleteDraftClaim', { ClaimID: String(id), sessionID: session.sessionID }), 'DeleteClaimResult').Status).toBe(true);
+    }
+  });
+
   it('answers an empty list for a member without claims', async () => {
     const { app, session } = await asMember(SARI);
     expect(await historyOf(app, session)).toEqual([]);
