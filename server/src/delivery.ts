@@ -2,6 +2,7 @@
 // compression of service replies, and the app's files with their cache
 // lifetimes. The build compresses the app's files once (app/scripts/compress.ts);
 // here they are only picked by what the phone accepts.
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, sep } from 'node:path';
 import { constants as zlib } from 'node:zlib';
 import compress from '@fastify/compress';
@@ -73,38 +74,73 @@ function isData(path: string): boolean {
  */
 export function registerReplyHeaders(app: FastifyInstance, settings: Settings): void {
   const overHttps = settings.tlsCert !== null;
-  // Made once: Fastify's helmet plugin makes the middleware again on every request.
-  const securityHeaders = helmet({
-    // The pages name what they restrict; the rest (pictures, map tiles, the service's host) stays open.
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: { ...PAGE_POLICY, 'default-src': helmet.contentSecurityPolicy.dangerouslyDisableDefaultSrc },
-    },
-    xFrameOptions: { action: 'deny' },
-    referrerPolicy: { policy: 'no-referrer' },
-    crossOriginOpenerPolicy: { policy: 'same-origin' },
-    // The native shell's web view is another origin and shows the service's pictures.
-    crossOriginResourcePolicy: false,
-    strictTransportSecurity: overHttps ? { maxAge: YEAR_SECONDS, includeSubDomains: false } : false,
-  });
-  app.addHook('onRequest', (request, reply, done) => {
-    securityHeaders(request.raw, reply.raw, () => done());
-  });
+  const securityHeaders = replayed(
+    helmet({
+      // The pages name what they restrict; the rest (pictures, map tiles, the service's host) stays open.
+      contentSecurityPolicy: {
+        useDefaults: false,
+        directives: { ...PAGE_POLICY, 'default-src': helmet.contentSecurityPolicy.dangerouslyDisableDefaultSrc },
+      },
+      xFrameOptions: { action: 'deny' },
+      referrerPolicy: { policy: 'no-referrer' },
+      crossOriginOpenerPolicy: { policy: 'same-origin' },
+      // The native shell's web view is another origin and shows the service's pictures.
+      crossOriginResourcePolicy: false,
+      strictTransportSecurity: overHttps ? { maxAge: YEAR_SECONDS, includeSubDomains: false } : false,
+    }),
+  );
   // Before the handler, so that a route answering a picture can name a policy of its own.
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
+    securityHeaders(reply.raw);
     reply.header('permissions-policy', PERMISSIONS_POLICY);
-    if (isData(request.url.split('?', 1)[0])) {
+    if (isData(pathOf(request.url))) {
       reply.header('cache-control', 'no-store');
       reply.header('content-security-policy', DATA_POLICY);
     }
+    done();
   });
   // A route naming its own policy (a picture's) is framed by no one either.
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     const policy = reply.getHeader('content-security-policy');
     if (typeof policy === 'string' && !policy.includes('frame-ancestors')) {
       reply.header('content-security-policy', `${policy}; frame-ancestors 'none'`);
     }
+    done(null, payload);
   });
+}
+
+/** An address without its query. */
+function pathOf(url: string): string {
+  const query = url.indexOf('?');
+  return query === -1 ? url : url.slice(0, query);
+}
+
+type Middleware = (request: IncomingMessage, response: ServerResponse, next: (error?: unknown) => void) => void;
+
+/**
+ * What helmet's middleware does to a response, recorded once and replayed on
+ * every reply: with options of fixed values (no directive computed per
+ * request) its headers are the same for every request, and running its chain
+ * of middlewares each time cost more than setting them.
+ */
+function replayed(middleware: Middleware): (response: ServerResponse) => void {
+  const steps: [name: string, value: string | null][] = [];
+  const recorder = {
+    setHeader: (name: string, value: string) => steps.push([name, value]),
+    removeHeader: (name: string) => steps.push([name, null]),
+  };
+  let finished = false;
+  middleware({} as IncomingMessage, recorder as unknown as ServerResponse, (error) => {
+    if (error !== undefined) throw new Error('the security headers could not be made', { cause: error });
+    finished = true;
+  });
+  if (!finished) throw new Error('the security headers depend on the request');
+  return (response) => {
+    for (const [name, value] of steps) {
+      if (value === null) response.removeHeader(name);
+      else response.setHeader(name, value);
+    }
+  };
 }
 
 /** Inside the service's scope: replies large enough are compressed as the phone accepts. */
