@@ -25,22 +25,42 @@ export interface AppOptions {
   adminToken?: string;
 }
 
-/** Request fields that never reach a log line. */
-const REDACTED_FIELDS = [
-  'req.headers.authorization',
-  'req.headers.cookie',
-  ...['password', 'currentPassword', 'newPassword', 'sessionID', 'SessionID', 'sessionId'].flatMap((field) => [
-    field,
-    `*.${field}`,
-  ]),
-];
+/** Fields that never reach a log line: at the top of a line, or one level into any of its objects. */
+const SECRET_FIELDS = ['password', 'currentPassword', 'newPassword', 'sessionID', 'SessionID', 'sessionId'];
+/** Request headers that never reach a log line, should a line carry them under req.headers. */
+const SECRET_HEADERS = ['authorization', 'cookie'];
+const CENSOR = '[hidden]';
+/** A line in which none of these names is a key holds nothing to hide. */
+const MAY_HOLD_SECRET = new RegExp(`"(?:${[...SECRET_FIELDS, ...SECRET_HEADERS].join('|')})":`);
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function censor(holder: Record<string, unknown>, fields: readonly string[]): void {
+  for (const field of fields) if (Object.hasOwn(holder, field)) holder[field] = CENSOR;
+}
+
+/**
+ * A line as it is written, the secret fields in it censored. Done on the
+ * finished line rather than by pino's redact paths, which parse every path
+ * again for every line: most lines hold none of these names and go out at
+ * the cost of one search.
+ */
+function redacted(line: string): string {
+  if (!MAY_HOLD_SECRET.test(line)) return line;
+  const entry = JSON.parse(line) as Record<string, unknown>;
+  censor(entry, SECRET_FIELDS);
+  for (const value of Object.values(entry)) if (isObject(value)) censor(value, SECRET_FIELDS);
+  const headers = isObject(entry.req) ? entry.req.headers : undefined;
+  if (isObject(headers)) censor(headers, SECRET_HEADERS);
+  return `${JSON.stringify(entry)}\n`;
+}
 
 /** A picture's address is its key: the token part of it stays out of the log. */
 const hideTokens = (url: string) => url.replace(/(\/files\/)[^/?#]+/, '$1[hidden]');
 
 export const loggerOptions = (level: string) => ({
   level,
-  redact: { paths: REDACTED_FIELDS, censor: '[hidden]' },
+  hooks: { streamWrite: redacted },
   serializers: {
     req: (request: FastifyRequest) => ({
       method: request.method,

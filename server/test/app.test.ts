@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
-import { buildApp } from '../src/app.ts';
+import type { FastifyBaseLogger } from 'fastify';
+import { buildApp, loggerOptions } from '../src/app.ts';
 import type { Database } from '../src/db/index.ts';
 import { appPassword, call, DEWI, logIn, testSettings, useTestServer } from './build.ts';
 
@@ -126,6 +127,76 @@ describe('a fault inside the service', () => {
         message: 'The service could not complete the request.',
       });
       expect(lines.join('')).toContain('connection to 10.1.2.3 refused');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the log', () => {
+  const HIDDEN = '[hidden]';
+
+  async function logger() {
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        lines.push(chunk.toString());
+        done();
+      },
+    });
+    const app = await buildApp({ settings: testSettings(), db: server.db, logger: { ...loggerOptions('info'), stream } });
+    const written = () => {
+      const { level, time, pid, hostname, ...rest } = JSON.parse(lines.at(-1)!) as Record<string, unknown>;
+      expect([level, typeof time, typeof pid, typeof hostname]).toEqual([30, 'number', 'number', 'string']);
+      return rest;
+    };
+    return { app, lines, written };
+  }
+
+  it.each<[string, (log: FastifyBaseLogger) => void, Record<string, unknown>]>([
+    [
+      'hides the secret fields at the top of a line',
+      (log) => log.info({ password: 'p1', currentPassword: 'p2', newPassword: 'p3', sessionID: 's1', SessionID: 's2', sessionId: 's3', userLogin: 'u' }, 'm'),
+      { password: HIDDEN, currentPassword: HIDDEN, newPassword: HIDDEN, sessionID: HIDDEN, SessionID: HIDDEN, sessionId: HIDDEN, userLogin: 'u', msg: 'm' },
+    ],
+    [
+      'hides them one level into an object, keeping the rest of it',
+      (log) => log.info({ body: { userLogin: 'u', password: { encrypted: 'x' }, SessionID: 's' }, list: ['password'] }, 'm'),
+      { body: { userLogin: 'u', password: HIDDEN, SessionID: HIDDEN }, list: ['password'], msg: 'm' },
+    ],
+    [
+      "hides them in a child logger's bindings",
+      (log) => log.child({ sessionID: 's', reqId: 'r' }).info('m'),
+      { sessionID: HIDDEN, reqId: 'r', msg: 'm' },
+    ],
+    [
+      'hides the authorization and cookie headers of a request logged whole',
+      (log) => log.child({}, { serializers: { req: (request: unknown) => request } }).info({ req: { headers: { authorization: 'Bearer t', cookie: 'c', accept: 'a' } } }, 'm'),
+      { req: { headers: { authorization: HIDDEN, cookie: HIDDEN, accept: 'a' } }, msg: 'm' },
+    ],
+    [
+      'leaves a name that is only inside a text as it is',
+      (log) => log.info({ note: 'the "password": field', nested: { text: 'sessionID' } }, 'password changed'),
+      { note: 'the "password": field', nested: { text: 'sessionID' }, msg: 'password changed' },
+    ],
+  ])('%s', async (_case, write, expected) => {
+    const { app, written } = await logger();
+    try {
+      write(app.log);
+      expect(written()).toEqual(expected);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('writes the line of an answered request as pino makes it, secrets or not', async () => {
+    const { app, lines } = await logger();
+    try {
+      await app.inject({ method: 'POST', url: '/jmivara/api/users/nothing?sessionID=s', payload: { password: 'p' } });
+      const line = lines.find((l) => l.includes('"msg":"answered"'))!;
+      expect(line).toMatch(
+        /^\{"level":30,"time":\d+,"pid":\d+,"hostname":"[^"]+","reqId":"[^"]+","req":\{"method":"POST","url":"\/jmivara\/api\/users\/nothing\?sessionID=s","host":"localhost:80","remoteAddress":"127\.0\.0\.1"\},"status":404,"ms":\d+,"msg":"answered"\}\n$/,
+      );
     } finally {
       await app.close();
     }
