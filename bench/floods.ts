@@ -10,24 +10,19 @@
 // way so that every login is hashed and every upload decoded: the floods
 // measure the fences around that work, not the refusals before it.
 // BENCH_SECONDS (10) sets the length of each phase.
-import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync, rmSync } from 'node:fs';
-import { mkdtemp } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
 import { Agent, request } from 'node:http';
-import { createServer as createNetServer, type AddressInfo } from 'node:net';
-import { loadavg, tmpdir } from 'node:os';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { OPERATIONS } from '@mivara/contract/operations';
 import { encodeBlockJpeg } from '../server/src/db/seed/jpeg.ts';
-import { encryptPasswordForm } from '../server/src/passwords.ts';
-import { benchDatabase, keyPass } from './database.ts';
+import { appPassword, DEWI, DEWI_DRAFT } from '../server/test/demo.ts';
 import { jpegOfSize } from '../server/test/jpegs.ts';
+import { startBenchService } from './service.ts';
 
-const MAIN = fileURLToPath(new URL('../server/src/main.ts', import.meta.url));
 const APP_DIST = fileURLToPath(new URL('../app/dist', import.meta.url));
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
 const LOGINS = 100;
@@ -43,46 +38,16 @@ if (!existsSync(join(APP_DIST, 'index.html'))) {
 }
 
 
-const dataDir = await mkdtemp(join(tmpdir(), 'mivara-floods-'));
-const database = await benchDatabase('mivara_floods');
-
-const port = await new Promise<number>((resolve) => {
-  const probe = createNetServer().listen(0, '127.0.0.1', () => {
-    const { port: free } = probe.address() as AddressInfo;
-    probe.close(() => resolve(free));
-  });
+const service = await startBenchService('floods', {
+  APP_DIST,
+  LOGIN_FREE_ATTEMPTS: '100',
+  LOGIN_ADDRESS_FREE_ATTEMPTS: '100000',
+  LOGIN_NAME_CEILING: '100000',
+  CLAIM_MAX_DOCUMENTS: '1000',
+  MEMBER_MAX_DOCUMENT_MB: '100000',
+  CONNECTIONS_PER_ADDRESS: '1000',
 });
-const service = spawn(process.execPath, ['--import', 'tsx', MAIN], {
-  env: {
-    ...process.env,
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    DATA_DIR: dataDir,
-    MIVARA_ENV: 'sit',
-    APP_DIST,
-    LOG_LEVEL: 'warn',
-    LOGIN_FREE_ATTEMPTS: '100',
-    LOGIN_ADDRESS_FREE_ATTEMPTS: '100000',
-    LOGIN_NAME_CEILING: '100000',
-    CLAIM_MAX_DOCUMENTS: '1000',
-    MEMBER_MAX_DOCUMENT_MB: '100000',
-    CONNECTIONS_PER_ADDRESS: '1000',
-    DATABASE_URL: database.url,
-    ...(process.env.BENCH_WORKERS === undefined ? {} : { WORKERS: process.env.BENCH_WORKERS }),
-  },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const stopped = new Promise((resolve) => service.once('exit', resolve));
-const banner = await new Promise<string>((resolve, reject) => {
-  createInterface({ input: service.stdout }).on('line', (line) => {
-    if (line.startsWith('Mivara is running')) resolve(line);
-  });
-  service.once('exit', (code) => reject(new Error(`the service stopped (${code})`)));
-});
-service.stdout.resume();
-
-const origin = `http://127.0.0.1:${port}`;
-const api = `${origin}/jmivara/api`;
+const { origin, api, banner } = service;
 /** The flood's own connections: many at once, as many clients make them. */
 const floodAgent = new Agent({ keepAlive: true, maxSockets: 200 });
 
@@ -108,24 +73,13 @@ function post(path: string, body: object): Promise<{ status: number; json: Recor
 const result = (reply: { json: Record<string, unknown> }, member: string) => reply.json[member] as { Status: boolean; Message?: string; Data: unknown };
 
 async function logIn(): Promise<{ userid: string; sessionID: string; LanguageID: string }> {
-  const reply = await post(OPERATIONS.login.path, { userLogin: 'dewi@orvanta.test', LanguageID: '1', password: encryptPasswordForm('Mivara01', keyPass) });
+  const reply = await post(OPERATIONS.login.path, { userLogin: DEWI.userLogin, LanguageID: '1', password: appPassword(DEWI.password) });
   const data = result(reply, 'LoginUserResult').Data as { SessionID: string; UserID: string };
   return { userid: data.UserID, sessionID: data.SessionID, LanguageID: '1' };
 }
 
 async function draftClaim(session: object): Promise<number> {
-  const saved = await post(OPERATIONS.SaveClaimData.path, {
-    ...session,
-    policyNumber: 'IND-24-0001177',
-    MemberClaimantID: 'MV0010003',
-    SubmitterMemberID: 'MV0010001',
-    claimType: 'OUT',
-    StartDateOfService: '14-Dec-2026',
-    EndDateOfService: '15-Dec-2026',
-    claimAmount: '350000',
-    CurrencyCode: 'IDR',
-    policyType: 'I',
-  });
+  const saved = await post(OPERATIONS.SaveClaimData.path, { ...session, ...DEWI_DRAFT });
   return (result(saved, 'SaveClaimDataResult').Data as { ClaimID: number }).ClaimID;
 }
 
@@ -144,7 +98,7 @@ async function flood(lanes: number, until: () => boolean, work: (lane: number) =
 }
 
 const madeUpLogin = () =>
-  post(OPERATIONS.login.path, { userLogin: `nobody-${randomBytes(6).toString('hex')}@example.test`, LanguageID: '1', password: encryptPasswordForm('Guess1234', keyPass) }).then(
+  post(OPERATIONS.login.path, { userLogin: `nobody-${randomBytes(6).toString('hex')}@example.test`, LanguageID: '1', password: appPassword('Guess1234') }).then(
     (reply) => `${reply.status} ${result(reply, 'LoginUserResult').Message ?? ''}`.trim(),
   );
 
@@ -209,7 +163,7 @@ const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length 
 const machineLoad = () => loadavg().map((n) => n.toFixed(1)).join(' ');
 const workers = /in (\d+) worker processes/.exec(banner)?.[1] ?? '1';
 
-console.log(`${database.url === '' ? 'embedded PGlite' : 'PostgreSQL'}, the service in ${workers} process(es), Node ${process.version}`);
+console.log(`${process.env.DATABASE_URL === undefined ? 'embedded PGlite' : 'PostgreSQL'}, the service in ${workers} process(es), Node ${process.version}`);
 console.log(`${seconds} s per phase; picture ${(PICTURE.length / 1e6).toFixed(1)} MB; load average ${machineLoad()}\n`);
 console.log('while                request            answered   median ms   p99 ms   max ms');
 
@@ -248,9 +202,6 @@ try {
   }
   console.log(`\nload average after: ${machineLoad()}`);
 } finally {
-  service.kill('SIGTERM');
-  await stopped;
   floodAgent.destroy();
-  await database.drop();
-  rmSync(dataDir, { recursive: true, force: true });
+  await service.stop();
 }

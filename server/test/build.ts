@@ -10,9 +10,11 @@ import { buildApp } from '../src/app.ts';
 import { openDatabase, type Database } from '../src/db/index.ts';
 import { migrate } from '../src/db/migrate.ts';
 import { seedDemoData } from '../src/db/seed/index.ts';
-import { encryptPasswordForm } from '../src/passwords.ts';
 import type { Clock } from '../src/sessions.ts';
 import { loadSettings, type Settings } from '../src/settings.ts';
+import { appPassword } from './demo.ts';
+
+export { appPassword, DEWI, DEWI_DRAFT } from './demo.ts';
 
 const databaseUrl = process.env.DATABASE_URL ?? null;
 
@@ -119,9 +121,6 @@ export function envelope(reply: Reply, member?: string): Record<string, unknown>
   return reply.body[name] as Record<string, unknown>;
 }
 
-/** The password as the app's AES plug-in sends it, under the local default key. */
-export const appPassword = (plain: string) => encryptPasswordForm(plain, testSettings().keyPass);
-
 export interface LoggedIn {
   sessionID: string;
   userID: string;
@@ -134,18 +133,3 @@ export async function logIn(app: FastifyInstance, userLogin: string, password: s
   const data = result.Data as { SessionID: string; UserID: string };
   return { sessionID: data.SessionID, userID: data.UserID };
 }
-
-export const DEWI = { userLogin: 'dewi@orvanta.test', password: 'Mivara01' };
-
-/** A claim form of dewi's, for her daughter under the individual policy, as the app sends it. */
-export const DEWI_DRAFT = {
-  policyNumber: 'IND-24-0001177',
-  MemberClaimantID: 'MV0010003',
-  SubmitterMemberID: 'MV0010001',
-  claimType: 'OUT',
-  StartDateOfService: '14-Dec-2026',
-  EndDateOfService: '15-Dec-2026',
-  claimAmount: '350000',
-  CurrencyCode: 'IDR',
-  policyType: 'I',
-};

@@ -7,13 +7,17 @@ import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import pg from 'pg';
 import { OPERATIONS, type OperationKey } from '@mivara/contract/operations';
-import { appPassword } from './build.ts';
+import { appPassword } from './demo.ts';
 
 const MAIN = fileURLToPath(new URL('../src/main.ts', import.meta.url));
 
 export interface ServiceProcess {
   child: ChildProcess;
+  /** http://127.0.0.1:<port> */
+  origin: string;
   api: string;
+  /** The line that says the service listens (and in how many worker processes). */
+  banner: string;
   /** Resolves with the exit code (null when ended by a signal). */
   exited: Promise<number | null>;
   call(key: OperationKey, body: object): Promise<Record<string, unknown>>;
@@ -28,24 +32,27 @@ async function freePort(): Promise<number> {
   });
 }
 
-/** Starts the service and waits until it listens. */
-export async function startService(env: Record<string, string>): Promise<ServiceProcess> {
+/** Starts the service and waits until it listens; `nodeArgs` go to Node before the module (a profiler's, say). */
+export async function startService(env: Record<string, string>, nodeArgs: readonly string[] = []): Promise<ServiceProcess> {
   const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', MAIN], {
     env: { ...process.env, MIVARA_ENV: 'sit', LOG_LEVEL: 'warn', PORT: String(port), HOST: '127.0.0.1', APP_DIST: '/nonexistent', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
-  await new Promise<void>((resolve, reject) => {
+  const banner = await new Promise<string>((resolve, reject) => {
     createInterface({ input: child.stdout as NodeJS.ReadableStream }).on('line', (line) => {
-      if (line.startsWith('Mivara is running')) resolve();
+      if (line.startsWith('Mivara is running')) resolve(line);
     });
     void exited.then((code) => reject(new Error(`the service stopped before it listened (${code})`)));
   });
-  const api = `http://127.0.0.1:${port}/jmivara/api`;
+  const origin = `http://127.0.0.1:${port}`;
+  const api = `${origin}/jmivara/api`;
   return {
     child,
+    origin,
     api,
+    banner,
     exited,
     async call(key, body) {
       const { path, method } = OPERATIONS[key];
@@ -61,9 +68,9 @@ export async function logInTo(service: ServiceProcess, userLogin: string, passwo
   return { sessionID: data.SessionID, userID: data.UserID };
 }
 
-/** A database of its own on the PostgreSQL of DATABASE_URL; drop() removes it. */
-export async function freshPostgresDatabase(adminUrl: string): Promise<{ url: string; drop(): Promise<void> }> {
-  const name = `test_${randomBytes(6).toString('hex')}`;
+/** A database of its own on the PostgreSQL at `adminUrl`, named from `prefix`; drop() removes it. */
+export async function freshPostgresDatabase(adminUrl: string, prefix = 'test'): Promise<{ url: string; drop(): Promise<void> }> {
+  const name = `${prefix}_${randomBytes(6).toString('hex')}`;
   const admin = async (sql: string) => {
     const client = new pg.Client({ connectionString: adminUrl });
     await client.connect();

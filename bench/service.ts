@@ -1,0 +1,44 @@
+// The service under a benchmark, as `npm start` runs it: in a process of its
+// own, on a fresh data folder and, with DATABASE_URL, on a database of its own
+// on that PostgreSQL (BENCH_WORKERS worker processes, one per core by
+// default). stop() ends it and leaves neither the folder nor the database.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { freshPostgresDatabase, startService, type ServiceProcess } from '../server/test/processes.ts';
+
+export interface BenchService extends ServiceProcess {
+  stop(): Promise<void>;
+}
+
+export async function startBenchService(name: string, env: Record<string, string>, nodeArgs: readonly string[] = []): Promise<BenchService> {
+  const dataDir = await mkdtemp(join(tmpdir(), `mivara-${name}-`));
+  const adminUrl = process.env.DATABASE_URL;
+  const database = adminUrl === undefined ? null : await freshPostgresDatabase(adminUrl, `mivara_${name}`);
+  const cleanUp = async () => {
+    await database?.drop();
+    await rm(dataDir, { recursive: true, force: true });
+  };
+  try {
+    const service = await startService(
+      {
+        DATA_DIR: dataDir,
+        DATABASE_URL: database?.url ?? '',
+        ...(process.env.BENCH_WORKERS === undefined ? {} : { WORKERS: process.env.BENCH_WORKERS }),
+        ...env,
+      },
+      nodeArgs,
+    );
+    return {
+      ...service,
+      async stop() {
+        service.child.kill('SIGTERM');
+        await service.exited;
+        await cleanUp();
+      },
+    };
+  } catch (error) {
+    await cleanUp();
+    throw error;
+  }
+}
