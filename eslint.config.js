@@ -6,7 +6,7 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 
 const browserOnlyInPlatform = ['fetch', 'navigator', 'localStorage', 'sessionStorage', 'XMLHttpRequest'].map((name) => ({
   name,
-  message: 'Only app/src/platform/ (and common/store.ts for localStorage) touches browser services.',
+  message: 'Only app/src/platform/ (and core/store.ts for localStorage) touches browser services.',
 }));
 
 export default tseslint.config(
@@ -29,7 +29,7 @@ export default tseslint.config(
   { files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**', '*.config.*', 'app/vite.config.ts', 'app/capacitor.config.ts', 'app/build/**'], languageOptions: { globals: globals.node } },
   {
     files: ['app/src/**/*.ts'],
-    ignores: ['app/src/platform/**', 'app/src/common/store.ts'],
+    ignores: ['app/src/platform/**', 'app/src/core/store.ts'],
     rules: { 'no-restricted-globals': ['error', ...browserOnlyInPlatform] },
   },
   {
@@ -46,15 +46,21 @@ export default tseslint.config(
   {
     files: ['app/src/screens/**/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['./*', '../screens/*'], message: 'A screen never imports another screen; share code through common/.' }] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['./*', '../screens/*'], message: 'A screen never imports another screen; share code through the rooms below it.' }] }],
     },
   },
-  {
-    files: ['app/src/common/**/*.ts'],
+  // The app's rooms, lowest first: core/ <- ui/ <- policy/ <- claims/ <- screens/. A room imports only the rooms below it.
+  ...[
+    ['core', ['ui', 'policy', 'claims', 'screens']],
+    ['ui', ['policy', 'claims', 'screens']],
+    ['policy', ['claims', 'screens']],
+    ['claims', ['screens']],
+  ].map(([room, above]) => ({
+    files: [`app/src/${room}/**/*.ts`],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['../screens/*', '**/screens/*'], message: 'common/ never imports a screen.' }] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: above.map((r) => `../${r}/*`), message: `${room}/ imports only the rooms below it (core/ <- ui/ <- policy/ <- claims/ <- screens/).` }] }],
     },
-  },
+  })),
   {
     // The server's operations: queries live in repositories/, and no operation module imports another.
     files: ['server/src/operations/**/*.ts'],

@@ -60,7 +60,7 @@ export default defineConfig(({ mode }) => ({
       // Capacitor's core only sets itself up when imported: a web build, which never calls it, leaves it out.
       treeshake: { moduleSideEffects: (id: string) => !id.includes('/node_modules/@capacitor/core/') },
       // The small helpers most member screens share go in one chunk with the common module: fewer, better-compressed files.
-      output: { manualChunks: (id: string) => (/\/src\/common\/(alerts|policies|pickers|keypass)\.ts$/.test(id) ? 'session' : undefined) },
+      output: { manualChunks: (id: string) => (/\/src\/(ui\/alerts|policy\/policies|policy\/pickers|core\/keypass)\.ts$/.test(id) ? 'session' : undefined) },
       input: {
         index: resolve(root, 'index.html'),
         redirect: resolve(root, 'redirect.html'),

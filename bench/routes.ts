@@ -3,7 +3,7 @@
 // pairs), the whole request as the service answers it, and the time to load
 // and prepare each network. BENCH_ROUTES (500) sets the random pairs.
 import { loadRoadNetwork, replaceRoadNetwork } from '../server/src/repositories/roads.ts';
-import { buildApp } from '../server/src/app.ts';
+import { buildApp } from '../server/src/http/app.ts';
 import { openDatabase } from '../server/src/db/index.ts';
 import { migrate } from '../server/src/db/migrate.ts';
 import { demoProviders, JAKARTA_CENTRE } from '../server/src/db/seed/providers.ts';

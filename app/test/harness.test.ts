@@ -204,7 +204,7 @@ describe('openScreen', () => {
     const screen = await openScreen('applicationSettings');
     expect(() => screen.tap('#deleteAccountConfirmationButtonOK')).toThrow(/hidden/);
     expect(() => screen.tap('#noSuchButton')).toThrow(/no element/);
-    const { showLoader } = await import('../src/common/shell.ts');
+    const { showLoader } = await import('../src/core/shell.ts');
     showLoader();
     expect(() => screen.tap('#changePswd')).toThrow(/busy overlay/);
   });

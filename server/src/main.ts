@@ -5,14 +5,14 @@
 // port and the database; the embedded database belongs to one process.
 import cluster from 'node:cluster';
 import { readFileSync } from 'node:fs';
-import { newAdminToken, publishAdminAccess } from './adminEndpoint.ts';
-import { buildApp, loggerOptions } from './app.ts';
+import { newAdminToken, publishAdminAccess } from './admin/adminEndpoint.ts';
+import { buildApp, loggerOptions } from './http/app.ts';
 import { openDatabase, type Database } from './db/index.ts';
 import { migrate } from './db/migrate.ts';
 import { seedDemoData } from './db/seed/index.ts';
 import { DEMO_LOGINS } from './db/seed/members.ts';
-import { trackRequests } from './drain.ts';
-import { movePicturesIntoDatabase } from './files.ts';
+import { trackRequests } from './http/drain.ts';
+import { movePicturesIntoDatabase } from './documents/files.ts';
 import { loadSettings } from './settings.ts';
 
 const settings = loadSettings();

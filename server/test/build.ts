@@ -6,11 +6,11 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import pg from 'pg';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { OPERATIONS, type OperationKey } from '@mivara/contract/operations';
-import { buildApp } from '../src/app.ts';
+import { buildApp } from '../src/http/app.ts';
 import { openDatabase, type Database } from '../src/db/index.ts';
 import { migrate } from '../src/db/migrate.ts';
 import { seedDemoData } from '../src/db/seed/index.ts';
-import type { Clock } from '../src/sessions.ts';
+import type { Clock } from '../src/access/sessions.ts';
 import { loadSettings, type Settings } from '../src/settings.ts';
 import { appPassword } from './demo.ts';
 

@@ -1,6 +1,6 @@
 // The demo member and claim form that the server tests and the benchmarks
 // share. No test runner is imported here, so that a benchmark can import it.
-import { encryptPasswordForm } from '../src/passwords.ts';
+import { encryptPasswordForm } from '../src/access/passwords.ts';
 import { loadSettings } from '../src/settings.ts';
 
 export const DEWI = { userLogin: 'dewi@orvanta.test', password: 'Mivara01' };

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { ClaimRecord } from '@mivara/contract/claims';
 import { OPERATIONS } from '@mivara/contract/operations';
-import { checkPicture } from '../src/pictureCheck.ts';
+import { checkPicture } from '../src/documents/pictureCheck.ts';
 import { DEWI, DEWI_DRAFT } from './build.ts';
 import { jpegOfSize } from './jpegs.ts';
 import { freshPostgresDatabase, logInTo, startService, type ServiceProcess } from './processes.ts';

@@ -4,7 +4,7 @@
 // the later of two rows with one id wins. DisplayText may hold markup, which
 // reaches the page only through the sanitizer. Contact lines take the contact
 // settings, so a build for another office shows its own numbers.
-import { contact } from '../common/constant.ts';
+import { contact } from '../core/constant.ts';
 
 export interface LabelRow {
   AutoId: number;

@@ -3,14 +3,14 @@
 import '../styles/app.css';
 import type { AccountDeletionReply } from '@mivara/contract/users';
 import { getPlatform } from '../platform/index.ts';
-import { getItem, setItem } from '../common/store.ts';
-import { serviceAddress } from '../common/constant.ts';
-import { bindLabelInformation } from '../common/labels.ts';
-import { msg } from '../common/localization.ts';
-import { alertMessage } from '../common/alerts.ts';
-import { failedCall, postHttp } from '../common/service.ts';
-import { checkSession, deleteMemberData, interval, logOut, setNotificationCount } from '../common/session.ts';
-import { flipTo, gobacktoHomePage, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
+import { getItem, setItem } from '../core/store.ts';
+import { serviceAddress } from '../core/constant.ts';
+import { bindLabelInformation } from '../core/labels.ts';
+import { msg } from '../core/localization.ts';
+import { alertMessage } from '../ui/alerts.ts';
+import { failedCall, postHttp } from '../core/service.ts';
+import { checkSession, deleteMemberData, interval, logOut, setNotificationCount } from '../core/session.ts';
+import { flipTo, gobacktoHomePage, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../core/shell.ts';
 
 const SCREEN_ID = 11;
 const NO_SCROLL = 'no-scroll';

@@ -4,10 +4,10 @@
 import '../styles/app.css';
 import '../styles/benefit.css';
 import { getPlatform } from '../platform/index.ts';
-import { bindLabelInformation } from '../common/labels.ts';
-import { msg } from '../common/localization.ts';
-import { alertError, alertMessage } from '../common/alerts.ts';
-import { attachPickers, getPolicyDetails, type Entry, type Pickers } from '../common/pickers.ts';
+import { bindLabelInformation } from '../core/labels.ts';
+import { msg } from '../core/localization.ts';
+import { alertError, alertMessage } from '../ui/alerts.ts';
+import { attachPickers, getPolicyDetails, type Entry, type Pickers } from '../policy/pickers.ts';
 import {
   replyText,
   requestBenefits,
@@ -15,11 +15,11 @@ import {
   type BenefitDetailRecord,
   type BenefitsReply,
   type PolicyRecord,
-} from '../common/policies.ts';
-import { failedCall } from '../common/service.ts';
-import { interval, logOut, setNotificationCount } from '../common/session.ts';
-import { alertDismissed, gobacktoHomePage, hideLoader, onHeaderBack, showLoader, startScreen } from '../common/shell.ts';
-import { getItem, getJson, setItem } from '../common/store.ts';
+} from '../policy/policies.ts';
+import { failedCall } from '../core/service.ts';
+import { interval, logOut, setNotificationCount } from '../core/session.ts';
+import { alertDismissed, gobacktoHomePage, hideLoader, onHeaderBack, showLoader, startScreen } from '../core/shell.ts';
+import { getItem, getJson, setItem } from '../core/store.ts';
 import inPatientIcon from '../../images/benefit-inpatient.svg';
 import maternityIcon from '../../images/benefit-maternity.svg';
 import outPatientIcon from '../../images/benefit-outpatient.svg';

@@ -4,17 +4,17 @@
 import '../styles/app.css';
 import type { ChangePasswordReply } from '@mivara/contract/users';
 import { getPlatform } from '../platform/index.ts';
-import { getItem } from '../common/store.ts';
-import { serviceAddress } from '../common/constant.ts';
-import { bindLabelInformation } from '../common/labels.ts';
-import { msg } from '../common/localization.ts';
-import { encryptPassword, type EncryptionResult } from '../common/hybridcall.ts';
-import { alertConfirmation, alertError } from '../common/alerts.ts';
-import { storeNotificationCount } from '../common/policies.ts';
-import { postHttp, serviceFailure, type ServiceFailure } from '../common/service.ts';
-import { appLogout, checkSession, interval, logOut, setNotificationCount } from '../common/session.ts';
-import { hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
-import { inputField, refuseField } from '../common/fields.ts';
+import { getItem } from '../core/store.ts';
+import { serviceAddress } from '../core/constant.ts';
+import { bindLabelInformation } from '../core/labels.ts';
+import { msg } from '../core/localization.ts';
+import { encryptPassword, type EncryptionResult } from '../core/hybridcall.ts';
+import { alertConfirmation, alertError } from '../ui/alerts.ts';
+import { storeNotificationCount } from '../policy/policies.ts';
+import { postHttp, serviceFailure, type ServiceFailure } from '../core/service.ts';
+import { appLogout, checkSession, interval, logOut, setNotificationCount } from '../core/session.ts';
+import { hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../core/shell.ts';
+import { inputField, refuseField } from '../ui/fields.ts';
 
 const SCREEN_ID = 12;
 const PASSWORD_LENGTH = 8;

@@ -6,14 +6,14 @@ import '../styles/app.css';
 import type { ClaimSubmissionReply, SaveClaimDataReply, SaveClaimDataRequest } from '@mivara/contract/claims';
 import type { CurrencyReply } from '@mivara/contract/common';
 import { getPlatform } from '../platform/index.ts';
-import { attachCalendar, closeCalendars, parseDay } from '../common/calendar.ts';
-import { attachDocuments } from '../common/claimdocuments.ts';
-import { ClaimSubmissionAcceptence, setTermsConditions, showConfirmation } from '../common/claimsubmission.ts';
-import { serviceAddress } from '../common/constant.ts';
-import { validateNumbers } from '../common/filters.ts';
-import { bindLabelInformation } from '../common/labels.ts';
-import { confirmButtons, msg, OK_BUTTON } from '../common/localization.ts';
-import { alertError, alertMessage } from '../common/alerts.ts';
+import { attachCalendar, closeCalendars, parseDay } from '../ui/calendar.ts';
+import { attachDocuments } from '../claims/claimdocuments.ts';
+import { ClaimSubmissionAcceptence, setTermsConditions, showConfirmation } from '../claims/claimsubmission.ts';
+import { serviceAddress } from '../core/constant.ts';
+import { validateNumbers } from '../core/filters.ts';
+import { bindLabelInformation } from '../core/labels.ts';
+import { confirmButtons, msg, OK_BUTTON } from '../core/localization.ts';
+import { alertError, alertMessage } from '../ui/alerts.ts';
 import {
   addEntry,
   attachPickers,
@@ -24,7 +24,7 @@ import {
   resetPicker,
   type Entry,
   type Pickers,
-} from '../common/pickers.ts';
+} from '../policy/pickers.ts';
 import {
   listedPolicies,
   membersOf,
@@ -33,11 +33,11 @@ import {
   storeNotificationCount,
   type BenefitsReply,
   type PolicyRecord,
-} from '../common/policies.ts';
-import { failedCall, postHttp, type PartialReply, type ServiceFailure } from '../common/service.ts';
-import { interval, logOut, setNotificationCount } from '../common/session.ts';
-import { goBack, hideLoader, onHeaderBack, screenUrl, showLoader, startScreen } from '../common/shell.ts';
-import { getItem, removeItem, setItem } from '../common/store.ts';
+} from '../policy/policies.ts';
+import { failedCall, postHttp, type PartialReply, type ServiceFailure } from '../core/service.ts';
+import { interval, logOut, setNotificationCount } from '../core/session.ts';
+import { goBack, hideLoader, onHeaderBack, screenUrl, showLoader, startScreen } from '../core/shell.ts';
+import { getItem, removeItem, setItem } from '../core/store.ts';
 
 const SCREEN_ID = 10;
 /** The title of each view, by view number. */

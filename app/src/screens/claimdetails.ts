@@ -4,12 +4,12 @@ import '../styles/app.css';
 import '../styles/claimhistory.css';
 import type { ClaimRecord } from '@mivara/contract/claims';
 import { getPlatform } from '../platform/index.ts';
-import { claimText, readStoredClaim } from '../common/claimrecord.ts';
-import { bindLabelInformation } from '../common/labels.ts';
-import { language } from '../common/localization.ts';
-import { alertError } from '../common/alerts.ts';
-import { interval, logOut, setNotificationCount } from '../common/session.ts';
-import { hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
+import { claimText, readStoredClaim } from '../claims/claimrecord.ts';
+import { bindLabelInformation } from '../core/labels.ts';
+import { language } from '../core/localization.ts';
+import { alertError } from '../ui/alerts.ts';
+import { interval, logOut, setNotificationCount } from '../core/session.ts';
+import { hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../core/shell.ts';
 
 const SCREEN_ID = 19;
 

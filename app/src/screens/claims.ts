@@ -2,9 +2,9 @@
 // plain page load. The screen calls no service; the footer shows the stored count.
 import '../styles/app.css';
 import { getPlatform } from '../platform/index.ts';
-import { bindLabelInformation } from '../common/labels.ts';
-import { interval, logOut, setNotificationCount } from '../common/session.ts';
-import { gobacktoHomePage, loadScreen, screenUrl, startScreen } from '../common/shell.ts';
+import { bindLabelInformation } from '../core/labels.ts';
+import { interval, logOut, setNotificationCount } from '../core/session.ts';
+import { gobacktoHomePage, loadScreen, screenUrl, startScreen } from '../core/shell.ts';
 
 const SCREEN_ID = 20;
 

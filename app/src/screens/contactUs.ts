@@ -3,17 +3,17 @@
 import '../styles/app.css';
 import type { Coordinate, NearestBranchReply } from '@mivara/contract/common';
 import { getPlatform, type GeoPosition } from '../platform/index.ts';
-import { getItem } from '../common/store.ts';
-import { contact, serviceAddress } from '../common/constant.ts';
-import { bindLabelInformation } from '../common/labels.ts';
-import { msg } from '../common/localization.ts';
-import { setMarkup } from '../common/markup.ts';
-import { hasPosition, OrvantaNativeCall } from '../common/hybridcall.ts';
-import { alertMessage } from '../common/alerts.ts';
-import { storeNotificationCount } from '../common/policies.ts';
-import { failedCall, postHttp } from '../common/service.ts';
-import { interval, logOut, setNotificationCount } from '../common/session.ts';
-import { gotoPreviousPage, hideLoader, showLoader, startScreen } from '../common/shell.ts';
+import { getItem } from '../core/store.ts';
+import { contact, serviceAddress } from '../core/constant.ts';
+import { bindLabelInformation } from '../core/labels.ts';
+import { msg } from '../core/localization.ts';
+import { setMarkup } from '../core/markup.ts';
+import { hasPosition, OrvantaNativeCall } from '../core/hybridcall.ts';
+import { alertMessage } from '../ui/alerts.ts';
+import { storeNotificationCount } from '../policy/policies.ts';
+import { failedCall, postHttp } from '../core/service.ts';
+import { interval, logOut, setNotificationCount } from '../core/session.ts';
+import { gotoPreviousPage, hideLoader, showLoader, startScreen } from '../core/shell.ts';
 
 const SCREEN_ID = 17;
 const POSITION_WAIT_MS = 10000;

@@ -3,15 +3,15 @@
 import '../styles/app.css';
 import type { ResetPasswordReply } from '@mivara/contract/users';
 import { getPlatform } from '../platform/index.ts';
-import { getItem } from '../common/store.ts';
-import { serviceAddress } from '../common/constant.ts';
-import { bindLabelInformation } from '../common/labels.ts';
-import { msg } from '../common/localization.ts';
-import { storeNotificationCount } from '../common/policies.ts';
-import { failedCall, postHttp } from '../common/service.ts';
-import { inputField } from '../common/fields.ts';
-import { alertConfirmation } from '../common/alerts.ts';
-import { gotoPreviousPage, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
+import { getItem } from '../core/store.ts';
+import { serviceAddress } from '../core/constant.ts';
+import { bindLabelInformation } from '../core/labels.ts';
+import { msg } from '../core/localization.ts';
+import { storeNotificationCount } from '../policy/policies.ts';
+import { failedCall, postHttp } from '../core/service.ts';
+import { inputField } from '../ui/fields.ts';
+import { alertConfirmation } from '../ui/alerts.ts';
+import { gotoPreviousPage, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../core/shell.ts';
 
 const SCREEN_ID = 22;
 

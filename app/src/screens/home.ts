@@ -3,13 +3,13 @@
 import '../styles/app.css';
 import '../styles/home.css';
 import { getPlatform } from '../platform/index.ts';
-import { removeItem } from '../common/store.ts';
-import { msg } from '../common/localization.ts';
-import { bindLabelInformation } from '../common/labels.ts';
-import { alertMessage } from '../common/alerts.ts';
-import { async, hideLoader, pageSlideLeft, screenUrl, showLoader, startScreen } from '../common/shell.ts';
-import { interval, logOut, setNotificationCount } from '../common/session.ts';
-import { getClaimSubmissionTermsConditions } from '../common/claimletter.ts';
+import { removeItem } from '../core/store.ts';
+import { msg } from '../core/localization.ts';
+import { bindLabelInformation } from '../core/labels.ts';
+import { alertMessage } from '../ui/alerts.ts';
+import { async, hideLoader, pageSlideLeft, screenUrl, showLoader, startScreen } from '../core/shell.ts';
+import { interval, logOut, setNotificationCount } from '../core/session.ts';
+import { getClaimSubmissionTermsConditions } from '../claims/claimletter.ts';
 
 const SCREEN_ID = 6;
 

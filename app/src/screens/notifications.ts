@@ -3,15 +3,15 @@
 import '../styles/app.css';
 import type { NotificationRecord, NotificationsReply } from '@mivara/contract/common';
 import { getPlatform } from '../platform/index.ts';
-import { getItem, getJson } from '../common/store.ts';
-import { serviceAddress } from '../common/constant.ts';
-import { MONTHS } from '../common/dates.ts';
-import { bindLabelInformation } from '../common/labels.ts';
-import { setMarkup } from '../common/markup.ts';
-import { replyText, storeNotificationCount } from '../common/policies.ts';
-import { failedCall, postHttp } from '../common/service.ts';
-import { interval, logOut, setNotificationCount } from '../common/session.ts';
-import { gotoPreviousPage, hideLoader, onHeaderBack, showLoader, startScreen } from '../common/shell.ts';
+import { getItem, getJson } from '../core/store.ts';
+import { serviceAddress } from '../core/constant.ts';
+import { MONTHS } from '../core/dates.ts';
+import { bindLabelInformation } from '../core/labels.ts';
+import { setMarkup } from '../core/markup.ts';
+import { replyText, storeNotificationCount } from '../policy/policies.ts';
+import { failedCall, postHttp } from '../core/service.ts';
+import { interval, logOut, setNotificationCount } from '../core/session.ts';
+import { gotoPreviousPage, hideLoader, onHeaderBack, showLoader, startScreen } from '../core/shell.ts';
 import type { LabelRow } from '../data/OrvantaDBJSON.ts';
 
 const SCREEN_ID = 13;

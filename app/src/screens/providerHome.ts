@@ -3,14 +3,14 @@
 // Coming back from the map chooses the earlier policy and member again.
 import '../styles/app.css';
 import { getPlatform } from '../platform/index.ts';
-import { OrvantaNativeCall, hasPosition } from '../common/hybridcall.ts';
-import { bindLabelInformation } from '../common/labels.ts';
-import { msg } from '../common/localization.ts';
-import { alertError, alertMessage } from '../common/alerts.ts';
-import { attachPickers, checkChoices, getMemberData, getPolicyDetails, type Pickers } from '../common/pickers.ts';
-import { interval, logOut, setNotificationCount } from '../common/session.ts';
-import { gobacktoHomePage, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../common/shell.ts';
-import { getItem, setItem } from '../common/store.ts';
+import { OrvantaNativeCall, hasPosition } from '../core/hybridcall.ts';
+import { bindLabelInformation } from '../core/labels.ts';
+import { msg } from '../core/localization.ts';
+import { alertError, alertMessage } from '../ui/alerts.ts';
+import { attachPickers, checkChoices, getMemberData, getPolicyDetails, type Pickers } from '../policy/pickers.ts';
+import { interval, logOut, setNotificationCount } from '../core/session.ts';
+import { gobacktoHomePage, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../core/shell.ts';
+import { getItem, setItem } from '../core/store.ts';
 
 /** The screen binds the benefit screen's labels, then the provider search's, which win. */
 const SCREEN_IDS = [7, 16];

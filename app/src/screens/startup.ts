@@ -1,9 +1,9 @@
 import '../styles/app.css';
 import { getPlatform } from '../platform/index.ts';
-import { loadScreen, showLoader, startScreen } from '../common/shell.ts';
-import { initOrvantaDB } from '../common/OrvantaDB.ts';
-import { getApplicationLanguage } from '../common/labels.ts';
-import { applicationExit } from '../common/session.ts';
+import { loadScreen, showLoader, startScreen } from '../core/shell.ts';
+import { initOrvantaDB } from '../core/OrvantaDB.ts';
+import { getApplicationLanguage } from '../core/labels.ts';
+import { applicationExit } from '../core/session.ts';
 
 // The same in both languages: the labels are not ready before it is pressed.
 const PROCEED = 'Proceed >';

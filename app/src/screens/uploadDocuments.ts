@@ -4,18 +4,18 @@
 import '../styles/app.css';
 import type { ClaimSubmissionReply, DeleteDraftClaimReply } from '@mivara/contract/claims';
 import { getPlatform } from '../platform/index.ts';
-import { attachDocuments, listStoredDocuments, type StoredDocument } from '../common/claimdocuments.ts';
-import { claimText, readStoredClaim, type StoredClaim } from '../common/claimrecord.ts';
-import { ClaimSubmissionAcceptence, setTermsConditions, showConfirmation } from '../common/claimsubmission.ts';
-import { serviceAddress } from '../common/constant.ts';
-import { bindLabelInformation } from '../common/labels.ts';
-import { confirmButtons, msg, OK_BUTTON } from '../common/localization.ts';
-import { alertError, alertMessage } from '../common/alerts.ts';
-import { replyText } from '../common/policies.ts';
-import { failedCall, postHttp, serviceFailure, type PartialReply, type ServiceFailure } from '../common/service.ts';
-import { interval, logOut, setNotificationCount } from '../common/session.ts';
-import { alertDismissed, gotoPreviousPage, hideLoader, loadScreen, onHeaderBack, screenUrl, showLoader, startScreen } from '../common/shell.ts';
-import { getItem, setItem } from '../common/store.ts';
+import { attachDocuments, listStoredDocuments, type StoredDocument } from '../claims/claimdocuments.ts';
+import { claimText, readStoredClaim, type StoredClaim } from '../claims/claimrecord.ts';
+import { ClaimSubmissionAcceptence, setTermsConditions, showConfirmation } from '../claims/claimsubmission.ts';
+import { serviceAddress } from '../core/constant.ts';
+import { bindLabelInformation } from '../core/labels.ts';
+import { confirmButtons, msg, OK_BUTTON } from '../core/localization.ts';
+import { alertError, alertMessage } from '../ui/alerts.ts';
+import { replyText } from '../policy/policies.ts';
+import { failedCall, postHttp, serviceFailure, type PartialReply, type ServiceFailure } from '../core/service.ts';
+import { interval, logOut, setNotificationCount } from '../core/session.ts';
+import { alertDismissed, gotoPreviousPage, hideLoader, loadScreen, onHeaderBack, screenUrl, showLoader, startScreen } from '../core/shell.ts';
+import { getItem, setItem } from '../core/store.ts';
 
 /** The claim shown, as the history handed it over; null when the store held none. */
 let claim: StoredClaim | null = null;

@@ -13,17 +13,17 @@ import {
   readCard,
   updateVirtualCardInfo,
   type CardView,
-} from '../common/cardstore.ts';
-import { decodeingDatabase64 } from '../common/ciphers.ts';
-import { bindLabelInformation } from '../common/labels.ts';
-import { msg } from '../common/localization.ts';
-import { alertError, alertMessage } from '../common/alerts.ts';
-import { addEntry, chosenEntry, resetPicker } from '../common/pickers.ts';
-import { requestPolicies, storeNotificationCount, type PoliciesReply } from '../common/policies.ts';
-import { failedCall } from '../common/service.ts';
-import { interval, logOut, setNotificationCount } from '../common/session.ts';
-import { gobacktoDashboard, gobacktoHomePage, gotoPreviousPage, hideLoader, showLoader, startScreen } from '../common/shell.ts';
-import { getItem, setItem } from '../common/store.ts';
+} from '../policy/cardstore.ts';
+import { decodeingDatabase64 } from '../core/ciphers.ts';
+import { bindLabelInformation } from '../core/labels.ts';
+import { msg } from '../core/localization.ts';
+import { alertError, alertMessage } from '../ui/alerts.ts';
+import { addEntry, chosenEntry, resetPicker } from '../policy/pickers.ts';
+import { requestPolicies, storeNotificationCount, type PoliciesReply } from '../policy/policies.ts';
+import { failedCall } from '../core/service.ts';
+import { interval, logOut, setNotificationCount } from '../core/session.ts';
+import { gobacktoDashboard, gobacktoHomePage, gotoPreviousPage, hideLoader, showLoader, startScreen } from '../core/shell.ts';
+import { getItem, setItem } from '../core/store.ts';
 
 const SCREEN_ID = 15;
 

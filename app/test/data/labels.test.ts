@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { contact } from '../../src/common/constant.ts';
-import { sanitize } from '../../src/common/markup.ts';
+import { contact } from '../../src/core/constant.ts';
+import { sanitize } from '../../src/core/markup.ts';
 import { OrvantaDBJSON, type LabelRow } from '../../src/data/OrvantaDBJSON.ts';
 
 type Language = LabelRow['LanguageId'];

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebPlatform, osFromUserAgent } from '../../src/platform/web.ts';
-import { mapSettings as TEST_MAP } from '../../src/common/constant.ts';
+import { mapSettings as TEST_MAP } from '../../src/core/constant.ts';
 
 afterEach(() => {
   vi.restoreAllMocks();

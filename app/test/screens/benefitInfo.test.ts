@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openScreen, type ScreenHandle } from '../harness.ts';
-import { benefitClass, benefits, detail, family, policies, policy, member } from '../common/policyFixture.ts';
-import type { BenefitsReply } from '../../src/common/policies.ts';
+import { benefitClass, benefits, detail, family, policies, policy, member } from '../policy/policyFixture.ts';
+import type { BenefitsReply } from '../../src/policy/policies.ts';
 import inPatient from '../../images/benefit-inpatient.svg';
 import outPatient from '../../images/benefit-outpatient.svg';
 import otherClass from '../../images/benefit-other-class.svg';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openScreen, type ScreenHandle } from '../harness.ts';
 import { OrvantaDBJSON } from '../../src/data/OrvantaDBJSON.ts';
-import { claim } from '../common/claimFixture.ts';
+import { claim } from '../claims/claimFixture.ts';
 
 const labels = (langId: string) => OrvantaDBJSON.filter((r) => r.LanguageId === langId);
 const member = (langId: string) => ({ LangId: langId, UserID: 'dewi@orvanta.test', sessionId: 'S-1', NotificationCount: '4', labelInformationData: labels(langId) });

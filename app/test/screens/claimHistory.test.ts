@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openScreen, type ScreenHandle } from '../harness.ts';
 import { OrvantaDBJSON } from '../../src/data/OrvantaDBJSON.ts';
-import { claim, historyReply } from '../common/claimFixture.ts';
+import { claim, historyReply } from '../claims/claimFixture.ts';
 
 const labels = (langId: string) => OrvantaDBJSON.filter((r) => r.LanguageId === langId);
 const MEMBER = { LangId: '1', UserID: 'dewi@orvanta.test', sessionId: 'S-1', NotificationCount: '2', labelInformationData: labels('1') };

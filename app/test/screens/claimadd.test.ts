@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openScreen, type ScreenHandle } from '../harness.ts';
 import { SAMPLE_PICTURE } from '../platform.ts';
-import { benefitClass, benefits, family, member, policies, policy } from '../common/policyFixture.ts';
+import { benefitClass, benefits, family, member, policies, policy } from '../policy/policyFixture.ts';
 
 const SESSION = { LangId: '1', UserID: 'dewi@orvanta.test', sessionId: 'S-1', NotificationCount: '3' };
 const LETTER = { html: '<p>I authorise <b>Orvanta</b>.</p><img src="x" onerror="alert(1)"><script>alert(2)</script>' };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OrvantaDBJSON } from '../../src/data/OrvantaDBJSON.ts';
 import { openScreen, type ScreenHandle } from '../harness.ts';
-import { family } from '../common/policyFixture.ts';
+import { family } from '../policy/policyFixture.ts';
 
 const rows = (language: '1' | '2'): string => JSON.stringify(OrvantaDBJSON.filter((row) => row.LanguageId === language));
 const SESSION = { LangId: '1', UserID: 'dewi@orvanta.test', sessionId: 'S-1', NotificationCount: '0', localVirtualCardData: family, labelInformationData: rows('1') };

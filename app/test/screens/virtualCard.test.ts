@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openScreen, type ScreenHandle } from '../harness.ts';
-import { family, member, policies, policy } from '../common/policyFixture.ts';
-import type { PoliciesReply } from '../../src/common/policies.ts';
+import { family, member, policies, policy } from '../policy/policyFixture.ts';
+import type { PoliciesReply } from '../../src/policy/policies.ts';
 
 const SESSION = { LangId: '1', UserID: 'dewi@orvanta.test', sessionId: 'S-1', NotificationCount: '0' };
 

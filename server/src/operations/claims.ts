@@ -13,12 +13,12 @@ import type {
   SaveClaimDataRequest,
 } from '@mivara/contract/claims';
 import type { BenefitClassCode } from '@mivara/contract/policies';
-import { CLASS_NAMES } from '../benefits.ts';
+import { CLASS_NAMES } from '../plans/benefits.ts';
 import type { Queryable } from '../db/index.ts';
-import type { Bilingual, Language } from '../envelope.ts';
-import { HttpFailure } from '../failures.ts';
-import { newPictureToken, pictureAddress, registerPictureRoute } from '../files.ts';
-import { LANGUAGE_ID, object, SESSION_ID, text, USER_ID, type JsonSchema, type OperationModule } from '../operation.ts';
+import type { Bilingual, Language } from '../http/envelope.ts';
+import { HttpFailure } from '../http/failures.ts';
+import { newPictureToken, pictureAddress, registerPictureRoute } from '../documents/files.ts';
+import { LANGUAGE_ID, object, SESSION_ID, text, USER_ID, type JsonSchema, type OperationModule } from '../http/operation.ts';
 import {
   addClaim,
   CLAIMS_OF_MEMBER,
@@ -30,11 +30,11 @@ import {
   type HistoryRow,
 } from '../repositories/claims.ts';
 import { isCurrency } from '../repositories/common.ts';
-import type { PictureProblem } from '../pictureCheck.ts';
+import type { PictureProblem } from '../documents/pictureCheck.ts';
 import { addPicture, documentUse, hasLabel, hasPicture } from '../repositories/files.ts';
 import { coversClass, insuredPerson } from '../repositories/policies.ts';
-import type { Clock } from '../sessions.ts';
-import { inUploadSlot } from '../uploadSlots.ts';
+import type { Clock } from '../access/sessions.ts';
+import { inUploadSlot } from '../documents/uploadSlots.ts';
 
 const TEXTS = {
   notInsured: {

@@ -13,11 +13,11 @@ import type {
   ProviderBenefitsRequest,
   TermsReply,
 } from '@mivara/contract/common';
-import { benefitsOf } from '../benefits.ts';
+import { benefitsOf } from '../plans/benefits.ts';
 import type { Queryable } from '../db/index.ts';
-import { languageIdOf, type Language } from '../envelope.ts';
-import { HttpFailure } from '../failures.ts';
-import { LANGUAGE_ID, object, SESSION_ID, text, type JsonSchema, type OperationModule } from '../operation.ts';
+import { languageIdOf, type Language } from '../http/envelope.ts';
+import { HttpFailure } from '../http/failures.ts';
+import { LANGUAGE_ID, object, SESSION_ID, text, type JsonSchema, type OperationModule } from '../http/operation.ts';
 import {
   bannerImage,
   currencyCodes,

@@ -1,5 +1,5 @@
 // Every operation module, registered under the service's base path.
-import type { OperationModule } from '../operation.ts';
+import type { OperationModule } from '../http/operation.ts';
 import { claims } from './claims.ts';
 import { common } from './common.ts';
 import { policies } from './policies.ts';

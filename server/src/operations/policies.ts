@@ -1,8 +1,8 @@
 // The member's policies with their insured persons, and the benefits of one
 // insured person under one policy.
 import type { BenefitsRequest, PoliciesRequest, Policy } from '@mivara/contract/policies';
-import { benefitsOf } from '../benefits.ts';
-import { LANGUAGE_ID, object, SESSION_ID, text, USER_ID, type OperationModule } from '../operation.ts';
+import { benefitsOf } from '../plans/benefits.ts';
+import { LANGUAGE_ID, object, SESSION_ID, text, USER_ID, type OperationModule } from '../http/operation.ts';
 import { insuredPerson, POLICIES_OF_MEMBER } from '../repositories/policies.ts';
 
 const TEXTS = {

@@ -8,11 +8,11 @@ import type {
   RegisterUserRequest,
   ResetPasswordRequest,
 } from '@mivara/contract/users';
-import { claimReset, resetKeys } from '../loginThrottle.ts';
-import { LANGUAGE_ID, object, SESSION_ID, text, USER_ID, type OperationModule } from '../operation.ts';
-import { sendMail } from '../outbox.ts';
-import { claimPasswordAttempt, forgetLogin, passwordAccepted } from '../passwordThrottle.ts';
-import { decryptPasswordForm, hashPassword, randomPassword, UNKNOWN_USER_HASH, verifyPassword, type Derive } from '../passwords.ts';
+import { claimReset, resetKeys } from '../access/loginThrottle.ts';
+import { LANGUAGE_ID, object, SESSION_ID, text, USER_ID, type OperationModule } from '../http/operation.ts';
+import { sendMail } from '../mail/outbox.ts';
+import { claimPasswordAttempt, forgetLogin, passwordAccepted } from '../access/passwordThrottle.ts';
+import { decryptPasswordForm, hashPassword, randomPassword, UNKNOWN_USER_HASH, verifyPassword, type Derive } from '../access/passwords.ts';
 import {
   deleteAccount,
   dropPendingReset,

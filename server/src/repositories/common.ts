@@ -2,7 +2,7 @@
 // marketing rows with their banner pictures, and documents.
 import type { NotificationRecord, ProviderRecord } from '@mivara/contract/common';
 import type { Queryable } from '../db/index.ts';
-import type { LanguageId } from '../envelope.ts';
+import type { LanguageId } from '../http/envelope.ts';
 
 export async function currencyCodes(db: Queryable): Promise<string[]> {
   const rows = await db.query<{ code: string }>('SELECT code FROM currencies ORDER BY position, code');

@@ -1,6 +1,6 @@
 // The logins of members: looked up by the lower-cased e-mail address.
 import type { Queryable } from '../db/index.ts';
-import { hashPassword } from '../passwords.ts';
+import { hashPassword } from '../access/passwords.ts';
 
 export interface Account {
   id: number;

@@ -13,8 +13,8 @@ import {
   type RouteRefused,
 } from '@mivara/contract/roads';
 import type { Database } from '../db/index.ts';
-import { registerReplyCompression } from '../delivery.ts';
-import { HttpFailure } from '../failures.ts';
+import { registerReplyCompression } from '../http/delivery.ts';
+import { HttpFailure } from '../http/failures.ts';
 import type { Box } from './drawing.ts';
 import { networkHolder, type NetworkHolder } from './holder.ts';
 import type { RoadNetwork } from './network.ts';

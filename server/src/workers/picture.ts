@@ -1,5 +1,5 @@
 // Worker: checks uploaded pictures (pictureCheck.ts) off the event loop.
-import { checkPicture, type DecodedPicture } from '../pictureCheck.ts';
+import { checkPicture, type DecodedPicture } from '../documents/pictureCheck.ts';
 import { serveTasks } from './serve.ts';
 
 serveTasks<string, DecodedPicture>((imageString) => {

@@ -1,9 +1,9 @@
 import { Writable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
 import { addAccount, addPerson } from '../../src/repositories/members.ts';
-import { buildApp, loggerOptions } from '../../src/app.ts';
-import { encryptPasswordForm } from '../../src/passwords.ts';
-import { hashSessionId } from '../../src/sessions.ts';
+import { buildApp, loggerOptions } from '../../src/http/app.ts';
+import { encryptPasswordForm } from '../../src/access/passwords.ts';
+import { hashSessionId } from '../../src/access/sessions.ts';
 import { addInsured } from '../../src/repositories/policies.ts';
 import { appPassword, call, DEWI, envelope, logIn, testSettings, useTestServer } from '../build.ts';
 

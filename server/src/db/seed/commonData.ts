@@ -1,6 +1,6 @@
 // The demo content of the common operations: currencies, branches,
 // notifications, announcements and the claim letter of authority.
-import { languageIdOf, type LanguageId } from '../../envelope.ts';
+import { languageIdOf, type LanguageId } from '../../http/envelope.ts';
 
 export const DEMO_CURRENCIES = ['IDR', 'USD', 'SGD', 'MYR', 'AUD', 'EUR', 'JPY', 'THB'];
 

@@ -1,0 +1,95 @@
+// Sessions: a random 128-bit id handed to the app once, kept only as its
+// SHA-256. A session ends at log-out or after the idle time without a request.
+import { hash, randomBytes } from 'node:crypto';
+import type { Queryable } from '../db/index.ts';
+import { languageIdOf, type Language } from '../http/envelope.ts';
+import { noSession, notYours } from '../http/failures.ts';
+import { addSession, endIdleSessions, endSession, endSessionsOf, findSession, NO_READ, touchSession, type MemberRead } from '../repositories/sessions.ts';
+
+export type Clock = () => Date;
+
+const TOUCH_EVERY_MS = 60_000;
+
+/** The member a session belongs to. */
+export interface Member {
+  /** Row id of the login. */
+  userId: number;
+  /** The login name, which the app keeps as UserID. */
+  userLogin: string;
+  /** The member's id as an insured person. */
+  memberId: string;
+  /** Logged in with a password to be changed: only the password change and log-out are open. */
+  mustChangePassword: boolean;
+}
+
+/** A live session's member, with the count of notifications in the request's language and the operation's read. */
+export interface SessionCheck<T = null> {
+  member: Member;
+  notificationCount: number;
+  data: T;
+}
+
+export interface Sessions {
+  start(userId: number): Promise<string>;
+  /** The member of a live session (refreshing its idle time), or HTTP 401; with the read's value, in one statement. */
+  member<T = null>(sessionID: string | undefined, language: Language, read?: MemberRead<T>): Promise<SessionCheck<T>>;
+  /** As member(), and HTTP 403 unless the user id the app sent is that member's. */
+  memberAs<T = null>(
+    sessionID: string | undefined,
+    userID: string | undefined,
+    language: Language,
+    read?: MemberRead<T>,
+  ): Promise<SessionCheck<T>>;
+  end(sessionID: string): Promise<void>;
+  endAll(userId: number, except?: string): Promise<void>;
+}
+
+/** The form a session id is kept in. */
+export function hashSessionId(sessionID: string): string {
+  // One call, without a Hash object to build for every request.
+  return hash('sha256', sessionID, 'hex');
+}
+
+function sameUser(userID: string | undefined, member: Member): boolean {
+  return userID !== undefined && userID.trim().toLowerCase() === member.userLogin;
+}
+
+export function createSessions(db: Queryable, idleMinutes: number, clock: Clock): Sessions {
+  const idleSince = () => new Date(clock().getTime() - idleMinutes * 60_000);
+
+  const member = async <T>(sessionID: string | undefined, language: Language, read?: MemberRead<T>): Promise<SessionCheck<T>> => {
+    if (sessionID === undefined || sessionID === '') throw noSession();
+    const idHash = hashSessionId(sessionID);
+    const found = await findSession(db, idHash, idleSince(), languageIdOf(language), read ?? (NO_READ as MemberRead<T>));
+    if (found === null) throw noSession();
+    // The idle time counts from the last request; writing it once a minute is close enough and keeps reads cheap.
+    const now = clock();
+    if (now.getTime() - new Date(found.lastSeen).getTime() >= TOUCH_EVERY_MS) {
+      await touchSession(db, idHash, now);
+    }
+    const { userId, userLogin, memberId, mustChangePassword, notificationCount, data } = found;
+    return { member: { userId, userLogin, memberId, mustChangePassword }, notificationCount, data };
+  };
+
+  return {
+    async start(userId) {
+      const sessionID = randomBytes(16).toString('hex');
+      const now = clock();
+      await endIdleSessions(db, userId, idleSince());
+      await addSession(db, hashSessionId(sessionID), userId, now);
+      return sessionID;
+    },
+    member,
+    async memberAs(sessionID, userID, language, read) {
+      const found = await member(sessionID, language, read);
+      if (!sameUser(userID, found.member)) throw notYours();
+      return found;
+    },
+    async end(sessionID) {
+      await endSession(db, hashSessionId(sessionID));
+    },
+    async endAll(userId, except) {
+      await endSessionsOf(db, userId, except === undefined ? '' : hashSessionId(except));
+    },
+  };
+}

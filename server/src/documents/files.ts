@@ -1,0 +1,69 @@
+// Claim pictures. Each is kept in its row of the database, so that every
+// instance of the service serves every picture, and loads from an address
+// whose last part is a random token: whoever holds the address can load the
+// picture, nobody can guess one. Pictures that an earlier version kept under
+// DATA_DIR/files are moved into their rows at start.
+import { randomBytes } from 'node:crypto';
+import { readFile, rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { API_BASE_PATH } from '@mivara/contract/operations';
+import type { Queryable } from '../db/index.ts';
+import { HttpFailure } from '../http/failures.ts';
+import type { DecodedPicture } from './pictureCheck.ts';
+import { filedPictures, keepPictureInRow, pictureByToken } from '../repositories/files.ts';
+import { createWorkerPool, type WorkerPool } from '../workers/pool.ts';
+
+const TOKEN = /^[A-Za-z0-9_-]{32}$/;
+const STORED_NAME = /^[a-f0-9]{32}\.jpg$/;
+/** Pictures waiting for a worker beyond those being checked; more are refused as busy. */
+const PICTURE_QUEUE = 64;
+
+/** The route under the API base path from which pictures load. */
+const FILES_ROUTE = '/files';
+
+/** The secret last part of a new picture's address. */
+export const newPictureToken = () => randomBytes(24).toString('base64url');
+
+/** Worker threads that check uploaded pictures whole (pictureCheck.ts). */
+export function createPictureCheckers(workers: number): WorkerPool<string, DecodedPicture> {
+  return createWorkerPool(new URL('../workers/picture.ts', import.meta.url), workers, PICTURE_QUEUE);
+}
+
+/** The full address of a picture, for the app to load. */
+export function pictureAddress(origin: string, token: string): string {
+  return `${origin}${API_BASE_PATH}${FILES_ROUTE}/${token}`;
+}
+
+/** Serves the pictures by token, on the API instance. */
+export function registerPictureRoute(api: FastifyInstance, db: Queryable): void {
+  api.get<{ Params: { token: string } }>(`${FILES_ROUTE}/:token`, async (request, reply) => {
+    const { token } = request.params;
+    const row = TOKEN.test(token) ? await pictureByToken(db, token) : null;
+    if (row === null) throw new HttpFailure(404, 'No such picture.');
+    return reply.header('Content-Type', row.contentType).send(Buffer.from(row.body));
+  });
+}
+
+/**
+ * Moves the pictures still kept as files under dataDir into their rows, each
+ * file removed only once its row holds it; answers how many moved.
+ */
+export async function movePicturesIntoDatabase(db: Queryable, dataDir: string): Promise<number> {
+  const dir = join(dataDir, 'files');
+  let moved = 0;
+  for (const storedName of await filedPictures(db)) {
+    if (!STORED_NAME.test(storedName)) throw new Error(`Not a stored picture name: ${storedName}`);
+    const path = join(dir, storedName);
+    const bytes = await readFile(path).catch((error: NodeJS.ErrnoException) => {
+      // A file already gone stays a row without a picture, answered 404 as before.
+      if (error.code === 'ENOENT') return null;
+      throw error;
+    });
+    if (bytes === null) continue;
+    await keepPictureInRow(db, storedName, bytes);
+    await rm(path, { force: true });
+    moved += 1;
+  }
+  return moved;
+}

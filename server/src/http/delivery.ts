@@ -1,0 +1,169 @@
+// How replies travel to the phone: the security headers on every reply, the
+// compression of service replies, and the app's files with their cache
+// lifetimes. The build compresses the app's files once (app/scripts/compress.ts);
+// here they are only picked by what the phone accepts.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join, sep } from 'node:path';
+import { constants as zlib } from 'node:zlib';
+import compress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import helmet from 'helmet';
+import { API_BASE_PATH } from '@mivara/contract/operations';
+import { ROADS_PATH, ROUTE_PATH, ROUTING_BASE_PATH } from '@mivara/contract/roads';
+import type { Settings } from '../settings.ts';
+
+/** The policy the pages carry in their meta tag, and what only a header can say: no framing. */
+const PAGE_POLICY = {
+  'script-src': ["'self'"],
+  'object-src': ["'none'"],
+  'base-uri': ["'none'"],
+  'frame-ancestors': ["'none'"],
+};
+
+/** JSON and pictures load nothing and are framed by no one. */
+const DATA_POLICY = "default-src 'none'; frame-ancestors 'none'";
+
+/** Camera and position for our own pages; every other powerful feature for no one. */
+export const PERMISSIONS_POLICY = [
+  'camera=(self)',
+  'geolocation=(self)',
+  ...[
+    'accelerometer',
+    'autoplay',
+    'bluetooth',
+    'display-capture',
+    'encrypted-media',
+    'fullscreen',
+    'gyroscope',
+    'hid',
+    'idle-detection',
+    'magnetometer',
+    'microphone',
+    'midi',
+    'payment',
+    'picture-in-picture',
+    'publickey-credentials-get',
+    'screen-wake-lock',
+    'serial',
+    'usb',
+    'xr-spatial-tracking',
+  ].map((feature) => `${feature}=()`),
+].join(', ');
+
+const YEAR_SECONDS = 365 * 24 * 60 * 60;
+
+/** Vite names what it emits under assets/ by content hash: a changed file gets a new address. */
+const IMMUTABLE = `public, max-age=${YEAR_SECONDS}, immutable`;
+/** Pages, the manifest and the service worker: kept, but asked about on every load. */
+const REVALIDATE = 'no-cache';
+
+/** Whether an address is the service's or the road service's: data, never stored. */
+function isData(path: string): boolean {
+  return (
+    path === API_BASE_PATH ||
+    path.startsWith(`${API_BASE_PATH}/`) ||
+    path === ROADS_PATH ||
+    path.startsWith(`${ROUTING_BASE_PATH}${ROUTE_PATH}/`)
+  );
+}
+
+/**
+ * On every reply, pages, service replies, pictures and failures alike; what
+ * comes from the service or the road service (an address under either) is data, never stored.
+ */
+export function registerReplyHeaders(app: FastifyInstance, settings: Settings): void {
+  const overHttps = settings.tlsCert !== null;
+  const securityHeaders = replayed(
+    helmet({
+      // The pages name what they restrict; the rest (pictures, map tiles, the service's host) stays open.
+      contentSecurityPolicy: {
+        useDefaults: false,
+        directives: { ...PAGE_POLICY, 'default-src': helmet.contentSecurityPolicy.dangerouslyDisableDefaultSrc },
+      },
+      xFrameOptions: { action: 'deny' },
+      referrerPolicy: { policy: 'no-referrer' },
+      crossOriginOpenerPolicy: { policy: 'same-origin' },
+      // The native shell's web view is another origin and shows the service's pictures.
+      crossOriginResourcePolicy: false,
+      strictTransportSecurity: overHttps ? { maxAge: YEAR_SECONDS, includeSubDomains: false } : false,
+    }),
+  );
+  // Before the handler, so that a route answering a picture can name a policy of its own.
+  app.addHook('onRequest', (request, reply, done) => {
+    securityHeaders(reply.raw);
+    reply.header('permissions-policy', PERMISSIONS_POLICY);
+    if (isData(pathOf(request.url))) {
+      reply.header('cache-control', 'no-store');
+      reply.header('content-security-policy', DATA_POLICY);
+    }
+    done();
+  });
+  // A route naming its own policy (a picture's) is framed by no one either.
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    const policy = reply.getHeader('content-security-policy');
+    if (typeof policy === 'string' && !policy.includes('frame-ancestors')) {
+      reply.header('content-security-policy', `${policy}; frame-ancestors 'none'`);
+    }
+    done(null, payload);
+  });
+}
+
+/** An address without its query. */
+function pathOf(url: string): string {
+  const query = url.indexOf('?');
+  return query === -1 ? url : url.slice(0, query);
+}
+
+type Middleware = (request: IncomingMessage, response: ServerResponse, next: (error?: unknown) => void) => void;
+
+/**
+ * What helmet's middleware does to a response, recorded once and replayed on
+ * every reply: with options of fixed values (no directive computed per
+ * request) its headers are the same for every request, and running its chain
+ * of middlewares each time cost more than setting them.
+ */
+function replayed(middleware: Middleware): (response: ServerResponse) => void {
+  const steps: [name: string, value: string | null][] = [];
+  const recorder = {
+    setHeader: (name: string, value: string) => steps.push([name, value]),
+    removeHeader: (name: string) => steps.push([name, null]),
+  };
+  let finished = false;
+  middleware({} as IncomingMessage, recorder as unknown as ServerResponse, (error) => {
+    if (error !== undefined) throw new Error('the security headers could not be made', { cause: error });
+    finished = true;
+  });
+  if (!finished) throw new Error('the security headers depend on the request');
+  return (response) => {
+    for (const [name, value] of steps) {
+      if (value === null) response.removeHeader(name);
+      else response.setHeader(name, value);
+    }
+  };
+}
+
+/** Inside the service's scope: replies large enough are compressed as the phone accepts. */
+export async function registerReplyCompression(api: FastifyInstance): Promise<void> {
+  await api.register(compress, {
+    encodings: ['br', 'gzip'],
+    // Quality 11 suits files compressed once; replies made per request take a fast setting.
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+  });
+}
+
+/** The built app at '/', each file in the best form the phone accepts among those the build wrote. */
+export async function registerAppFiles(app: FastifyInstance, appDist: string): Promise<void> {
+  const assets = join(appDist, 'assets') + sep;
+  await app.register(fastifyStatic, {
+    root: appDist,
+    prefix: '/',
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders(response, path) {
+      response.setHeader('cache-control', path.startsWith(assets) ? IMMUTABLE : REVALIDATE);
+      // The same address answers in several forms: a cache keeps each apart.
+      response.setHeader('vary', 'accept-encoding');
+    },
+  });
+}

@@ -1,0 +1,33 @@
+// The benefit table of a plan as the app shows it, in the member's language;
+// the policy and the provider screens both read it.
+import type { BenefitClass, BenefitClassCode, BenefitsData } from '@mivara/contract/policies';
+import type { Queryable } from '../db/index.ts';
+import type { Bilingual, Language } from '../http/envelope.ts';
+import { benefitPlan } from '../repositories/policies.ts';
+
+export const CLASS_NAMES: Record<BenefitClassCode, Bilingual> = {
+  INP: { english: 'In-patient', bahasa: 'Rawat Inap' },
+  OUT: { english: 'Out-patient', bahasa: 'Rawat Jalan' },
+  DEN: { english: 'Dental', bahasa: 'Gigi' },
+  SPE: { english: 'Spectacles', bahasa: 'Kacamata' },
+  MAT: { english: 'Maternity', bahasa: 'Persalinan' },
+  OTH: { english: 'Others', bahasa: 'Lainnya' },
+};
+
+export async function benefitsOf(db: Queryable, planCode: string, language: Language): Promise<BenefitsData> {
+  const { classes, details, exclusion } = await benefitPlan(db, planCode);
+  const list: BenefitClass[] = classes.map((c) => ({
+    BenefitClassTitle: c.code,
+    BenefitClassTranslation: CLASS_NAMES[c.code][language],
+    AnnualLimit: c.annualLimit,
+    BenefitDetails: details
+      .filter((d) => d.code === c.code)
+      .map((d) => ({
+        BenefitDesc: d[language],
+        LimitTypeDesc: language === 'english' ? d.limitEnglish : d.limitBahasa,
+        BenefitPlanInfo: d.planInfo,
+        LimitCurrency: d.currency,
+      })),
+  }));
+  return { BenefitHeaderClassList: list, ExclusionInfo: exclusion?.[language] ?? '' };
+}

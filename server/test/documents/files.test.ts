@@ -1,0 +1,150 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, describe, expect, it } from 'vitest';
+import { runAdmin } from '../../src/admin/admin.ts';
+import { movePicturesIntoDatabase } from '../../src/documents/files.ts';
+import { checkPicture, MAX_PICTURE_BYTES } from '../../src/documents/pictureCheck.ts';
+import { call, envelope, logIn, useTestServer, type LoggedIn } from '../build.ts';
+import { JPEG, jpegOfSize } from '../jpegs.ts';
+
+const server = useTestServer();
+const dataDir = mkdtempSync(join(tmpdir(), 'mivara-files-'));
+afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
+const truncated = Buffer.concat([JPEG.subarray(0, JPEG.length - 40), Buffer.from([0xff, 0xd9])]);
+const scrambled = Buffer.from(JPEG).fill(0x55, JPEG.length - 60, JPEG.length - 2);
+const headerOnly = Buffer.alloc(64).fill(0xd9, 63);
+headerOnly.set([0xff, 0xd8, 0xff, 0xe0]);
+headerOnly[62] = 0xff;
+
+describe('checking an uploaded picture', () => {
+  it.each([
+    ['exactly the largest size', jpegOfSize(MAX_PICTURE_BYTES).toString('base64'), true],
+    ['one byte more', jpegOfSize(MAX_PICTURE_BYTES + 1).toString('base64'), false],
+    ['Base64 broken into lines, as some cameras give it', jpegOfSize(300).toString('base64').replace(/(.{76})/g, '$1\r\n'), true],
+    ['Base64 without its padding', jpegOfSize(301).toString('base64').replace(/=+$/, ''), true],
+    ['a data: address in front', `data:image/jpeg;base64,${JPEG.toString('base64')}`, false],
+    ['a JPEG cut short, its end marker put back', truncated.toString('base64'), false],
+    ['a JPEG whose picture data is damaged', scrambled.toString('base64'), false],
+    ['only the first bytes of a JPEG', headerOnly.toString('base64'), false],
+  ])('%s', (_case, text, accepted) => {
+    expect(checkPicture(text).ok).toBe(accepted);
+  });
+});
+
+const login = { userLogin: 'maya@orvanta.test', password: 'Mivara04' };
+let mayaAdded = false;
+
+/** A member with a draft of her own, added once for this file. */
+async function mayaWithDraft(app: FastifyInstance): Promise<{ session: LoggedIn; ClaimID: number }> {
+  if (!mayaAdded) {
+    const args = ['add-member', '--email', login.userLogin, '--password', login.password, '--name', 'Maya Putri', '--birth', '1995-02-03'];
+    expect(await runAdmin(args, server.db, () => {})).toBe(0);
+    mayaAdded = true;
+  }
+  const session = await logIn(app, login.userLogin, login.password);
+  const policy = envelope(await call(app, 'virtualCard', { userid: session.userID, sessionID: session.sessionID, LanguageID: '1' }))
+    .Data as { PolicyNumber: string; MobileOwnerMemberID: string }[];
+  const saved = envelope(
+    await call(app, 'SaveClaimData', {
+      userid: session.userID,
+      sessionID: session.sessionID,
+      policyNumber: policy[0].PolicyNumber,
+      MemberClaimantID: policy[0].MobileOwnerMemberID,
+      SubmitterMemberID: policy[0].MobileOwnerMemberID,
+      claimType: 'OUT',
+      StartDateOfService: '01-Dec-2026',
+      EndDateOfService: '01-Dec-2026',
+      claimAmount: '100000',
+      policyType: 'I',
+    }),
+  );
+  return { session, ClaimID: (saved.Data as { ClaimID: number }).ClaimID };
+}
+
+const uploadTo = (app: FastifyInstance, { session, ClaimID }: { session: LoggedIn; ClaimID: number }, filename: string, bytes = JPEG) =>
+  call(app, 'FileUpload', {
+    userid: session.userID,
+    sessionID: session.sessionID,
+    LanguageID: '1',
+    filename,
+    ClaimID,
+    extension: 'jpg',
+    imageString: bytes.toString('base64'),
+  });
+
+describe('deleting an account', () => {
+  it('removes the pictures of its claims', async () => {
+    const app = await server.build();
+    const draft = await mayaWithDraft(app);
+    const address = envelope(await uploadTo(app, draft, 'bill')).Data as string;
+    expect((await app.inject({ method: 'GET', url: new URL(address).pathname })).statusCode).toBe(200);
+
+    expect((await call(app, 'accountDeletion', { userLogin: draft.session.userID, sessionID: draft.session.sessionID })).status).toBe(200);
+    expect((await app.inject({ method: 'GET', url: new URL(address).pathname })).statusCode).toBe(404);
+    mayaAdded = false;
+  });
+});
+
+describe('pictures kept as files by an earlier version', () => {
+  it('are moved into the database, their files removed; a row whose file is gone stays unanswered', async () => {
+    const app = await server.build();
+    const draft = await mayaWithDraft(app);
+    const kept = '0123456789abcdef0123456789abcdef.jpg';
+    const lost = 'fedcba9876543210fedcba9876543210.jpg';
+    mkdirSync(join(dataDir, 'files'), { recursive: true });
+    writeFileSync(join(dataDir, 'files', kept), JPEG);
+    const tokens = { [kept]: 'K'.repeat(32), [lost]: 'L'.repeat(32) };
+    for (const [name, token] of Object.entries(tokens)) {
+      await server.db.query('INSERT INTO claim_files (claim_id, label, stored_name, token) VALUES ($1, $2, $3, $4)', [
+        draft.ClaimID,
+        `${name.slice(0, 4)}.jpg`,
+        name,
+        token,
+      ]);
+    }
+
+    expect(await movePicturesIntoDatabase(server.db, dataDir)).toBe(1);
+    expect(existsSync(join(dataDir, 'files', kept))).toBe(false);
+    const served = await app.inject({ method: 'GET', url: `/jmivara/api/files/${tokens[kept]}` });
+    expect(served.statusCode).toBe(200);
+    expect(served.rawPayload.equals(JPEG)).toBe(true);
+    expect((await app.inject({ method: 'GET', url: `/jmivara/api/files/${tokens[lost]}` })).statusCode).toBe(404);
+    expect(await movePicturesIntoDatabase(server.db, dataDir)).toBe(0);
+  });
+});
+
+describe('limits on documents', () => {
+  it('refuses a document beyond the most a claim can take, with the number in the message', async () => {
+    const app = await server.build({ env: { CLAIM_MAX_DOCUMENTS: '2' } });
+    const draft = await mayaWithDraft(app);
+    expect(envelope(await uploadTo(app, draft, 'one')).Status).toBe(true);
+    expect(envelope(await uploadTo(app, draft, 'two')).Status).toBe(true);
+    expect(envelope(await uploadTo(app, draft, 'three'))).toMatchObject({
+      Status: false,
+      Message: 'This claim has as many documents as it can take (2).',
+    });
+  });
+
+  it('refuses a document that would take the member past the room for all their claims, counted across claims', async () => {
+    const app = await server.build({ env: { MEMBER_MAX_DOCUMENT_MB: '1' } });
+    const first = await mayaWithDraft(app);
+    const second = { session: first.session, ClaimID: (await mayaWithDraft(app)).ClaimID };
+    const used = Number(
+      (
+        await server.db.query<{ n: number }>(
+          `SELECT coalesce(sum(octet_length(f.body)), 0)::float8 AS n FROM claim_files f JOIN claims c ON c.id = f.claim_id
+            JOIN users u ON u.id = c.user_id WHERE u.user_login = $1`,
+          [login.userLogin],
+        )
+      )[0].n,
+    );
+    const room = 1024 * 1024 - used;
+    expect(envelope(await uploadTo(app, first, 'big', jpegOfSize(room - 1000))).Status).toBe(true);
+    const refused = envelope(await uploadTo(app, second, 'small', jpegOfSize(2000)));
+    expect(refused).toMatchObject({ Status: false, Message: expect.stringContaining('(1 MB)') as unknown });
+    expect(envelope(await uploadTo(app, second, 'fits', jpegOfSize(900))).Status).toBe(true);
+  });
+});
