@@ -1,5 +1,5 @@
 // Brotli and gzip copies of the built text files, written once at build time
-// so that the server only picks the form a phone accepts (server/src/delivery.ts).
+// so that the server only picks the form a phone accepts (server/src/http/delivery.ts).
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
