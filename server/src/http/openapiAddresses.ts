@@ -5,6 +5,7 @@ import { API_BASE_PATH, TERMS_DOCUMENT } from '@mivara/contract/operations';
 import { FAILURE, ROADS_REPLY, ROUTE_FOUND, ROUTE_REFUSED } from '@mivara/contract/replies';
 import { ROADS_FEATURE_LIMIT, ROADS_PATH, ROUTE_PATH, ROUTING_BASE_PATH } from '@mivara/contract/roads';
 import { oneOfTexts, string, type Schema } from '@mivara/contract/schema';
+import { OPTIONS as ROUTE_OPTIONS } from '../roads/routeRequest.ts';
 
 export const OPENAPI_PATH = `${API_BASE_PATH}/openapi.json`;
 
@@ -29,16 +30,6 @@ export function parameter(name: string) {
   if (known === undefined) throw new Error(`The path parameter ${name} is not described in ${OPENAPI_PATH}`);
   return { name, in: 'path', required: true, ...known };
 }
-
-/** The options a route request may carry, each with the values this service honours. */
-export const ROUTE_OPTIONS: Record<string, readonly string[]> = {
-  overview: ['full', 'simplified', 'false'],
-  geometries: ['geojson'],
-  steps: ['false'],
-  alternatives: ['false', 'true', '1', '2', '3'],
-  annotations: ['false'],
-  continue_straight: ['default', 'true', 'false'],
-};
 
 const image = (description: string, types: readonly string[]) => ({
   description,

@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 import { API_BASE_PATH, OPERATIONS } from '@mivara/contract/operations';
 import { ROADS_PATH, ROUTE_PATH, ROUTING_BASE_PATH } from '@mivara/contract/roads';
 import { OPENAPI_PATH } from '../../src/http/openapi.ts';
-import { ROUTE_OPTIONS } from '../../src/http/openapiAddresses.ts';
 import { call, DEWI, DEWI_DRAFT, envelope, logIn, useTestServer, type Reply } from '../build.ts';
 import { JPEG } from '../jpegs.ts';
 import { ajv, documentOf, expectAsDescribed, find, misfits } from './openapi.ts';
@@ -83,8 +82,10 @@ describe('the road service and the pictures as described', () => {
 
   it('takes every route option value it names, and refuses an option it does not name', async () => {
     const app = await server.build();
-    for (const [name, values] of Object.entries(ROUTE_OPTIONS)) {
-      for (const value of values) {
+    const options = (find(await documentOf(app), 'route').operation.parameters ?? []).filter((p) => p.in === 'query');
+    expect(options.map((option) => option.name)).toContain('overview');
+    for (const { name, schema } of options) {
+      for (const value of schema.enum ?? []) {
         const reply = await get(app, `${ROUTE}?${new URLSearchParams({ geometries: 'geojson', [name]: value }).toString()}`);
         expect(reply.body, `${name}=${value}`).toMatchObject({ code: 'Ok' });
       }

@@ -8,6 +8,7 @@ import type { Reply } from '../build.ts';
 
 export interface Operation {
   operationId: string;
+  parameters?: { name: string; in: string; schema: { enum?: string[] } }[];
   requestBody?: { content: { 'application/json': { schema: object } } };
   responses: Record<string, { content?: Record<string, { schema: object }> }>;
 }
