@@ -19,7 +19,7 @@ export const FAILED = json('Any other failure.', FAILURE);
 /** What each path parameter of a route holds. */
 const PATH_PARAMETERS: Record<string, { description: string; schema: Schema }> = {
   document: { description: 'The document.', schema: oneOfTexts(TERMS_DOCUMENT) },
-  language: { description: 'The language, in any letter case.', schema: oneOfTexts('ENGLISH', 'BAHASA') },
+  language: { description: 'The language of the document.', schema: oneOfTexts('ENGLISH', 'BAHASA') },
   coordinates: { description: 'From and to: {longitude},{latitude};{longitude},{latitude} in degrees.', schema: string },
   token: { description: "The picture's token, from the address an upload or the claim history handed out.", schema: string },
   name: { description: "The banner's name, from the address of a marketing row.", schema: string },
