@@ -11,6 +11,7 @@ import { registerAppFiles, registerReplyCompression, registerReplyHeaders } from
 import { createPictureCheckers } from '../documents/files.ts';
 import { OPERATION_MODULES } from '../operations/index.ts';
 import { createHashers } from '../access/passwords.ts';
+import { registerOpenApi } from './openapi.ts';
 import { operationsOn, type Services } from './operation.ts';
 import { registerRoadRoutes } from '../roads/routes.ts';
 import { createSessions, type Clock } from '../access/sessions.ts';
@@ -114,6 +115,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   registerReplyHeaders(app, settings);
+  await registerOpenApi(app);
 
   const services: Services = {
     db,

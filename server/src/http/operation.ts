@@ -92,6 +92,13 @@ export interface MemberOptions<Body, Data = null> extends CommonOptions {
   handle(body: Body, context: MemberContext<Data>): unknown;
 }
 
+/** What a route of an operation tells about it (its `config`), for the service's description. */
+export interface OperationRoute {
+  operation: OperationKey;
+  /** The `member` option: null for an operation open without a session. */
+  member: true | string | null;
+}
+
 export type OperationOptions<Body, Data = null> = PublicOptions<Body> | MemberOptions<Body, Data>;
 
 const CHANGE_PASSWORD_FIRST: Bilingual = {
@@ -178,6 +185,7 @@ function defineOperation<Body, Data>(
     method,
     url: options.url ?? `/${path}`,
     ...(options.body === undefined ? {} : { schema: { body: options.body } }),
+    config: { operation: key, member: options.member ?? null } satisfies OperationRoute,
     handler: options.member === undefined ? publicHandler : memberHandler,
   });
 }

@@ -20,7 +20,7 @@ const NUMBER = '-?(?:\\d+(?:\\.\\d*)?|\\.\\d+)';
 const COORDINATE = new RegExp(`^(${NUMBER}),(${NUMBER})$`);
 
 /** Each option this service takes, with the values it can honour. */
-const OPTIONS: Readonly<Record<string, readonly string[]>> = {
+export const OPTIONS: Readonly<Record<string, readonly string[]>> = {
   // A full geometry is also a correct simplified one.
   overview: ['full', 'simplified', 'false'],
   geometries: ['geojson'],

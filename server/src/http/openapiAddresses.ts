@@ -1,0 +1,95 @@
+// The addresses of the service's description that are not operations of the
+// table: the road service, the pictures and banners that replies hand out,
+// and the description itself; and the path parameters the routes name.
+import { API_BASE_PATH, TERMS_DOCUMENT } from '@mivara/contract/operations';
+import { FAILURE, ROADS_REPLY, ROUTE_FOUND, ROUTE_REFUSED } from '@mivara/contract/replies';
+import { ROADS_FEATURE_LIMIT, ROADS_PATH, ROUTE_PATH, ROUTING_BASE_PATH } from '@mivara/contract/roads';
+import { oneOfTexts, string, type Schema } from '@mivara/contract/schema';
+import { OPTIONS as ROUTE_OPTIONS } from '../roads/routeRequest.ts';
+
+export const OPENAPI_PATH = `${API_BASE_PATH}/openapi.json`;
+
+export const json = (description: string, schema: Schema) => ({ description, content: { 'application/json': { schema } } });
+
+const NOT_THERE = json('Nothing at the address.', FAILURE);
+
+/** Every status a route does not name: nothing at the address (404), a body too large (413), too many at once (429), a fault (500). */
+export const FAILED = json('Any other failure.', FAILURE);
+
+/** What each path parameter of a route holds. */
+const PATH_PARAMETERS: Record<string, { description: string; schema: Schema }> = {
+  document: { description: 'The document.', schema: oneOfTexts(TERMS_DOCUMENT) },
+  language: { description: 'The language of the document.', schema: oneOfTexts('ENGLISH', 'BAHASA') },
+  coordinates: { description: 'From and to: {longitude},{latitude};{longitude},{latitude} in degrees.', schema: string },
+  token: { description: "The picture's token, from the address an upload or the claim history handed out.", schema: string },
+  name: { description: "The banner's name, from the address of a marketing row.", schema: string },
+};
+
+export function parameter(name: string) {
+  const known = PATH_PARAMETERS[name];
+  if (known === undefined) throw new Error(`The path parameter ${name} is not described in ${OPENAPI_PATH}`);
+  return { name, in: 'path', required: true, ...known };
+}
+
+const image = (description: string, types: readonly string[]) => ({
+  description,
+  content: Object.fromEntries(types.map((type) => [type, { schema: { type: 'string', contentMediaType: type } }])),
+});
+
+/** Each route under the service's addresses that is not an operation, by its registered URL. */
+export const ADDRESSES: Record<string, unknown> = {
+  [`${ROUTING_BASE_PATH}${ROUTE_PATH}/:coordinates`]: {
+    operationId: 'route',
+    tags: ['roads'],
+    summary: 'The fastest route by car between two points, as an OSRM server answers it; no session needed.',
+    parameters: [
+      parameter('coordinates'),
+      ...Object.entries(ROUTE_OPTIONS).map(([name, values]) => ({
+        name,
+        in: 'query',
+        required: name === 'geometries',
+        schema: oneOfTexts(...values),
+      })),
+    ],
+    responses: {
+      200: json('The route.', ROUTE_FOUND),
+      400: json('Refused as an OSRM server refuses: a malformed request, an option not taken here, no road near a point, no route.', ROUTE_REFUSED),
+      default: FAILED,
+    },
+  },
+  [ROADS_PATH]: {
+    operationId: 'roads',
+    tags: ['roads'],
+    summary: `The roads crossing a box, as GeoJSON, at most ${ROADS_FEATURE_LIMIT} (the more important first); no session needed.`,
+    parameters: [
+      {
+        name: 'bbox',
+        in: 'query',
+        required: true,
+        description: 'west,south,east,north in degrees, at most 2 degrees each way.',
+        schema: string,
+      },
+    ],
+    responses: { 200: json('The roads.', ROADS_REPLY), 400: json('The box is malformed, out of range or too wide.', FAILURE), default: FAILED },
+  },
+  [`${API_BASE_PATH}/files/:token`]: {
+    operationId: 'picture',
+    tags: ['claims'],
+    summary: "A claim's picture; the token in its address is the key.",
+    parameters: [parameter('token')],
+    responses: { 200: image('The picture.', ['image/jpeg']), 404: NOT_THERE, default: FAILED },
+  },
+  [`${API_BASE_PATH}/common/marketing/banners/:name`]: {
+    operationId: 'banner',
+    tags: ['common'],
+    summary: 'The picture of a marketing banner.',
+    parameters: [parameter('name')],
+    responses: { 200: image('The banner.', ['image/svg+xml', 'image/png', 'image/jpeg']), 404: NOT_THERE, default: FAILED },
+  },
+  [OPENAPI_PATH]: {
+    operationId: 'description',
+    tags: ['common'],
+    summary: 'This description of the service.',
+    responses: { 200: json('The OpenAPI document.', { type: 'object' }) },
+  },
+};
