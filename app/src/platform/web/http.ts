@@ -14,9 +14,6 @@ export function createWebHttp(options: WebHttpOptions): Http {
   let pinned = false;
 
   return {
-    setDataSerializer() {
-      // JSON is the only form this client sends.
-    },
     enablePinning() {
       pinned = true;
       return Promise.resolve();
@@ -31,7 +28,7 @@ export function createWebHttp(options: WebHttpOptions): Http {
         response = await send(url.href, {
           method: request.method,
           headers: request.headers,
-          body: request.method === 'POST' ? JSON.stringify(request.data ?? {}) : undefined,
+          body: request.method === 'POST' ? request.body : undefined,
         });
       } catch (error) {
         throw new HttpError(0, error instanceof Error ? error.message : String(error));
