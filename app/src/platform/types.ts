@@ -1,5 +1,5 @@
 // The services of the phone that the app uses, one small interface each.
-// Screens and common/ see only these; web.ts, native.ts and the simulated
+// The other rooms see only these; web.ts, native.ts and the simulated
 // platform of the tests implement them.
 
 export interface Dialogs {
