@@ -177,9 +177,9 @@ function answer(reply: Reply): Promise<HttpResponse> {
     if (status < 200 || status > 299) {
       return Promise.reject(new HttpError(status, `HTTP ${status}`, body === undefined ? '' : bodyText(body)));
     }
-    return Promise.resolve({ status, data: body === undefined ? '' : bodyText(body), headers: { 'content-type': 'application/json' } });
+    return Promise.resolve({ status, data: body === undefined ? '' : bodyText(body) });
   }
-  return Promise.resolve({ status: 200, data: bodyText(reply), headers: { 'content-type': 'application/json' } });
+  return Promise.resolve({ status: 200, data: bodyText(reply) });
 }
 
 function createHttp(): SimulatedHttp {

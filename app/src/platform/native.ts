@@ -63,7 +63,7 @@ export function createNativeHttp(plugin: OrvantaHttpPlugin): Http {
         throw new HttpError(0, message(error));
       }
       if (reply.status < 200 || reply.status > 299) throw new HttpError(reply.status, `HTTP ${reply.status}`, reply.data);
-      return reply;
+      return { status: reply.status, data: reply.data };
     },
   };
 }

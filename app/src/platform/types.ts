@@ -42,7 +42,6 @@ export interface HttpResponse {
   status: number;
   /** The reply body as text; the caller parses it. */
   data: string;
-  headers: Record<string, string>;
 }
 
 /** What a failed request rejects with. `status` 0 means no connection was made. */

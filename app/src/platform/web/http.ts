@@ -35,7 +35,7 @@ export function createWebHttp(options: WebHttpOptions): Http {
       }
       const data = await response.text();
       if (!response.ok) throw new HttpError(response.status, response.statusText || `HTTP ${response.status}`, data);
-      return { status: response.status, data, headers: Object.fromEntries(response.headers.entries()) };
+      return { status: response.status, data };
     },
   };
 }

@@ -17,7 +17,7 @@ describe('the browser HTTP client', () => {
     const reply = await http.request({ method: 'POST', url: LOGIN, body: '{"username":"dewi","password":"x"}', headers: HEADERS });
 
     expect(fetch).toHaveBeenCalledExactlyOnceWith(LOGIN, { method: 'POST', headers: HEADERS, body: '{"username":"dewi","password":"x"}' });
-    expect(reply).toEqual({ status: 200, data: '{"LoginUserResult":{"Status":true}}', headers: { 'content-type': 'application/json' } });
+    expect(reply).toEqual({ status: 200, data: '{"LoginUserResult":{"Status":true}}' });
   });
 
   it('sends a GET without a body', async () => {
