@@ -49,7 +49,8 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [{ group: ['./*', '../screens/*'], message: 'A screen never imports another screen; share code through the rooms below it.' }] }],
     },
   },
-  // The app's rooms, lowest first: core/ <- ui/ <- policy/ <- claims/ <- screens/. A room imports only the rooms below it.
+  // The app's rooms, lowest first: core/ <- ui/ <- policy/ <- claims/ <- screens/. A room imports only the rooms below it,
+  // also from a folder of its own (ui/calendar/ reaches the rooms by ../../).
   ...[
     ['core', ['ui', 'policy', 'claims', 'screens']],
     ['ui', ['policy', 'claims', 'screens']],
@@ -58,7 +59,7 @@ export default tseslint.config(
   ].map(([room, above]) => ({
     files: [`app/src/${room}/**/*.ts`],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: above.map((r) => `../${r}/*`), message: `${room}/ imports only the rooms below it (core/ <- ui/ <- policy/ <- claims/ <- screens/).` }] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: above.flatMap((r) => [`../${r}/*`, `../../${r}/*`]), message: `${room}/ imports only the rooms below it (core/ <- ui/ <- policy/ <- claims/ <- screens/).` }] }],
     },
   })),
   {

@@ -1,7 +1,7 @@
 /// <reference types="vite/client" />
 
 // Build-time settings (vite, prefix MIVARA_); every one is optional and has
-// its local default in common/constant.ts.
+// its local default in core/constant.ts.
 interface ImportMetaEnv {
   readonly MIVARA_ENV?: string;
   /** The version the login screen shows, e.g. 2.8.1 (2.8.0 unless set). */

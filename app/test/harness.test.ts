@@ -6,7 +6,7 @@ import type { HttpFailure, HttpResponse } from '../src/platform/types.ts';
 const API = 'http://localhost:8180/jmivara/api';
 
 function post(platform: ReturnType<typeof createSimulatedPlatform>, path: string, data: unknown = {}): Promise<HttpResponse> {
-  return platform.http.request({ method: 'POST', url: `${API}/${path}`, data, headers: {} });
+  return platform.http.request({ method: 'POST', url: `${API}/${path}`, body: JSON.stringify(data), headers: {} });
 }
 
 describe('the simulated http', () => {
@@ -246,7 +246,7 @@ describe('openScreen', () => {
       const order: string[] = [];
       setTimeout(() => order.push('timer'), 0);
       screen.platform.http
-        .request({ method: 'POST', url: `${API}/policies`, data: {}, headers: {} })
+        .request({ method: 'POST', url: `${API}/policies`, body: '{}', headers: {} })
         .then(() => order.push('reply'), () => order.push('failed'));
       screen.replies('policies', { status: 0 });
       await screen.settle();

@@ -99,7 +99,7 @@ export interface Navigation {
 export interface SimulatedTransitions extends Transitions {
   /** Screen changes asked for, in order; nothing navigates. */
   readonly navigations: Navigation[];
-  /** The full options of every slide, for the timing rules. */
+  /** The full options of every slide, for their directions and durations. */
   readonly slides: (Partial<SlideOptions> & { href: string })[];
 }
 
@@ -151,7 +151,7 @@ export interface SimulatedHttp extends Http {
   pending(): SentRequest[];
   /** Makes enablePinning fail, as on a phone whose pinned certificates do not match. */
   refusePinning(error?: string): void;
-  readonly pinning: { enabled: boolean; serializer: string | null };
+  readonly pinning: { enabled: boolean };
 }
 
 function operationPath(url: string): string {
@@ -177,24 +177,21 @@ function answer(reply: Reply): Promise<HttpResponse> {
     if (status < 200 || status > 299) {
       return Promise.reject(new HttpError(status, `HTTP ${status}`, body === undefined ? '' : bodyText(body)));
     }
-    return Promise.resolve({ status, data: body === undefined ? '' : bodyText(body), headers: { 'content-type': 'application/json' } });
+    return Promise.resolve({ status, data: body === undefined ? '' : bodyText(body) });
   }
-  return Promise.resolve({ status: 200, data: bodyText(reply), headers: { 'content-type': 'application/json' } });
+  return Promise.resolve({ status: 200, data: bodyText(reply) });
 }
 
 function createHttp(): SimulatedHttp {
   const requests: SentRequest[] = [];
   const waiting: { request: SentRequest; settle: (reply: Reply) => void }[] = [];
   const ahead = new Map<string, Reply[]>();
-  const pinning = { enabled: false, serializer: null as string | null };
+  const pinning = { enabled: false };
   let pinningRefusal: string | null = null;
 
   return {
     requests,
     pinning,
-    setDataSerializer(serializer) {
-      pinning.serializer = serializer;
-    },
     enablePinning() {
       if (pinningRefusal !== null) return Promise.reject(new HttpError(0, pinningRefusal));
       pinning.enabled = true;
@@ -204,12 +201,12 @@ function createHttp(): SimulatedHttp {
       pinningRefusal = error;
     },
     request(request: HttpRequest) {
-      if (request.method === 'POST') JSON.stringify(request.data ?? {}); // a body that cannot be serialised fails here, as it would on the wire
       const sent: SentRequest = {
         method: request.method,
         url: request.url,
         path: operationPath(request.url),
-        data: request.data === undefined ? undefined : structuredClone(request.data),
+        // The data as the service reads it back from the JSON text.
+        data: JSON.parse(request.body) as unknown,
         headers: { ...request.headers },
       };
       requests.push(sent);

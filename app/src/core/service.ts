@@ -68,7 +68,6 @@ export function sslCheck(url: string): void {
 
 async function send(call: CurrentCall): Promise<void> {
   const http = getPlatform().http;
-  http.setDataSerializer('json');
   try {
     await http.enablePinning();
   } catch {
@@ -80,7 +79,7 @@ async function send(call: CurrentCall): Promise<void> {
     const response = await http.request({
       method: call.current_callType,
       url: call.current_serviceURL,
-      data: JSON.parse(call.current_jsonData) as unknown,
+      body: call.current_jsonData,
       headers: JSON_HEADERS,
     });
     body = response.data;

@@ -3,7 +3,6 @@
 // Each screen module calls startScreen() once; everything else is called by
 // the screens and the service client.
 import { configurePlatform, getPlatform } from '../platform/index.ts';
-import type { SlideOptions } from '../platform/index.ts';
 import { Orvanta, mapSettings } from './constant.ts';
 import { language, setLanguage } from './localization.ts';
 import loadingPicture from '../../images/loading.svg';
@@ -60,23 +59,16 @@ export function hideLoader(): void {
 
 // ---- transitions -----------------------------------------------------------
 
-const slideTimings: Omit<SlideOptions, 'direction' | 'duration' | 'href'> = {
-  slowdownfactor: 3,
-  iosdelay: 50,
-  androiddelay: 50,
-  winphonedelay: 200,
-};
-
 const backwards = { direction: 'right', duration: 200 } as const;
 
 /** Backwards: slide right to the target. */
 export function goBack(href: string): void {
-  getPlatform().transitions.slide({ ...backwards, ...slideTimings, href });
+  getPlatform().transitions.slide({ ...backwards, href });
 }
 
 /** Forwards: slide left to the target. */
 export function pageSlideLeft(href: string): void {
-  getPlatform().transitions.slide({ direction: 'left', duration: 400, ...slideTimings, href });
+  getPlatform().transitions.slide({ direction: 'left', duration: 400, href });
 }
 
 export function gotoPreviousPage(): void {
@@ -104,17 +96,8 @@ export function loadScreen(href: string): void {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- handlers take whatever their caller hands them
 export type Handler = (arg: any) => unknown;
 
-const handlers = new Map<string, Handler>();
-
-/** Makes handlers callable by name through dispatch. */
-export function registerHandlers(named: Record<string, Handler>): void {
-  for (const [name, fn] of Object.entries(named)) handlers.set(name, fn);
-}
-
-/** Calls a handler given itself or by its registered name; with no argument it gets an empty list. */
-export function dispatch(fnOrName: Handler | string, arg?: unknown): unknown {
-  const fn = typeof fnOrName === 'function' ? fnOrName : handlers.get(fnOrName);
-  if (!fn) throw new Error(`No handler named ${String(fnOrName)}`);
+/** Calls a handler with its argument; with none it gets an empty list. */
+export function dispatch(fn: Handler, arg?: unknown): unknown {
   return fn(arg === undefined ? [] : arg);
 }
 

@@ -49,9 +49,6 @@ function message(error: unknown): string {
 
 export function createNativeHttp(plugin: OrvantaHttpPlugin): Http {
   return {
-    setDataSerializer() {
-      // The plug-in is always handed JSON text.
-    },
     enablePinning: () => plugin.enablePinning(),
     async request(request) {
       let reply: Awaited<ReturnType<OrvantaHttpPlugin['request']>>;
@@ -60,13 +57,13 @@ export function createNativeHttp(plugin: OrvantaHttpPlugin): Http {
           method: request.method,
           url: request.url,
           headers: request.headers,
-          ...(request.method === 'POST' ? { data: JSON.stringify(request.data ?? {}) } : {}),
+          ...(request.method === 'POST' ? { data: request.body } : {}),
         });
       } catch (error) {
         throw new HttpError(0, message(error));
       }
       if (reply.status < 200 || reply.status > 299) throw new HttpError(reply.status, `HTTP ${reply.status}`, reply.data);
-      return reply;
+      return { status: reply.status, data: reply.data };
     },
   };
 }

@@ -1,5 +1,5 @@
 // The services of the phone that the app uses, one small interface each.
-// Screens and common/ see only these; web.ts, native.ts and the simulated
+// The other rooms see only these; web.ts, native.ts and the simulated
 // platform of the tests implement them.
 
 export interface Dialogs {
@@ -14,10 +14,6 @@ export type SlideDirection = 'left' | 'right' | 'up' | 'down';
 export interface SlideOptions {
   direction: SlideDirection;
   duration: number;
-  slowdownfactor: number;
-  iosdelay: number;
-  androiddelay: number;
-  winphonedelay: number;
   /** Address of the target screen. */
   href: string;
 }
@@ -37,8 +33,8 @@ export type HttpMethod = 'POST' | 'GET';
 export interface HttpRequest {
   method: HttpMethod;
   url: string;
-  /** Request data; serialised as JSON for POST, not sent for GET. */
-  data: unknown;
+  /** The request data as JSON text, sent as the body of a POST; a GET sends none. */
+  body: string;
   headers: Record<string, string>;
 }
 
@@ -46,7 +42,6 @@ export interface HttpResponse {
   status: number;
   /** The reply body as text; the caller parses it. */
   data: string;
-  headers: Record<string, string>;
 }
 
 /** What a failed request rejects with. `status` 0 means no connection was made. */
@@ -57,7 +52,6 @@ export interface HttpFailure {
 }
 
 export interface Http {
-  setDataSerializer(serializer: 'json'): void;
   /** Switches to pinned-certificate mode; rejects when the platform cannot pin. */
   enablePinning(): Promise<void>;
   /** Resolves on an HTTP success status, rejects with an HttpFailure otherwise. */

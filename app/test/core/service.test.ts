@@ -43,7 +43,7 @@ describe('sending a call', () => {
     const reply = { LoginUserResult: { Status: false, Message: 'Wrong password', Data: null } };
     platform.http.reply('users/login', reply);
     await settle();
-    expect(platform.http.pinning).toEqual({ enabled: true, serializer: 'json' });
+    expect(platform.http.pinning).toEqual({ enabled: true });
     expect(platform.http.requests).toEqual([
       {
         method: 'POST',

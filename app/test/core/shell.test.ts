@@ -46,10 +46,10 @@ describe('transitions', () => {
     ['pageSlideLeft slides left', (s) => s.pageSlideLeft('/screens/claims.html'), { href: '/screens/claims.html', direction: 'left', duration: 400 }],
     ['gobacktoHomePage slides right to home', (s) => s.gobacktoHomePage(), { href: '/screens/home.html', direction: 'right', duration: 200 }],
     ['gobacktoDashboard slides right to the dashboard', (s) => s.gobacktoDashboard(), { href: '/screens/dashBoard.html', direction: 'right', duration: 200 }],
-  ])('%s with factor 3 and the start delays of each platform', async (_case, go, slide) => {
+  ])('%s', async (_case, go, slide) => {
     const screen = await openScreen('claims');
     go(await shellOf(screen));
-    expect(screen.platform.transitions.slides).toEqual([{ ...slide, slowdownfactor: 3, iosdelay: 50, androiddelay: 50, winphonedelay: 200 }]);
+    expect(screen.platform.transitions.slides).toEqual([slide]);
   });
 
   it.each<[string, (shell: Shell) => void, object]>([
@@ -100,15 +100,6 @@ describe('dispatch and async', () => {
     const handler = vi.fn((arg: unknown) => ({ got: arg }));
     expect(shell.dispatch(handler, { Status: true })).toEqual({ got: { Status: true } });
     expect(shell.dispatch(handler)).toEqual({ got: [] });
-  });
-
-  it('calls a handler by its registered name, and refuses an unknown name', async () => {
-    const shell = await shellOf(await openScreen('claims'));
-    const loginServiceSuccess = vi.fn();
-    shell.registerHandlers({ loginServiceSuccess });
-    shell.dispatch('loginServiceSuccess', 'reply');
-    expect(loginServiceSuccess).toHaveBeenCalledWith('reply');
-    expect(() => shell.dispatch('noSuchHandler')).toThrow(/noSuchHandler/);
   });
 
   it('async runs both functions in order on the next turn, not before', async () => {

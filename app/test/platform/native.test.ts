@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createNativeAes, createNativeCamera, createNativeHttp, type OrvantaHttpPlugin } from '../../src/platform/native.ts';
 
-const REQUEST = { method: 'POST' as const, url: 'https://mivara.orvanta.test/jmivara/api/users/login', data: { username: 'dewi' }, headers: { Accept: 'application/json' } };
+const REQUEST = { method: 'POST' as const, url: 'https://mivara.orvanta.test/jmivara/api/users/login', body: '{"username":"dewi"}', headers: { Accept: 'application/json' } };
 
 function plugin(reply: ReturnType<OrvantaHttpPlugin['request']>): OrvantaHttpPlugin {
   return { enablePinning: vi.fn(() => Promise.resolve()), request: vi.fn(() => reply) };
 }
 
 describe('the native HTTP plug-in', () => {
-  it('hands the plug-in the data as JSON text and returns a success reply', async () => {
+  it('hands the plug-in the JSON text of a POST and returns a success reply', async () => {
     const native = plugin(Promise.resolve({ status: 200, data: '{"ok":true}', headers: {} }));
 
     await expect(createNativeHttp(native).request(REQUEST)).resolves.toMatchObject({ status: 200, data: '{"ok":true}' });

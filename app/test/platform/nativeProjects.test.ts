@@ -29,7 +29,7 @@ vi.mock('@capacitor/core', () => ({
 async function methodsCalled(): Promise<Record<string, string[]>> {
   const platform = createNativePlatform({ tileUrl: '', tileAttribution: '', mapKey: '', routingUrl: '', roadsUrl: '' });
   await platform.http.enablePinning();
-  await platform.http.request({ method: 'POST', url: 'https://mivara.orvanta.test/jmivara/api', headers: {}, data: {} });
+  await platform.http.request({ method: 'POST', url: 'https://mivara.orvanta.test/jmivara/api', headers: {}, body: '{}' });
   await new Promise((resolve, reject) => platform.aes.exec('encryption', ['Mivara01', 'k'.repeat(16)], resolve, reject));
   return Object.fromEntries([...called].filter(([name]) => name.startsWith('Orvanta')).map(([name, methods]) => [name, [...methods].sort()]));
 }

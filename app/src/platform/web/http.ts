@@ -14,9 +14,6 @@ export function createWebHttp(options: WebHttpOptions): Http {
   let pinned = false;
 
   return {
-    setDataSerializer() {
-      // JSON is the only form this client sends.
-    },
     enablePinning() {
       pinned = true;
       return Promise.resolve();
@@ -31,14 +28,14 @@ export function createWebHttp(options: WebHttpOptions): Http {
         response = await send(url.href, {
           method: request.method,
           headers: request.headers,
-          body: request.method === 'POST' ? JSON.stringify(request.data ?? {}) : undefined,
+          body: request.method === 'POST' ? request.body : undefined,
         });
       } catch (error) {
         throw new HttpError(0, error instanceof Error ? error.message : String(error));
       }
       const data = await response.text();
       if (!response.ok) throw new HttpError(response.status, response.statusText || `HTTP ${response.status}`, data);
-      return { status: response.status, data, headers: Object.fromEntries(response.headers.entries()) };
+      return { status: response.status, data };
     },
   };
 }
