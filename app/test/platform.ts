@@ -204,6 +204,9 @@ function createHttp(): SimulatedHttp {
       pinningRefusal = error;
     },
     request(request: HttpRequest) {
+      // Pinned mode reaches the service's origin only, as the browser's client does (the page's own, as in a web build).
+      const origin = new URL(request.url, location.href).origin;
+      if (pinning.enabled && origin !== location.origin) return Promise.reject(new HttpError(0, `refused: ${origin} is not the service`));
       if (request.method === 'POST') JSON.stringify(request.data ?? {}); // a body that cannot be serialised fails here, as it would on the wire
       const sent: SentRequest = {
         method: request.method,

@@ -1,0 +1,124 @@
+// The service client's cases, one table for every platform it runs on: what
+// the service or the way to it does, and what the member and the calling
+// screen get from it (which handler, which status, which alerts, whether the
+// busy overlay stays for the handler). The simulated platform and the
+// browser's run the same table, so the fake cannot answer otherwise than the
+// real one does.
+import { serviceAddress } from '../../src/core/constant.ts';
+import { postHttp } from '../../src/core/service.ts';
+import { showLoader } from '../../src/core/shell.ts';
+import type { ShownDialog } from '../platform.ts';
+
+/** What happens to the call on its way. */
+export type Situation =
+  /** The service answers with this status and body. */
+  | { kind: 'reply'; status: number; body: string }
+  /** No connection is made (no network, server down, a certificate the browser refuses). */
+  | { kind: 'offline' }
+  /** The call is addressed to an origin other than the service's: pinned mode refuses it before sending. */
+  | { kind: 'elsewhere' };
+
+export interface Outcome {
+  handler: 'success' | 'failure' | 'none';
+  /** What the success handler got, or the status the failure handler got. */
+  reply?: unknown;
+  status?: number;
+  alerts: ShownDialog[];
+  /** Requests that left the phone. */
+  sent: number;
+  /** The busy overlay is still up: it is the handler's to take down. */
+  overlay: boolean;
+}
+
+export interface ServiceCase {
+  name: string;
+  situation: Situation;
+  expected: Outcome;
+}
+
+const SORRY = 'Sorry, something went wrong.';
+const FAILED_TO_LOAD = 'Connection was not successful. Please check whether you are using the latest version of the application. Or e-mail us at care@orvanta.test to report this error.';
+const connectionAlert: ShownDialog = { title: SORRY, message: FAILED_TO_LOAD, buttons: ['OK'] };
+const unreadableAlert: ShownDialog = { title: 'Error', message: FAILED_TO_LOAD, buttons: ['OK'] };
+
+const LOGIN_REPLY = { LoginUserResult: { Status: false, Message: 'Wrong password', Data: null } };
+
+export const SERVICE_CASES: ServiceCase[] = [
+  {
+    name: 'a reply with its envelope',
+    situation: { kind: 'reply', status: 200, body: JSON.stringify(LOGIN_REPLY) },
+    expected: { handler: 'success', reply: LOGIN_REPLY, alerts: [], sent: 1, overlay: true },
+  },
+  {
+    name: 'an HTTP 500',
+    situation: { kind: 'reply', status: 500, body: '{"statusCode":500}' },
+    expected: { handler: 'failure', status: 500, alerts: [], sent: 1, overlay: true },
+  },
+  {
+    name: 'an HTTP 401 of a refused session',
+    situation: { kind: 'reply', status: 401, body: '{"statusCode":401}' },
+    expected: { handler: 'failure', status: 401, alerts: [], sent: 1, overlay: true },
+  },
+  {
+    name: 'a network failure',
+    situation: { kind: 'offline' },
+    expected: { handler: 'none', alerts: [connectionAlert], sent: 1, overlay: false },
+  },
+  {
+    name: 'a call to another origin in pinned mode',
+    situation: { kind: 'elsewhere' },
+    expected: { handler: 'none', alerts: [connectionAlert], sent: 0, overlay: false },
+  },
+  {
+    name: 'a success status with a body that is not JSON',
+    situation: { kind: 'reply', status: 200, body: '<html>Bad gateway</html>' },
+    expected: { handler: 'none', alerts: [unreadableAlert], sent: 1, overlay: false },
+  },
+  {
+    name: 'a success status with a reply that lacks its envelope',
+    situation: { kind: 'reply', status: 200, body: '{"Status":true}' },
+    expected: { handler: 'none', alerts: [unreadableAlert], sent: 1, overlay: false },
+  },
+];
+
+/** One platform made to behave as a case says. */
+export interface ServiceRig {
+  /** Sets up the service, or the way to it, for a call to `url`. */
+  arrange(situation: Situation, url: string): void;
+  /** How many requests left the phone. */
+  sent(): number;
+  /** The alerts shown so far, each answered with its first button so the next one shows. */
+  alerts(): ShownDialog[];
+}
+
+const turn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The address the case's call goes to. */
+export function addressOf(situation: Situation): string {
+  return situation.kind === 'elsewhere' ? `http://elsewhere.test${serviceAddress('login')}` : serviceAddress('login');
+}
+
+/** Runs the case's log-in call through the service client on the platform installed, and reads what came of it. */
+export async function runCase(rig: ServiceRig, situation: Situation): Promise<Outcome> {
+  const url = addressOf(situation);
+  rig.arrange(situation, url);
+  let outcome: Pick<Outcome, 'handler' | 'reply' | 'status'> = { handler: 'none' };
+  const alerts: ShownDialog[] = [];
+  showLoader();
+  postHttp(
+    (reply) => (outcome = { handler: 'success', reply }),
+    (failure) => (outcome = { handler: 'failure', status: failure.status }),
+    url,
+    { userLogin: 'dewi@orvanta.test', LanguageID: '1' },
+  );
+  // Until a handler has run or an alert is up, then a few turns more for anything that follows it.
+  for (let turns = 0; turns < 200 && outcome.handler === 'none' && alerts.length === 0; turns++) {
+    await turn();
+    alerts.push(...rig.alerts());
+  }
+  for (let turns = 0; turns < 5; turns++) {
+    await turn();
+    alerts.push(...rig.alerts());
+  }
+  return { ...outcome, alerts, sent: rig.sent(), overlay: document.getElementById('busyOverlay')?.hidden === false };
+}
