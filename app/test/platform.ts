@@ -182,7 +182,8 @@ function answer(reply: Reply): Promise<HttpResponse> {
   return Promise.resolve({ status: 200, data: bodyText(reply), headers: { 'content-type': 'application/json' } });
 }
 
-function createHttp(): SimulatedHttp {
+/** `serviceOrigin`: the one origin pinned mode reaches; the page's own unless given, as in a web build served by the service. */
+function createHttp(serviceOrigin?: string): SimulatedHttp {
   const requests: SentRequest[] = [];
   const waiting: { request: SentRequest; settle: (reply: Reply) => void }[] = [];
   const ahead = new Map<string, Reply[]>();
@@ -204,9 +205,9 @@ function createHttp(): SimulatedHttp {
       pinningRefusal = error;
     },
     request(request: HttpRequest) {
-      // Pinned mode reaches the service's origin only, as the browser's client does (the page's own, as in a web build).
+      // Pinned mode reaches the service's origin only, as the browser's client does.
       const origin = new URL(request.url, location.href).origin;
-      if (pinning.enabled && origin !== location.origin) return Promise.reject(new HttpError(0, `refused: ${origin} is not the service`));
+      if (pinning.enabled && origin !== (serviceOrigin ?? location.origin)) return Promise.reject(new HttpError(0, `refused: ${origin} is not the service`));
       if (request.method === 'POST') JSON.stringify(request.data ?? {}); // a body that cannot be serialised fails here, as it would on the wire
       const sent: SentRequest = {
         method: request.method,
@@ -591,7 +592,7 @@ export interface SimulatedPlatform extends Platform {
   pressBack(): void;
 }
 
-export function createSimulatedPlatform(options: { os?: Platform['os'] } = {}): SimulatedPlatform {
+export function createSimulatedPlatform(options: { os?: Platform['os']; serviceOrigin?: string } = {}): SimulatedPlatform {
   const readyCallbacks: (() => void)[] = [];
   let ready = false;
   let backAction: (() => void) | null = null;
@@ -603,7 +604,7 @@ export function createSimulatedPlatform(options: { os?: Platform['os'] } = {}): 
     os: options.os ?? 'android',
     dialogs: createDialogs(),
     transitions,
-    http: createHttp(),
+    http: createHttp(options.serviceOrigin),
     position: createPosition(),
     aes: createAes(),
     camera: createCamera(),
