@@ -2,11 +2,10 @@
 // the service or the way to it does, and what the member and the calling
 // screen get from it (which handler, which status, which alerts, whether the
 // busy overlay stays for the handler). The simulated platform and the
-// browser's run the same table, so the fake cannot answer otherwise than the
-// real one does.
-import { serviceAddress } from '../../src/core/constant.ts';
-import { postHttp } from '../../src/core/service.ts';
-import { showLoader } from '../../src/core/shell.ts';
+// browser's run the same table (app/test/platform/serviceClient.test.ts, and
+// in Chromium e2e/test/platform/serviceClient.test.ts), so the fake cannot
+// answer otherwise than the real one does. Plain data, which a Node test can
+// read too; the runner is serviceClient.ts.
 import type { ShownDialog } from '../platform.ts';
 
 /** What happens to the call on its way. */
@@ -80,45 +79,3 @@ export const SERVICE_CASES: ServiceCase[] = [
     expected: { handler: 'none', alerts: [unreadableAlert], sent: 1, overlay: false },
   },
 ];
-
-/** One platform made to behave as a case says. */
-export interface ServiceRig {
-  /** Sets up the service, or the way to it, for a call to `url`. */
-  arrange(situation: Situation, url: string): void;
-  /** How many requests left the phone. */
-  sent(): number;
-  /** The alerts shown so far, each answered with its first button so the next one shows. */
-  alerts(): ShownDialog[];
-}
-
-const turn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** The address the case's call goes to. */
-export function addressOf(situation: Situation): string {
-  return situation.kind === 'elsewhere' ? `http://elsewhere.test${serviceAddress('login')}` : serviceAddress('login');
-}
-
-/** Runs the case's log-in call through the service client on the platform installed, and reads what came of it. */
-export async function runCase(rig: ServiceRig, situation: Situation): Promise<Outcome> {
-  const url = addressOf(situation);
-  rig.arrange(situation, url);
-  let outcome: Pick<Outcome, 'handler' | 'reply' | 'status'> = { handler: 'none' };
-  const alerts: ShownDialog[] = [];
-  showLoader();
-  postHttp(
-    (reply) => (outcome = { handler: 'success', reply }),
-    (failure) => (outcome = { handler: 'failure', status: failure.status }),
-    url,
-    { userLogin: 'dewi@orvanta.test', LanguageID: '1' },
-  );
-  // Until a handler has run or an alert is up, then a few turns more for anything that follows it.
-  for (let turns = 0; turns < 200 && outcome.handler === 'none' && alerts.length === 0; turns++) {
-    await turn();
-    alerts.push(...rig.alerts());
-  }
-  for (let turns = 0; turns < 5; turns++) {
-    await turn();
-    alerts.push(...rig.alerts());
-  }
-  return { ...outcome, alerts, sent: rig.sent(), overlay: document.getElementById('busyOverlay')?.hidden === false };
-}

@@ -1,13 +1,15 @@
 // The service client's table of cases on the simulated platform and on the
 // browser's own (its fetch stubbed, its dialogs real): each case must come
-// out the same on both, and as the table says.
+// out the same on both, and as the table says. In Chromium, with a real
+// server and real connection failures: e2e/test/platform/serviceClient.test.ts.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mapSettings } from '../../src/core/constant.ts';
 import { setLanguage } from '../../src/core/localization.ts';
 import { setPlatform } from '../../src/platform/index.ts';
 import { createWebPlatform } from '../../src/platform/web.ts';
-import { createSimulatedPlatform, type ShownDialog } from '../platform.ts';
-import { runCase, SERVICE_CASES, type ServiceRig } from './serviceCases.ts';
+import { createSimulatedPlatform } from '../platform.ts';
+import { SERVICE_CASES } from './serviceCases.ts';
+import { answerWebAlerts, runCase, type ServiceRig } from './serviceClient.ts';
 
 const SERVICE = 'http://localhost:8180';
 
@@ -39,23 +41,8 @@ function browserRig(): ServiceRig {
       if (situation.kind === 'offline') fetch.mockImplementation(() => Promise.reject(new TypeError('Failed to fetch')));
     },
     sent: () => fetch.mock.calls.length,
-    alerts() {
-      const seen: ShownDialog[] = [];
-      for (let dialog = shownDialog(); dialog; dialog = shownDialog()) {
-        seen.push({
-          title: dialog.querySelector('.platform-dialog-title')?.textContent ?? '',
-          message: dialog.querySelector('.platform-dialog-message')?.textContent ?? '',
-          buttons: [...dialog.querySelectorAll('button')].map((button) => button.textContent ?? ''),
-        });
-        dialog.querySelector('button')?.click();
-      }
-      return seen;
-    },
+    alerts: answerWebAlerts,
   };
-}
-
-function shownDialog(): HTMLElement | null {
-  return document.querySelector<HTMLElement>('dialog[role="alertdialog"]');
 }
 
 beforeEach(() => {
