@@ -3,7 +3,8 @@ import { createSimulatedPlatform, type Reply } from './platform.ts';
 import { openScreen } from './harness.ts';
 import type { HttpFailure, HttpResponse } from '../src/platform/types.ts';
 
-const API = 'http://localhost:8180/jmivara/api';
+// The page's own origin: the service's, as in a web build.
+const API = `${location.origin}/jmivara/api`;
 
 function post(platform: ReturnType<typeof createSimulatedPlatform>, path: string, data: unknown = {}): Promise<HttpResponse> {
   return platform.http.request({ method: 'POST', url: `${API}/${path}`, body: JSON.stringify(data), headers: {} });

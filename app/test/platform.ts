@@ -182,7 +182,8 @@ function answer(reply: Reply): Promise<HttpResponse> {
   return Promise.resolve({ status: 200, data: bodyText(reply) });
 }
 
-function createHttp(): SimulatedHttp {
+/** `serviceOrigin`: the one origin pinned mode reaches; the page's own unless given, as in a web build served by the service. */
+function createHttp(serviceOrigin?: string): SimulatedHttp {
   const requests: SentRequest[] = [];
   const waiting: { request: SentRequest; settle: (reply: Reply) => void }[] = [];
   const ahead = new Map<string, Reply[]>();
@@ -201,6 +202,9 @@ function createHttp(): SimulatedHttp {
       pinningRefusal = error;
     },
     request(request: HttpRequest) {
+      // Pinned mode reaches the service's origin only, as the browser's client does.
+      const origin = new URL(request.url, location.href).origin;
+      if (pinning.enabled && origin !== (serviceOrigin ?? location.origin)) return Promise.reject(new HttpError(0, `refused: ${origin} is not the service`));
       const sent: SentRequest = {
         method: request.method,
         url: request.url,
@@ -585,7 +589,7 @@ export interface SimulatedPlatform extends Platform {
   pressBack(): void;
 }
 
-export function createSimulatedPlatform(options: { os?: Platform['os'] } = {}): SimulatedPlatform {
+export function createSimulatedPlatform(options: { os?: Platform['os']; serviceOrigin?: string } = {}): SimulatedPlatform {
   const readyCallbacks: (() => void)[] = [];
   let ready = false;
   let backAction: (() => void) | null = null;
@@ -597,7 +601,7 @@ export function createSimulatedPlatform(options: { os?: Platform['os'] } = {}): 
     os: options.os ?? 'android',
     dialogs: createDialogs(),
     transitions,
-    http: createHttp(),
+    http: createHttp(options.serviceOrigin),
     position: createPosition(),
     aes: createAes(),
     camera: createCamera(),

@@ -1,29 +1,16 @@
 // The insurer changes a member's claim with the admin command while the server
 // runs; the member sees it in the footer count and among the notifications.
 // The change is kept in the data, so this file has a server of its own.
-import { execFile } from 'node:child_process';
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
-import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import { appUrl, openPhone } from '../support/browser.ts';
-import { ROOT } from '../support/paths.ts';
+import { runAdmin } from '../support/admin.ts';
 import { journeyRig } from '../support/rig.ts';
 import { readStore } from '../support/store.ts';
 import { DEMO, logInFromDashboard, startInEnglish, waitForScreen } from '../support/member.ts';
 
 const rig = journeyRig();
-const ADMIN = join(ROOT, 'server', 'src', 'admin', 'admin.ts');
-
-/** The admin command on the journey server's data, as the insurer runs it; what it printed. */
-async function admin(...args: string[]): Promise<string> {
-  const { stdout } = await promisify(execFile)(process.execPath, ['--import', 'tsx', ADMIN, ...args], {
-    cwd: ROOT,
-    env: { ...process.env, DATA_DIR: rig.server.dataDir },
-  });
-  return stdout;
-}
 
 function footerCount(page: Page): Promise<number> {
   return page.locator('#notification').innerText().then((line) => {
@@ -49,7 +36,7 @@ describe('a claim changed by the insurer', () => {
     const claim = JSON.parse((await readStore(page)).claimHistList) as { ClaimIDRegister: number };
     const id = String(claim.ClaimIDRegister);
 
-    assert.match(await admin('claim', id, '--status', 'Paid'), new RegExp(`^Claim ${id}: Paid, `));
+    assert.match(await runAdmin(rig.server, 'claim', id, '--status', 'Paid'), new RegExp(`^Claim ${id}: Paid, `));
 
     // The claim history's reply carries the new count; the next screen shows it.
     await page.locator('a.header-back').click();

@@ -57,6 +57,16 @@ export async function watchAccessibility(context: BrowserContext): Promise<void>
   });
 }
 
+/** Waits until the page's state as it is now has been audited and its result is in. */
+export async function auditSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __auditSettled?: () => boolean }).__auditSettled?.() === true);
+}
+
+/** The states audited so far by any phone, each as its page's path and its state ("/index.html lang=en; #menu"). */
+export function auditedStates(): string[] {
+  return [...audited];
+}
+
 /** The violations found since the last call, once the audits under way have ended. */
 export async function takeViolations(): Promise<Violation[]> {
   await Promise.all([...running.values()].map((audit) => audit.ended));

@@ -72,6 +72,8 @@ export interface PhoneOptions {
   direct?: boolean;
   /** Where the phone is, the position permission granted; without it the page is refused the position. */
   position?: { latitude: number; longitude: number };
+  /** Pages run without the server's Content-Security-Policy, so what keeps their markup harmless is the app alone. */
+  withoutPagePolicy?: boolean;
 }
 
 /** A new phone (its own empty store) showing nothing yet. */
@@ -81,6 +83,7 @@ export async function openPhone(browser: Browser, server: RunningServer, options
     javaScriptEnabled: options.javaScriptEnabled ?? true,
     hasTouch: true,
     serviceWorkers: options.direct ? 'allow' : 'block',
+    bypassCSP: options.withoutPagePolicy ?? false,
     ...(options.direct ? { baseURL: server.origin } : {}),
     ...(options.position ? { geolocation: options.position, permissions: ['geolocation'] } : {}),
   });

@@ -85,16 +85,17 @@
   }
 
   async function audit(key, state) {
-    bindings.__auditBegin(documentId, key);
+    // Awaited, so that once this page has no audit under way its results are with accessibility.ts.
+    await bindings.__auditBegin(documentId, key);
     // The page may change under a running audit (axe yields between rules): a failed run is tried once more.
     let violations;
     try {
       violations = await run().catch(run);
     } catch (error) {
-      bindings.__auditDone(documentId, key, location.pathname, state, null, String(error));
+      await bindings.__auditDone(documentId, key, location.pathname, state, null, String(error));
       return;
     }
-    bindings.__auditDone(documentId, key, location.pathname, state, violations);
+    await bindings.__auditDone(documentId, key, location.pathname, state, violations);
   }
 
   async function check() {
@@ -151,6 +152,9 @@
       else if (target.nodeType === Node.ELEMENT_NODE && telling(target)) changed.add(target);
     }
   }
+
+  /** Whether the page as it is now has been audited, here or on an earlier page, with nothing left to audit. */
+  bindings.__auditSettled = () => ready && !scheduled && !checking && audited.has(currentState().key);
 
   new MutationObserver((records) => {
     for (const record of records) note(record);

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
-import { overBudget, pageWeights, PAGE_BUDGET_BYTES } from '../../build/sizeBudget.ts';
+import { overBudget, pageWeights } from '../../build/sizeBudget.ts';
 
 const dist = mkdtempSync(join(tmpdir(), 'mivara-budget-'));
 afterAll(() => rmSync(dist, { recursive: true, force: true }));
@@ -42,6 +42,10 @@ describe('the size budget', () => {
     const weights = await pageWeights(dist);
     expect(overBudget(weights).map((w) => w.page)).toEqual(['/screens/card.html']);
     expect(overBudget(weights, 1024).map((w) => w.page)).toEqual(['/screens/card.html', '/screens/light.html']);
-    expect(PAGE_BUDGET_BYTES).toBe(40 * 1024);
+  });
+
+  it('lets a page weigh up to 40 kB, and not a byte more', () => {
+    const pages = [{ page: '/at.html', bytes: 40 * 1024 }, { page: '/over.html', bytes: 40 * 1024 + 1 }];
+    expect(overBudget(pages).map((w) => w.page)).toEqual(['/over.html']);
   });
 });

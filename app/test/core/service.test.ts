@@ -78,31 +78,11 @@ describe('sending a call', () => {
     expect(letter.success).toHaveBeenCalledExactlyOnceWith({ html: '<p>Letter</p>' });
     expect(policies.success).toHaveBeenCalledExactlyOnceWith({ GetPolicyNumbersResult: { Status: true, Data: [] } });
   });
-
-  it('hands an HTTP error status to the failure handler only', async () => {
-    const { success, failure } = handlers();
-    postHttp(success, failure, serviceAddress('login'), {});
-    platform.http.reply('users/login', { status: 500 });
-    await settle();
-    expect(failure).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ status: 500 }));
-    expect(success).not.toHaveBeenCalled();
-    expect(platform.dialogs.shown()).toEqual([]);
-  });
 });
 
+// HTTP errors, failed connections, refused origins and unreadable replies, on
+// the simulated and the browser platform alike: platform/serviceCases.ts.
 describe('failures the client reports itself', () => {
-  it('shows one connection alert, hides the overlay and calls no handler when no connection was made', async () => {
-    const { success, failure } = handlers();
-    showLoader();
-    postHttp(success, failure, serviceAddress('login'), {});
-    platform.http.reply('users/login', { status: 0 });
-    await settle();
-    expect(platform.dialogs.shown()).toEqual([{ title: SORRY, message: FAILED_TO_LOAD, buttons: ['OK'] }]);
-    expect(overlayShown()).toBe(false);
-    expect(success).not.toHaveBeenCalled();
-    expect(failure).not.toHaveBeenCalled();
-  });
-
   it('sends nothing and shows the certificate alert when pinned mode cannot be set', async () => {
     const { success, failure } = handlers();
     platform.http.refusePinning();
@@ -118,8 +98,6 @@ describe('failures the client reports itself', () => {
 
   const LETTER = 'common/termsconditions/CLAIM_ADD_LATEST/ENGLISH';
   it.each([
-    ['a body that is not JSON', 'users/login', '<html>Bad gateway</html>'],
-    ['a reply without its envelope member', 'users/login', { Status: true }],
     ['a JSON null', 'users/login', 'null'],
     ['a letter reply that is not JSON', LETTER, ''],
   ])('ends %s with the failure alert and the overlay hidden', async (_case, path, body) => {

@@ -213,8 +213,10 @@ describe('security headers', () => {
     expect(directives(String(reply.headers['content-security-policy']))['default-src']).toBe("'none'");
   });
 
-  it('allow only the camera and the position, and only for the app itself', () => {
-    const features = PERMISSIONS_POLICY.split(', ').map((entry) => entry.split('='));
+  it('allow a page only the camera and the position, and only for the app itself', async () => {
+    const app = await build();
+    const header = String((await get(app, '/screens/login.html')).headers['permissions-policy']);
+    const features = header.split(', ').map((entry) => entry.split('='));
     expect(features.filter(([, allowed]) => allowed !== '()')).toEqual([
       ['camera', '(self)'],
       ['geolocation', '(self)'],
