@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, describe, expect, it } from 'vitest';
-import { runAdmin } from '../../src/admin/admin.ts';
+import { runAdmin } from '../../src/admin/run.ts';
 import { movePicturesIntoDatabase } from '../../src/documents/files.ts';
 import { checkPicture, MAX_PICTURE_BYTES } from '../../src/documents/pictureCheck.ts';
 import { call, envelope, logIn, useTestServer, type LoggedIn } from '../build.ts';

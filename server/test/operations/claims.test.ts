@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { ClaimRecord } from '@mivara/contract/claims';
 import type { OperationKey } from '@mivara/contract/operations';
-import { runAdmin } from '../../src/admin/admin.ts';
+import { runAdmin } from '../../src/admin/run.ts';
 import { encodeBlockJpeg } from '../../src/db/seed/jpeg.ts';
 import { call, DEWI, envelope, logIn, useTestServer, type LoggedIn } from '../build.ts';
 

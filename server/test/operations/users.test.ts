@@ -2,7 +2,7 @@ import { Writable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
 import { addAccount, addPerson } from '../../src/repositories/members.ts';
 import { buildApp, loggerOptions } from '../../src/http/app.ts';
-import { encryptPasswordForm } from '../../src/access/passwords.ts';
+import { encryptPasswordForm, hashPassword } from '../../src/access/passwords.ts';
 import { hashSessionId } from '../../src/access/sessions.ts';
 import { addInsured } from '../../src/repositories/policies.ts';
 import { appPassword, call, DEWI, envelope, logIn, testSettings, useTestServer } from '../build.ts';
@@ -16,7 +16,7 @@ async function newMember(password = 'Start123') {
   const userLogin = `member${serial}@orvanta.test`;
   const memberId = `TM${String(serial).padStart(5, '0')}`;
   await addPerson(server.db, { memberId, memberName: `Test Member ${serial}`, dateOfBirth: '1990-01-01' });
-  await addAccount(server.db, { userLogin, memberId, password });
+  await addAccount(server.db, { userLogin, memberId, passwordHash: await hashPassword(password) });
   return { userLogin, memberId, password };
 }
 
