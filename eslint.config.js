@@ -63,19 +63,35 @@ export default tseslint.config(
     },
   })),
   {
-    // The server's operations: queries live in repositories/, and no operation module imports another.
-    files: ['server/src/operations/**/*.ts'],
-    ignores: ['server/src/operations/index.ts'],
+    // Every query of the server lives in repositories/; db/ is the query interface itself (with the demo data,
+    // db/seed/), workers/database.ts the thread of the embedded database.
+    files: ['server/src/**/*.ts'],
+    ignores: ['server/src/repositories/**', 'server/src/db/**', 'server/src/workers/database.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['./*', '../operations/*'], message: 'An operation module never imports another; share code through a module of server/src/ or a repository.' }] }],
       'no-restricted-syntax': ['error', { selector: "CallExpression[callee.property.name='query']", message: 'Queries live in server/src/repositories/.' }],
     },
   },
   {
-    // The road service reads and writes its tables through repositories/roads.ts only.
-    files: ['server/src/roads/**/*.ts'],
+    // The server's operations: no operation module imports another.
+    files: ['server/src/operations/**/*.ts'],
+    ignores: ['server/src/operations/index.ts'],
     rules: {
-      'no-restricted-syntax': ['error', { selector: "CallExpression[callee.property.name='query']", message: 'Queries live in server/src/repositories/.' }],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['./*', '../operations/*'], message: 'An operation module never imports another; share code through a room of server/src/ (claims/, plans/, ...) or a repository.' }] }],
+    },
+  },
+  {
+    // repositories/ is the layer above db/: it knows the query interface and the contract's shapes, nothing of the service.
+    files: ['server/src/repositories/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^(?!\\./|\\.\\./db/(index|types)\\.ts$|@mivara/contract(/|$))', message: 'repositories/ imports only db/ (its query interface), one another and @mivara/contract.' }] }],
+    },
+  },
+  {
+    // db/seed/, the demo data, sits above repositories/: members, policies, notifications and the road network go in
+    // through their repositories, the rows only the demo writes through SQL of its own.
+    files: ['server/src/db/seed/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./\\.\\./(?!(repositories|roads)/|access/passwords\\.ts$)', message: 'db/seed/ imports only db/, repositories/, roads/ (the demo streets), access/passwords.ts (the demo passwords) and @mivara/contract.' }] }],
     },
   },
   {

@@ -5,6 +5,12 @@ import type { Envelope } from './operations.ts';
 /** "1" English, "2" Bahasa. */
 export type LanguageId = string;
 
+/** The id of each language the app offers, under which the insurer's notifications are kept. */
+export const LANGUAGE_IDS = { english: '1', bahasa: '2' } as const;
+
+/** One of LANGUAGE_IDS. */
+export type KnownLanguageId = (typeof LANGUAGE_IDS)[keyof typeof LANGUAGE_IDS];
+
 export interface LoginRequest {
   userLogin: string;
   LanguageID?: LanguageId;

@@ -12,7 +12,6 @@ import { migrate } from './db/migrate.ts';
 import { seedDemoData } from './db/seed/index.ts';
 import { DEMO_LOGINS } from './db/seed/members.ts';
 import { trackRequests } from './http/drain.ts';
-import { movePicturesIntoDatabase } from './documents/files.ts';
 import { loadSettings } from './settings.ts';
 
 const settings = loadSettings();
@@ -21,8 +20,6 @@ const scheme = settings.tlsCert !== null ? 'https' : 'http';
 async function prepare(db: Database): Promise<void> {
   await migrate(db);
   if (settings.demoData) await seedDemoData(db);
-  const moved = await movePicturesIntoDatabase(db, settings.dataDir);
-  if (moved > 0) console.log(`Moved ${moved} pictures from ${settings.dataDir}/files into the database.`);
 }
 
 function announce(): void {

@@ -33,15 +33,15 @@ export function testSettings(env: Record<string, string> = {}): Settings {
   });
 }
 
-/** A migrated database of its own; drop() removes it again. */
-export async function freshDatabase(options: { seed?: boolean } = {}): Promise<{ db: Database; drop(): Promise<void> }> {
+/** A migrated database of its own (by the migrations of `migrations`, all by default); drop() removes it again. */
+export async function freshDatabase(options: { seed?: boolean; migrations?: string } = {}): Promise<{ db: Database; drop(): Promise<void> }> {
   let schema: string | undefined;
   if (databaseUrl !== null) {
     schema = `test_${randomBytes(6).toString('hex')}`;
     await withAdmin((client) => client.query(`CREATE SCHEMA ${schema}`));
   }
   const db = await openDatabase({ databaseUrl, dataDir: null, ...(schema === undefined ? {} : { schema }) });
-  await migrate(db);
+  await migrate(db, options.migrations);
   if (options.seed ?? true) await seedDemoData(db);
   return {
     db,

@@ -5,7 +5,8 @@
 // addresses, with a much higher ceiling, so that guessing spread over many
 // addresses is slowed down as well.
 import type { Queryable } from '../db/index.ts';
-import { claimAttempts, clearFailures, clearFailuresStartingWith, forgetResets } from './loginThrottle.ts';
+import { clearFailures, clearFailuresStartingWith } from '../repositories/throttles.ts';
+import { claimAttempts, forgetResets } from './loginThrottle.ts';
 import type { Settings } from '../settings.ts';
 
 export type PasswordThrottleSettings = Pick<

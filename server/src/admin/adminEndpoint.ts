@@ -6,7 +6,8 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { ADMIN_FILE, ADMIN_PATH, runAdmin, type AdminAccess } from './admin.ts';
+import { runAdmin } from './run.ts';
+import { ADMIN_FILE, ADMIN_PATH, type AdminAccess } from './throughServer.ts';
 import type { Database } from '../db/index.ts';
 import { HttpFailure } from '../http/failures.ts';
 

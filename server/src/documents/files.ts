@@ -1,21 +1,17 @@
 // Claim pictures. Each is kept in its row of the database, so that every
 // instance of the service serves every picture, and loads from an address
 // whose last part is a random token: whoever holds the address can load the
-// picture, nobody can guess one. Pictures that an earlier version kept under
-// DATA_DIR/files are moved into their rows at start.
+// picture, nobody can guess one.
 import { randomBytes } from 'node:crypto';
-import { readFile, rm } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { API_BASE_PATH } from '@mivara/contract/operations';
 import type { Queryable } from '../db/index.ts';
 import { HttpFailure } from '../http/failures.ts';
 import type { DecodedPicture } from './pictureCheck.ts';
-import { filedPictures, keepPictureInRow, pictureByToken } from '../repositories/files.ts';
+import { pictureByToken } from '../repositories/files.ts';
 import { createWorkerPool, type WorkerPool } from '../workers/pool.ts';
 
 const TOKEN = /^[A-Za-z0-9_-]{32}$/;
-const STORED_NAME = /^[a-f0-9]{32}\.jpg$/;
 /** Pictures waiting for a worker beyond those being checked; more are refused as busy. */
 const PICTURE_QUEUE = 64;
 
@@ -45,25 +41,3 @@ export function registerPictureRoute(api: FastifyInstance, db: Queryable): void 
   });
 }
 
-/**
- * Moves the pictures still kept as files under dataDir into their rows, each
- * file removed only once its row holds it; answers how many moved.
- */
-export async function movePicturesIntoDatabase(db: Queryable, dataDir: string): Promise<number> {
-  const dir = join(dataDir, 'files');
-  let moved = 0;
-  for (const storedName of await filedPictures(db)) {
-    if (!STORED_NAME.test(storedName)) throw new Error(`Not a stored picture name: ${storedName}`);
-    const path = join(dir, storedName);
-    const bytes = await readFile(path).catch((error: NodeJS.ErrnoException) => {
-      // A file already gone stays a row without a picture, answered 404 as before.
-      if (error.code === 'ENOENT') return null;
-      throw error;
-    });
-    if (bytes === null) continue;
-    await keepPictureInRow(db, storedName, bytes);
-    await rm(path, { force: true });
-    moved += 1;
-  }
-  return moved;
-}

@@ -1,6 +1,7 @@
 // The result envelope: the one place that shapes a reply. Messages go out in
 // the language of the request's LanguageID: "1" English, anything else Bahasa.
 import type { Envelope } from '@mivara/contract/operations';
+import { LANGUAGE_IDS, type KnownLanguageId } from '@mivara/contract/users';
 
 export type Language = 'english' | 'bahasa';
 
@@ -9,16 +10,11 @@ export interface Bilingual {
   bahasa: string;
 }
 
-/** The app's id of each language, under which notifications are kept. */
-export const LANGUAGE_IDS = { english: '1', bahasa: '2' } as const satisfies Record<Language, string>;
-
-export type LanguageId = (typeof LANGUAGE_IDS)[Language];
-
 export function languageOf(languageId: string | undefined): Language {
   return languageId === LANGUAGE_IDS.english ? 'english' : 'bahasa';
 }
 
-export function languageIdOf(language: Language): LanguageId {
+export function languageIdOf(language: Language): KnownLanguageId {
   return LANGUAGE_IDS[language];
 }
 

@@ -121,6 +121,29 @@ export async function deleteDraft(db: Queryable, id: number): Promise<boolean> {
   return rows.length > 0;
 }
 
+/** A claim as the insurer's list shows it; the amount as text. */
+export interface InsurerListRow {
+  id: number;
+  status: string;
+  claimNumber: string | null;
+  claimType: string;
+  amount: string;
+}
+
+/** The claims of the login with this key (members.ts, loginKey), oldest first. */
+export async function claimsOfLogin(db: Queryable, userLogin: string): Promise<InsurerListRow[]> {
+  return db.query<InsurerListRow>(
+    `SELECT c.id, c.status, c.claim_number AS "claimNumber", c.claim_type AS "claimType", c.amount::text AS amount
+       FROM claims c JOIN users u ON u.id = c.user_id WHERE u.user_login = $1 ORDER BY c.id`,
+    [userLogin],
+  );
+}
+
+/** Whether a claim other than `exceptId` has this claim number. */
+export async function claimNumberTaken(db: Queryable, claimNumber: string, exceptId: number): Promise<boolean> {
+  return (await db.query('SELECT 1 FROM claims WHERE claim_number = $1 AND id <> $2', [claimNumber, exceptId])).length > 0;
+}
+
 export interface InsurerChanges {
   status: string | null;
   claimNumber: string | null;

@@ -1,8 +1,8 @@
 // The insurer's common data: currencies, notifications, branches, providers,
 // marketing rows with their banner pictures, and documents.
 import type { NotificationRecord, ProviderRecord } from '@mivara/contract/common';
+import type { KnownLanguageId } from '@mivara/contract/users';
 import type { Queryable } from '../db/index.ts';
-import type { LanguageId } from '../http/envelope.ts';
 
 export async function currencyCodes(db: Queryable): Promise<string[]> {
   const rows = await db.query<{ code: string }>('SELECT code FROM currencies ORDER BY position, code');
@@ -22,7 +22,7 @@ export const seenNotifications = (languageId: string, userId: string) =>
   `n.language_id = ${languageId} AND (n.user_id IS NULL OR n.user_id = ${userId})`;
 
 /** The notifications in one language for every member: the count of a reply without a session. */
-export async function notificationCount(db: Queryable, languageId: LanguageId): Promise<number> {
+export async function notificationCount(db: Queryable, languageId: KnownLanguageId): Promise<number> {
   const rows = await db.query<{ count: number }>(`SELECT count(*)::int AS count FROM notifications n WHERE ${seenNotifications('$1', 'NULL')}`, [
     languageId,
   ]);
@@ -30,7 +30,7 @@ export async function notificationCount(db: Queryable, languageId: LanguageId): 
 }
 
 export interface NewNotification {
-  languageId: LanguageId;
+  languageId: KnownLanguageId;
   title: string;
   shortDesc: string;
   longDesc: string;
@@ -49,7 +49,7 @@ export async function addNotification(db: Queryable, n: NewNotification): Promis
 }
 
 /** The notifications in one language for every member, and those of the login when there is one; newest first. */
-export async function notificationsIn(db: Queryable, languageId: LanguageId, userId: number | null = null): Promise<NotificationRecord[]> {
+export async function notificationsIn(db: Queryable, languageId: KnownLanguageId, userId: number | null = null): Promise<NotificationRecord[]> {
   return db.query<NotificationRecord>(
     `SELECT title AS "Title", to_char(date_submitted, 'DD-Mon-YYYY') AS "DateSubmitted",
             short_desc AS "ShortDesc", long_desc AS "LongDesc"

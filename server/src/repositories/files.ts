@@ -9,10 +9,7 @@ export interface PictureRow {
 
 /** The picture of this address token, or null when there is none. */
 export async function pictureByToken(db: Queryable, token: string): Promise<PictureRow | null> {
-  const rows = await db.query<PictureRow>(
-    'SELECT body, content_type AS "contentType" FROM claim_files WHERE token = $1 AND body IS NOT NULL',
-    [token],
-  );
+  const rows = await db.query<PictureRow>('SELECT body, content_type AS "contentType" FROM claim_files WHERE token = $1', [token]);
   return rows[0] ?? null;
 }
 
@@ -57,12 +54,3 @@ export async function addPicture(db: Queryable, claimId: number, label: string, 
   await db.query('INSERT INTO claim_files (claim_id, label, body, token) VALUES ($1, $2, $3, $4)', [claimId, label, bytes, token]);
 }
 
-/** The names of the pictures still kept as files. */
-export async function filedPictures(db: Queryable): Promise<string[]> {
-  const rows = await db.query<{ name: string }>('SELECT stored_name AS name FROM claim_files WHERE stored_name IS NOT NULL ORDER BY id');
-  return rows.map((r) => r.name);
-}
-
-export async function keepPictureInRow(db: Queryable, storedName: string, bytes: Uint8Array): Promise<void> {
-  await db.query('UPDATE claim_files SET body = $2, stored_name = NULL WHERE stored_name = $1', [storedName, bytes]);
-}

@@ -1,6 +1,5 @@
 // The logins of members: looked up by the lower-cased e-mail address.
 import type { Queryable } from '../db/index.ts';
-import { hashPassword } from '../access/passwords.ts';
 
 export interface Account {
   id: number;
@@ -22,7 +21,8 @@ export interface NewPerson {
 export interface NewAccount {
   userLogin: string;
   memberId: string;
-  password: string;
+  /** The stored form of the password (access/passwords.ts). */
+  passwordHash: string;
   changePasswordNeeded?: boolean;
 }
 
@@ -51,6 +51,10 @@ export async function isMemberIdOf(db: Queryable, memberId: string, given: strin
   return rows.length > 0;
 }
 
+export async function isPersonId(db: Queryable, memberId: string): Promise<boolean> {
+  return (await db.query('SELECT 1 FROM persons WHERE member_id = $1', [memberId])).length > 0;
+}
+
 export async function addPerson(db: Queryable, person: NewPerson): Promise<void> {
   await db.query('INSERT INTO persons (member_id, member_name, date_of_birth) VALUES ($1, $2, $3)', [
     person.memberId,
@@ -64,7 +68,7 @@ export async function addAccount(db: Queryable, account: NewAccount): Promise<nu
   const rows = await db.query<{ id: number }>(
     `INSERT INTO users (user_login, member_id, password_hash, change_password_needed)
      VALUES ($1, $2, $3, $4) RETURNING id`,
-    [loginKey(account.userLogin), account.memberId, await hashPassword(account.password), account.changePasswordNeeded ?? false],
+    [loginKey(account.userLogin), account.memberId, account.passwordHash, account.changePasswordNeeded ?? false],
   );
   return rows[0].id;
 }

@@ -104,6 +104,14 @@ export async function coversClass(db: Queryable, planCode: string, classCode: st
   return rows.length > 0;
 }
 
+export async function isBenefitPlan(db: Queryable, planCode: string): Promise<boolean> {
+  return (await db.query('SELECT 1 FROM benefit_plans WHERE plan_code = $1', [planCode])).length > 0;
+}
+
+export async function isPolicyNumber(db: Queryable, policyNumber: string): Promise<boolean> {
+  return (await db.query('SELECT 1 FROM policies WHERE policy_number = $1', [policyNumber])).length > 0;
+}
+
 export interface NewPolicy {
   policyNumber: string;
   holderName: string;

@@ -2,7 +2,25 @@
 // read whole by the service, with a version that tells the service when to
 // read it again.
 import type { Queryable } from '../db/index.ts';
-import type { OneWay, RoadData, RoadWay } from '../roads/data.ts';
+
+/** 1: only along the way's node order, -1: only against it, 0: both ways. */
+export type OneWay = -1 | 0 | 1;
+
+export interface RoadWay {
+  highway: string;
+  name: string | null;
+  oneway: OneWay;
+  speedKmh: number;
+  /** Node numbers, at least two, in drawing order. */
+  nodes: number[];
+}
+
+export interface RoadData {
+  /** Node n lies at latitudes[n], longitudes[n]. */
+  latitudes: Float64Array;
+  longitudes: Float64Array;
+  ways: RoadWay[];
+}
 
 /** Rows per insert statement: large enough to be quick, small enough for any driver. */
 const BATCH = 5000;

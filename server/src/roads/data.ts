@@ -1,24 +1,7 @@
 // The road network as it is stored and imported: numbered nodes with their
-// positions, and ways through them.
-
-/** 1: only along the way's node order, -1: only against it, 0: both ways. */
-export type OneWay = -1 | 0 | 1;
-
-export interface RoadWay {
-  highway: string;
-  name: string | null;
-  oneway: OneWay;
-  speedKmh: number;
-  /** Node numbers, at least two, in drawing order. */
-  nodes: number[];
-}
-
-export interface RoadData {
-  /** Node n lies at latitudes[n], longitudes[n]. */
-  latitudes: Float64Array;
-  longitudes: Float64Array;
-  ways: RoadWay[];
-}
+// positions, and ways through them. The shapes are the road tables' own
+// (repositories/roads.ts); distances on the globe are here.
+export type { OneWay, RoadData, RoadWay } from '../repositories/roads.ts';
 
 const EARTH_RADIUS_M = 6_371_008.8;
 const RADIANS = Math.PI / 180;

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NotificationRecord } from '@mivara/contract/common';
-import { runAdmin } from '../../src/admin/admin.ts';
+import { runAdmin } from '../../src/admin/run.ts';
 import { call, envelope, logIn, useTestServer } from '../build.ts';
 
 const server = useTestServer();

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ClaimRecord } from '@mivara/contract/claims';
-import { runAdmin } from '../../src/admin/admin.ts';
+import { runAdmin } from '../../src/admin/run.ts';
 import { buildApp } from '../../src/http/app.ts';
 import { call, DEWI, envelope, logIn, testSettings, useTestServer } from '../build.ts';
 import { logInTo, startService } from '../processes.ts';

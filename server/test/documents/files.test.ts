@@ -1,17 +1,17 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, describe, expect, it } from 'vitest';
-import { runAdmin } from '../../src/admin/admin.ts';
-import { movePicturesIntoDatabase } from '../../src/documents/files.ts';
+import { describe, expect, it } from 'vitest';
+import { runAdmin } from '../../src/admin/run.ts';
+import { migrate, migrationFiles } from '../../src/db/migrate.ts';
 import { checkPicture, MAX_PICTURE_BYTES } from '../../src/documents/pictureCheck.ts';
-import { call, envelope, logIn, useTestServer, type LoggedIn } from '../build.ts';
+import { call, envelope, freshDatabase, logIn, useTestServer, type LoggedIn } from '../build.ts';
 import { JPEG, jpegOfSize } from '../jpegs.ts';
 
 const server = useTestServer();
-const dataDir = mkdtempSync(join(tmpdir(), 'mivara-files-'));
-afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+const MIGRATIONS = fileURLToPath(new URL('../../src/db/migrations/', import.meta.url));
 
 const truncated = Buffer.concat([JPEG.subarray(0, JPEG.length - 40), Buffer.from([0xff, 0xd9])]);
 const scrambled = Buffer.from(JPEG).fill(0x55, JPEG.length - 60, JPEG.length - 2);
@@ -88,31 +88,31 @@ describe('deleting an account', () => {
   });
 });
 
-describe('pictures kept as files by an earlier version', () => {
-  it('are moved into the database, their files removed; a row whose file is gone stays unanswered', async () => {
-    const app = await server.build();
-    const draft = await mayaWithDraft(app);
-    const kept = '0123456789abcdef0123456789abcdef.jpg';
-    const lost = 'fedcba9876543210fedcba9876543210.jpg';
-    mkdirSync(join(dataDir, 'files'), { recursive: true });
-    writeFileSync(join(dataDir, 'files', kept), JPEG);
-    const tokens = { [kept]: 'K'.repeat(32), [lost]: 'L'.repeat(32) };
-    for (const [name, token] of Object.entries(tokens)) {
-      await server.db.query('INSERT INTO claim_files (claim_id, label, stored_name, token) VALUES ($1, $2, $3, $4)', [
-        draft.ClaimID,
-        `${name.slice(0, 4)}.jpg`,
-        name,
-        token,
-      ]);
+describe('a database from the version that kept pictures as files', () => {
+  it('keeps every picture held in its row and drops the rows whose file never reached the database', async () => {
+    const earlier = mkdtempSync(join(tmpdir(), 'mivara-migrations-'));
+    for (const name of await migrationFiles(MIGRATIONS)) {
+      if (Number(name.split('_')[0]) < 140) copyFileSync(join(MIGRATIONS, name), join(earlier, name));
     }
+    const { db, drop } = await freshDatabase({ migrations: earlier });
+    try {
+      const [claim] = await db.query<{ id: number }>('SELECT min(claim_id) AS id FROM claim_files');
+      await db.query('INSERT INTO claim_files (claim_id, label, stored_name, token) VALUES ($1, $2, $3, $4)', [
+        claim.id,
+        'lost.jpg',
+        '0123456789abcdef0123456789abcdef.jpg',
+        'L'.repeat(32),
+      ]);
+      const held = await db.query('SELECT token, body FROM claim_files WHERE body IS NOT NULL ORDER BY id');
 
-    expect(await movePicturesIntoDatabase(server.db, dataDir)).toBe(1);
-    expect(existsSync(join(dataDir, 'files', kept))).toBe(false);
-    const served = await app.inject({ method: 'GET', url: `/jmivara/api/files/${tokens[kept]}` });
-    expect(served.statusCode).toBe(200);
-    expect(served.rawPayload.equals(JPEG)).toBe(true);
-    expect((await app.inject({ method: 'GET', url: `/jmivara/api/files/${tokens[lost]}` })).statusCode).toBe(404);
-    expect(await movePicturesIntoDatabase(server.db, dataDir)).toBe(0);
+      await migrate(db);
+      expect(await db.query('SELECT token, body FROM claim_files ORDER BY id')).toEqual(held);
+      const columns = await db.query("SELECT column_name FROM information_schema.columns WHERE table_schema = current_schema() AND table_name = 'claim_files' AND column_name = 'stored_name'");
+      expect(columns).toEqual([]);
+    } finally {
+      await drop();
+      rmSync(earlier, { recursive: true, force: true });
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { OperationKey } from '@mivara/contract/operations';
-import { runAdmin } from '../../src/admin/admin.ts';
+import { runAdmin } from '../../src/admin/run.ts';
 import { appPassword, call, DEWI, envelope, logIn, useTestServer, type LoggedIn } from '../build.ts';
 
 const server = useTestServer();

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RoadsReply, RouteFound } from '@mivara/contract/roads';
-import { runAdmin } from '../../src/admin/admin.ts';
+import { runAdmin } from '../../src/admin/run.ts';
 import { replaceRoadNetwork, roadNetworkVersion } from '../../src/repositories/roads.ts';
 import { useTestServer } from '../build.ts';
 import { fixtureNetwork, lonLatOf } from './fixture.ts';

@@ -1,6 +1,6 @@
 // The demo content of the common operations: currencies, branches,
 // notifications, announcements and the claim letter of authority.
-import { languageIdOf, type LanguageId } from '../../http/envelope.ts';
+import { LANGUAGE_IDS, type KnownLanguageId } from '@mivara/contract/users';
 
 export const DEMO_CURRENCIES = ['IDR', 'USD', 'SGD', 'MYR', 'AUD', 'EUR', 'JPY', 'THB'];
 
@@ -27,7 +27,7 @@ export const DEMO_BRANCHES: BranchSeed[] = [
 ];
 
 export interface NotificationSeed {
-  languageId: LanguageId;
+  languageId: KnownLanguageId;
   title: string;
   shortDesc: string;
   longDesc: string;
@@ -59,8 +59,8 @@ const NOTIFICATION_PAIRS: { date: string; english: [string, string, string]; bah
 ];
 
 export const DEMO_NOTIFICATIONS: NotificationSeed[] = NOTIFICATION_PAIRS.flatMap(({ date, english, bahasa }) => [
-  { languageId: languageIdOf('english'), title: english[0], shortDesc: english[1], longDesc: english[2], date },
-  { languageId: languageIdOf('bahasa'), title: bahasa[0], shortDesc: bahasa[1], longDesc: bahasa[2], date },
+  { languageId: LANGUAGE_IDS.english, title: english[0], shortDesc: english[1], longDesc: english[2], date },
+  { languageId: LANGUAGE_IDS.bahasa, title: bahasa[0], shortDesc: bahasa[1], longDesc: bahasa[2], date },
 ]);
 
 /** The announcement markup may carry a control with data-action="closeDashboardPopup" to close the overlay. */

@@ -1,6 +1,7 @@
 // Demo members: dewi (an individual and a group policy, her daughter insured
 // under both), rudi (must change the password at the next log-in) and sari
 // (no policies). Names, numbers and plans are made up for the demo.
+import { hashPassword } from '../../access/passwords.ts';
 import { addAccount, addPerson } from '../../repositories/members.ts';
 import { addBenefitPlan, addInsured, addPolicy, type NewBenefitPlan } from '../../repositories/policies.ts';
 import type { Queryable } from '../index.ts';
@@ -182,7 +183,7 @@ export async function seedMembers(db: Queryable): Promise<void> {
   for (const [policyNumber, memberId, principalMemberId, displayMemberId, relationship, planCode] of INSURED) {
     await addInsured(db, { policyNumber, memberId, principalMemberId, displayMemberId, relationship, planCode });
   }
-  for (const login of DEMO_LOGINS) {
-    await addAccount(db, { ...login, changePasswordNeeded: login.userLogin.startsWith('rudi@') });
+  for (const { userLogin, memberId, password } of DEMO_LOGINS) {
+    await addAccount(db, { userLogin, memberId, passwordHash: await hashPassword(password), changePasswordNeeded: userLogin.startsWith('rudi@') });
   }
 }

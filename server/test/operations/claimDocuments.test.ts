@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import type { OperationKey } from '@mivara/contract/operations';
+import { call, DEWI, envelope, useTestServer, type LoggedIn } from '../build.ts';
+import { claimHelpers, JPEG, pathOf, PNG_START, SARI, withSession } from './claimHelpers.ts';
+
+const server = useTestServer();
+const { asMember, saveDraft, upload, historyOf } = claimHelpers(server);
+
+describe('uploading a document', () => {
+  it('stores the picture and answers an address that loads it as a JPEG', async () => {
+    const { app, session } = await asMember();
+    const id = await saveDraft(app, session);
+    const result = envelope(await upload(app, session, String(id), { filename: 'MedicalResume' }), 'UploadClaimFileResult');
+    expect(result.Status).toBe(true);
+    const address = result.Data as string;
+    expect(address).toMatch(/^http:\/\/localhost(:\d+)?\/jmivara\/api\/files\/[A-Za-z0-9_-]{32}$/);
+
+    const picture = await app.inject({ method: 'GET', url: pathOf(address) });
+    expect(picture.statusCode).toBe(200);
+    expect(picture.headers['content-type']).toBe('image/jpeg');
+    expect(picture.rawPayload.equals(JPEG)).toBe(true);
+
+    const claim = (await historyOf(app, session)).find((c) => c.ClaimIDRegister === id);
+    expect(claim?.UploadedFiles).toEqual([{ Filename: 'MedicalResume.jpg', LocationURL: address }]);
+  });
+
+  it.each([
+    ['text that is not Base64', { imageString: 'not a picture!' }, 'The picture could not be read. Please take it again.'],
+    ['a PNG picture', { imageString: PNG_START.toString('base64') }, 'The picture must be a JPEG image.'],
+    ['a picture over 4 MB', { imageString: Buffer.concat([JPEG, Buffer.alloc(4 * 1024 * 1024)]).toString('base64') }, 'The picture is larger than 4 MB.'],
+    ['an empty picture', { imageString: '  ' }, 'The picture is empty. Please take it again.'],
+    ['a file name with a path in it', { filename: '../../etc/passwd' }, 'Please do not use special characters for File Name'],
+    ['another extension', { extension: 'png' }, 'Only JPEG pictures can be uploaded.'],
+  ])('refuses %s with a message and stores nothing', async (_case, changes, message) => {
+    const { app, session } = await asMember();
+    const id = await saveDraft(app, session);
+    const result = envelope(await upload(app, session, id, changes));
+    expect(result).toMatchObject({ Status: false, Message: message });
+    expect((await historyOf(app, session)).find((c) => c.ClaimIDRegister === id)?.UploadedFiles).toEqual([]);
+  });
+
+  it('refuses a second document of the same name in another letter case', async () => {
+    const { app, session } = await asMember();
+    const id = await saveDraft(app, session);
+    expect(envelope(await upload(app, session, id, { filename: 'Receipt' })).Status).toBe(true);
+    expect(envelope(await upload(app, session, id, { filename: 'rECEIPT' }))).toMatchObject({ Status: false, Message: 'File Name already exist' });
+  });
+
+  it('keeps one of two documents of the same name sent at once, and refuses the other with a message', async () => {
+    const { app, session } = await asMember();
+    const id = await saveDraft(app, session);
+    await upload(app, session, id, { filename: 'first' });
+    const replies = await Promise.all([upload(app, session, id), upload(app, session, id)]);
+    expect(replies.map((r) => r.status)).toEqual([200, 200]);
+    expect(replies.map((r) => envelope(r).Status).sort()).toEqual([false, true]);
+    expect(replies.map((r) => envelope(r).Message)).toContain('File Name already exist');
+    expect((await historyOf(app, session)).find((c) => c.ClaimIDRegister === id)?.UploadedFiles).toHaveLength(2);
+  });
+
+  it.each([
+    ['a claim that does not exist', 999_999, 'This claim was not found.'],
+    ['a claim already with the insurer', 'paid', 'This claim is already with Orvanta and cannot be changed.'],
+  ])('refuses %s', async (_case, which, message) => {
+    const { app, session } = await asMember();
+    const id = which === 'paid' ? (await historyOf(app, session)).find((c) => c.ClaimStatus === 'Paid')!.ClaimIDRegister : which;
+    expect(envelope(await upload(app, session, id))).toMatchObject({ Status: false, Message: message });
+  });
+
+  it('answers another member\'s claim as one that is not there, and 401 without a session', async () => {
+    const dewi = await asMember();
+    const id = await saveDraft(dewi.app, dewi.session);
+    const sari = await asMember(SARI);
+    expect(envelope(await upload(sari.app, sari.session, id))).toMatchObject({ Status: false, Message: 'This claim was not found.' });
+    expect((await upload(sari.app, { sessionID: '', userID: SARI.userLogin }, id)).status).toBe(401);
+  });
+
+  it.each([
+    ['a claim id that is no number', { ClaimID: 'abc' }],
+    ['a picture that is no text', { imageString: 42 }],
+    ['no picture', { imageString: undefined }],
+  ])('refuses %s with 400', async (_case, changes) => {
+    const { app, session } = await asMember();
+    expect((await upload(app, session, 1, changes)).status).toBe(400);
+  });
+
+  it('answers 404 for an address that was never given', async () => {
+    const app = await server.build();
+    for (const token of ['A'.repeat(32), '..%2F..%2Fpglite']) {
+      expect((await app.inject({ method: 'GET', url: `/jmivara/api/files/${token}` })).statusCode).toBe(404);
+    }
+  });
+});
+
+describe("one member's claims and another member's session", () => {
+  it('lists none of dewi\'s demo claims for sari, and opens no history of dewi with sari\'s session', async () => {
+    const sari = await asMember(SARI);
+    expect(await historyOf(sari.app, sari.session)).toEqual([]);
+    expect((await call(sari.app, 'ClaimHistory', withSession(sari.session, { userid: DEWI.userLogin }))).status).toBe(403);
+  });
+
+  it.each<[string, OperationKey, (s: LoggedIn, id: number) => object]>([
+    ['uploaded to', 'FileUpload', (s, id) => withSession(s, { filename: 'sari', ClaimID: id, extension: 'jpg', imageString: JPEG.toString('base64') })],
+    ['resubmitted', 'ClaimSubmission', (s, id) => withSession(s, { claimIDregister: id })],
+    ['deleted', 'DeleteDraftClaim', (s, id) => ({ ClaimID: String(id), sessionID: s.sessionID, LanguageID: '1' })],
+  ])('answers sari for each of dewi\'s demo claims %s as for a claim that is not there, and leaves them as they were', async (_case, key, body) => {
+    const dewi = await asMember();
+    const sari = await asMember(SARI);
+    const before = await historyOf(dewi.app, dewi.session);
+    const demo = before.filter((c) => ['Draft', 'DRAFT', 'Need more document', 'In Progress', 'Paid', 'Declined', 'Approved', 'Rejected'].includes(c.ClaimStatus));
+    expect(new Set(demo.map((c) => c.ClaimStatus)).size).toBe(8);
+    const missing = envelope(await call(sari.app, key, body(sari.session, 999_999)));
+    expect(missing).toMatchObject({ Status: false, Message: 'This claim was not found.' });
+    for (const claim of demo) {
+      expect(envelope(await call(sari.app, key, body(sari.session, claim.ClaimIDRegister))), `${claim.ClaimStatus} claim ${claim.ClaimIDRegister}`).toEqual(missing);
+    }
+    expect(await historyOf(dewi.app, dewi.session)).toEqual(before);
+  });
+});
