@@ -1,0 +1,28 @@
+// A page names a file of the look as a module does, `@mivara/look/icons/logo.svg`,
+// so that every program writes the same address. Vite reads a page's addresses
+// as files beside the page or under its root only: this plug-in turns each
+// look address into one it can read, before Vite does (after the page's own
+// `pre` steps, so list it after them).
+import { existsSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import type { Plugin } from 'vite';
+
+const LOOK_DIR = import.meta.dirname;
+const LOOK_ADDRESS = /(?<==")@mivara\/look\/([^"]+)(?=")/g;
+
+/** The address Vite reads for a look file: the dev server's file address, or in a build the path from the page. */
+export function lookAddress(path: string, page: string, serving: boolean): string {
+  const file = join(LOOK_DIR, path);
+  if (relative(LOOK_DIR, file).startsWith('..') || !existsSync(file)) throw new Error(`${page} names @mivara/look/${path}, which the look does not have`);
+  return serving ? `/@fs${file}` : relative(dirname(page), file);
+}
+
+export function lookAddresses(): Plugin {
+  return {
+    name: 'look-addresses',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html, { filename, server }) => html.replace(LOOK_ADDRESS, (_all, path: string) => lookAddress(path, filename, server !== undefined)),
+    },
+  };
+}
