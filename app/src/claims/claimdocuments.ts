@@ -3,7 +3,7 @@
 // `draftCalimID`, the documents list and the uploaded-document flag.
 // A prepared picture is held in memory only, until it is listed, refused or
 // its preview closed: after a failed upload "Upload" sends it again.
-import '../styles/claimdocuments.css';
+import '@mivara/look/styles/claimdocuments.css';
 import type { FileUploadReply } from '@mivara/contract/claims';
 import { getPlatform } from '../platform/index.ts';
 import type { CameraFailure } from '../platform/types.ts';

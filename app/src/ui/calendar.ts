@@ -3,7 +3,7 @@
 // lists, and never a day after today. The grid follows the date-picker
 // dialog pattern: arrow keys, Page Up/Down and Home/End move, Enter picks,
 // Escape closes and gives the focus back to the field.
-import '../styles/calendar.css';
+import '@mivara/look/styles/calendar.css';
 import { MONTHS } from '../core/dates.ts';
 import { language } from '../core/localization.ts';
 
