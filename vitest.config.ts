@@ -24,6 +24,14 @@ export default defineConfig({
       },
       {
         test: {
+          name: 'look',
+          root: './look',
+          include: ['test/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+      {
+        test: {
           name: 'contract',
           root: './contract',
           include: ['test/**/*.test.ts'],

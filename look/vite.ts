@@ -10,11 +10,16 @@ import type { Plugin } from 'vite';
 const LOOK_DIR = import.meta.dirname;
 const LOOK_ADDRESS = /(?<==")@mivara\/look\/([^"]+)(?=")/g;
 
-/** The address Vite reads for a look file: the dev server's file address, or in a build the path from the page. */
-export function lookAddress(path: string, page: string, serving: boolean): string {
-  const file = join(LOOK_DIR, path);
-  if (relative(LOOK_DIR, file).startsWith('..') || !existsSync(file)) throw new Error(`${page} names @mivara/look/${path}, which the look does not have`);
-  return serving ? `/@fs${file}` : relative(dirname(page), file);
+/**
+ * The page with every look address in its attributes made one Vite reads: the dev server's file address when
+ * serving, in a build the path from the page's file. A file the look does not have fails the page.
+ */
+export function withLookAddresses(html: string, page: string, serving: boolean): string {
+  return html.replace(LOOK_ADDRESS, (_all, path: string) => {
+    const file = join(LOOK_DIR, path);
+    if (relative(LOOK_DIR, file).startsWith('..') || !existsSync(file)) throw new Error(`${page} names @mivara/look/${path}, which the look does not have`);
+    return serving ? `/@fs${file}` : relative(dirname(page), file);
+  });
 }
 
 export function lookAddresses(): Plugin {
@@ -22,7 +27,7 @@ export function lookAddresses(): Plugin {
     name: 'look-addresses',
     transformIndexHtml: {
       order: 'pre',
-      handler: (html, { filename, server }) => html.replace(LOOK_ADDRESS, (_all, path: string) => lookAddress(path, filename, server !== undefined)),
+      handler: (html, { filename, server }) => withLookAddresses(html, filename, server !== undefined),
     },
   };
 }
