@@ -30,6 +30,10 @@ export default defineConfig({
           environment: 'node',
         },
       },
+      // The insurer's programs read the look's style sheets as they are built, whole.
+      ...['office', 'portal'].map((name) => ({
+        test: { name, root: `./${name}`, include: ['test/**/*.test.ts'], environment: 'node', css: { include: /\/look\/styles\// } },
+      })),
       {
         test: {
           name: 'contract',
