@@ -26,7 +26,7 @@ export default tseslint.config(
   { files: ['app/**/*.ts'], languageOptions: { globals: globals.browser } },
   // Scripts a journey puts into the phone's pages.
   { files: ['e2e/**/*.browser.js'], languageOptions: { globals: globals.browser } },
-  { files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**', '*.config.*', 'app/vite.config.ts', 'app/capacitor.config.ts', 'app/build/**'], languageOptions: { globals: globals.node } },
+  { files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**', '*.config.*', 'app/vite.config.ts', 'app/capacitor.config.ts', 'app/build/**', 'look/vite.ts', 'look/test/**', 'office/test/**', 'portal/test/**'], languageOptions: { globals: globals.node } },
   {
     files: ['app/src/**/*.ts'],
     ignores: ['app/src/platform/**', 'app/src/core/store.ts'],
@@ -60,6 +60,20 @@ export default tseslint.config(
     files: [`app/src/${room}/**/*.ts`],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: above.flatMap((r) => [`../${r}/*`, `../../${r}/*`]), message: `${room}/ imports only the rooms below it (core/ <- ui/ <- policy/ <- claims/ <- screens/).` }] }],
+    },
+  })),
+  // The look and the insurer's programs share through the look and the contract only: never from the app, the service or each other.
+  ...[
+    ['look', ['app', 'office', 'portal', 'server'], 'look/ serves every program and imports none of them.'],
+    ['office', ['app', 'portal', 'server'], 'office/ shares only through @mivara/look and @mivara/contract.'],
+    ['portal', ['app', 'office', 'server'], 'portal/ shares only through @mivara/look and @mivara/contract.'],
+  ].map(([folder, others, message]) => ({
+    files: [`${folder}/**/*.ts`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: others.flatMap((other) => [`@mivara/${other}`, `@mivara/${other}/*`, `**/${other}/**`]), message }] },
+      ],
     },
   })),
   {

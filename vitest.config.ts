@@ -24,6 +24,18 @@ export default defineConfig({
       },
       {
         test: {
+          name: 'look',
+          root: './look',
+          include: ['test/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+      // The insurer's programs read the look's style sheets as they are built, whole.
+      ...['office', 'portal'].map((name) => ({
+        test: { name, root: `./${name}`, include: ['test/**/*.test.ts'], environment: 'node', css: { include: /\/look\/styles\// } },
+      })),
+      {
+        test: {
           name: 'contract',
           root: './contract',
           include: ['test/**/*.test.ts'],

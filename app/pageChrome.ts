@@ -13,7 +13,7 @@ const HEAD = `<!doctype html>
     <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
     <meta name="theme-color" content="#0b4f6c" />
     <meta http-equiv="Content-Security-Policy" content="script-src 'self'; object-src 'none'; base-uri 'none'" />
-    <link rel="icon" href="/images/logo.svg" type="image/svg+xml" />
+    <link rel="icon" href="@mivara/look/icons/logo.svg" type="image/svg+xml" />
     <link rel="manifest" href="/manifest.webmanifest" />
     <title>Mivara</title>
   </head>
@@ -21,15 +21,15 @@ const HEAD = `<!doctype html>
 
 const FOOTER = [
   '<footer id="footer" class="app-footer">',
-  '  <img class="footer-icon" src="/images/bell.svg" alt="" />',
+  '  <img class="footer-icon" src="@mivara/look/icons/bell.svg" alt="" />',
   '  <span id="notification" class="footer-line"></span>',
   '</footer>',
 ];
 
-const BACK_ARROW = '    <img class="header-back-arrow" src="/images/back.svg" alt="" />';
-const HOME = '    <a class="header-home" href="/screens/home.html" aria-label="Home"><img src="/images/home.svg" alt="" /></a>';
+const BACK_ARROW = '    <img class="header-back-arrow" src="@mivara/look/icons/back.svg" alt="" />';
+const HOME = '    <a class="header-home" href="/screens/home.html" aria-label="Home"><img src="@mivara/look/icons/home.svg" alt="" /></a>';
 const LOG_OUT =
-  '    <button id="logoutButton" class="header-logout" type="button" aria-label="Log out"><img src="/images/logout.svg" alt="" /></button>';
+  '    <button id="logoutButton" class="header-logout" type="button" aria-label="Log out"><img src="@mivara/look/icons/logout.svg" alt="" /></button>';
 
 type Attributes = Map<string, string | null>;
 
@@ -61,11 +61,11 @@ function header(attributeText: string, title: string): string[] {
     lines.push(
       target ? `  <a class="header-back" href="/screens/${target}.html" aria-label="Back">` : '  <button class="header-back" type="button" aria-label="Back">',
       BACK_ARROW,
-      '    <img class="header-logo" src="/images/logo.svg" alt="" />',
+      '    <img class="header-logo" src="@mivara/look/icons/logo.svg" alt="" />',
       target ? '  </a>' : '  </button>',
     );
   } else {
-    lines.push('  <img class="header-logo" src="/images/logo.svg" alt="Orvanta" />');
+    lines.push('  <img class="header-logo" src="@mivara/look/icons/logo.svg" alt="Orvanta" />');
   }
   const titleId = attributes.get('title-id');
   lines.push(titleId ? `  <h1 id="${titleId}" class="header-title">${title}</h1>` : `  <h1 class="header-title">${title}</h1>`);
@@ -107,18 +107,18 @@ function claimDocuments(attributes: Attributes): string[] {
 const CLAIM_DOCUMENT_POPUPS = [
   '<div id="uploadPopup" class="popup-mask" hidden>',
   '  <div class="popup" role="dialog" aria-modal="true" aria-labelledby="selectFileTxt">',
-  '    <button id="closeUploadPopup" class="popup-close" type="button" aria-label="Close"><img src="/images/icon-close.svg" alt="" /></button>',
+  '    <button id="closeUploadPopup" class="popup-close" type="button" aria-label="Close"><img src="@mivara/look/icons/icon-close.svg" alt="" /></button>',
   '    <label id="selectFileTxt" class="field-label" for="fileNameVal">Input File Name</label>',
   '    <input id="fileNameVal" class="entry" type="text" maxlength="40" autocomplete="off" />',
   '    <div class="upload-sources">',
-  '      <button id="cameraButton" class="source-button" type="button" aria-label="Camera"><img src="/images/icon-camera.svg" alt="" /></button>',
+  '      <button id="cameraButton" class="source-button" type="button" aria-label="Camera"><img src="@mivara/look/icons/icon-camera.svg" alt="" /></button>',
   '    </div>',
   '    <div id="uploadOptionTxt" class="upload-captions"><span>Camera</span></div>',
   '  </div>',
   '</div>',
   '<div id="imagePopup" class="popup-mask" hidden>',
   '  <div class="popup" role="dialog" aria-modal="true" aria-label="Document">',
-  '    <button id="closeImagePopup" class="popup-close" type="button" aria-label="Close"><img src="/images/icon-close.svg" alt="" /></button>',
+  '    <button id="closeImagePopup" class="popup-close" type="button" aria-label="Close"><img src="@mivara/look/icons/icon-close.svg" alt="" /></button>',
   '    <img id="previewImage" class="preview-image" alt="" />',
   '  </div>',
   '</div>',

@@ -2,6 +2,8 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+// The config loader leaves package imports to Node, which runs no TypeScript: the look's plug-in comes by its path.
+import { lookAddresses } from '../look/vite.ts';
 import { expandPage } from './pageChrome.ts';
 import { precompressPlugin } from './build/precompress.ts';
 import { naturalEarthLand } from './build/land.ts';
@@ -50,7 +52,7 @@ const offlineStart = VitePWA({
 // compressed copies are the web build's alone.
 export default defineConfig(({ mode }) => ({
   root,
-  plugins: [pageChrome, renderBlockingModules, naturalEarthLand(), ...(mode === 'native' ? [] : [offlineStart, sizeBudgetPlugin(), precompressPlugin()])],
+  plugins: [pageChrome, lookAddresses(), renderBlockingModules, naturalEarthLand(), ...(mode === 'native' ? [] : [offlineStart, sizeBudgetPlugin(), precompressPlugin()])],
   base: '/',
   envPrefix: 'MIVARA_',
   build: {

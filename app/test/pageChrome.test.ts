@@ -36,7 +36,7 @@ describe('every page', () => {
     expect(doc.head.querySelector('meta[name="viewport"]')?.getAttribute('content')).toBe('width=device-width, initial-scale=1, viewport-fit=cover');
     expect(doc.head.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content')).toBe(CSP);
     expect(doc.head.querySelector('link[rel="manifest"]')?.getAttribute('href')).toBe('/manifest.webmanifest');
-    expect(doc.head.querySelector('link[rel="icon"]')?.getAttribute('href')).toBe('/images/logo.svg');
+    expect(doc.head.querySelector('link[rel="icon"]')?.getAttribute('href')).toBe('@mivara/look/icons/logo.svg');
     const modules = [...doc.querySelectorAll('script')].map((script) => script.getAttribute('src') ?? 'inline');
     expect(modules).toHaveLength(1);
     expect(modules[0]).toMatch(/^\/src\/screens\/\w+\.ts$/);

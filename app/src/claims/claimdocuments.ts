@@ -3,7 +3,7 @@
 // (documentList.ts) and the uploaded-document flag `uploadedDocCnt`, which
 // "Next" reads. The section's handlers keep the names the claim screens have
 // always given them, and are all reached from here.
-import '../styles/claimdocuments.css';
+import '@mivara/look/styles/claimdocuments.css';
 import { validateAlphaNumeric } from '../core/filters.ts';
 import { msg } from '../core/localization.ts';
 import { getItem, setItem } from '../core/store.ts';

@@ -5,7 +5,7 @@
 import { configurePlatform, getPlatform } from '../platform/index.ts';
 import { Orvanta, mapSettings } from './constant.ts';
 import { language, setLanguage } from './localization.ts';
-import loadingPicture from '../../images/loading.svg';
+import loadingPicture from '@mivara/look/icons/loading.svg';
 
 // Every page loads the shell before any screen asks for the platform.
 // The service address may be relative: the page's own origin.

@@ -1,7 +1,7 @@
 // One claim from the history, read only: its number (or the note that it is
 // still being assigned), the person, dates, amounts and the coloured status.
 import '../styles/app.css';
-import '../styles/claimhistory.css';
+import '@mivara/look/styles/claimhistory.css';
 import type { ClaimRecord } from '@mivara/contract/claims';
 import { getPlatform } from '../platform/index.ts';
 import { claimText, readStoredClaim } from '../claims/claimrecord.ts';

@@ -2,7 +2,7 @@
 // and claims that need more documents on the draft screen, every other claim
 // on the read-only details.
 import '../styles/app.css';
-import '../styles/claimhistory.css';
+import '@mivara/look/styles/claimhistory.css';
 import type { ClaimHistoryReply } from '@mivara/contract/claims';
 import { getPlatform } from '../platform/index.ts';
 import { claimText, storeClaim } from '../claims/claimrecord.ts';
@@ -15,8 +15,8 @@ import { failedCall, postHttp } from '../core/service.ts';
 import { interval, logOut, setNotificationCount } from '../core/session.ts';
 import { hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../core/shell.ts';
 import { getItem } from '../core/store.ts';
-import personIcon from '../../images/icon-person.svg';
-import arrowIcon from '../../images/icon-chevron.svg';
+import personIcon from '@mivara/look/icons/icon-person.svg';
+import arrowIcon from '@mivara/look/icons/icon-chevron.svg';
 
 const SCREEN_ID = 9;
 

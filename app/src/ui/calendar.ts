@@ -4,7 +4,7 @@
 // dialog pattern: arrow keys, Page Up/Down and Home/End move, Enter picks,
 // Escape closes and gives the focus back to the field. This module wires the
 // field; calendar/ holds the dialog's parts.
-import '../styles/calendar.css';
+import '@mivara/look/styles/calendar.css';
 import { formatDay, parseDay } from './calendar/days.ts';
 import { createPanel, type Panel } from './calendar/panel.ts';
 import { calendarTexts } from './calendar/texts.ts';

@@ -3,7 +3,7 @@
 // A native alert stays up when the app moves to another screen; here the page
 // goes, so alerts still unanswered then are shown again by the next page.
 import type { Dialogs, Transitions } from '../types.ts';
-import '../../styles/dialogs.css';
+import '@mivara/look/styles/dialogs.css';
 
 interface Pending {
   kind: 'alert' | 'confirm';
