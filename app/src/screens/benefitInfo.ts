@@ -5,7 +5,7 @@ import '../styles/app.css';
 import '../styles/benefit.css';
 import { getPlatform } from '../platform/index.ts';
 import { bindLabelInformation } from '../core/labels.ts';
-import { msg } from '../core/localization.ts';
+import { msg, type MessageKey } from '../core/localization.ts';
 import { alertError, alertMessage } from '../ui/alerts.ts';
 import { attachPickers, getPolicyDetails, type Entry, type Pickers } from '../policy/pickers.ts';
 import {
@@ -17,8 +17,10 @@ import {
   type PolicyRecord,
 } from '../policy/policies.ts';
 import { failedCall } from '../core/service.ts';
-import { interval, logOut, setNotificationCount } from '../core/session.ts';
-import { alertDismissed, gobacktoHomePage, hideLoader, onHeaderBack, showLoader, startScreen } from '../core/shell.ts';
+import { interval } from '../core/session.ts';
+import { alertDismissed, gobacktoHomePage, hideLoader, showLoader } from '../core/shell.ts';
+import { createViews, defineScreen, element, SCREEN_BACK } from '../core/screen.ts';
+import { SCREEN_IDS } from '../core/screens.ts';
 import { getItem, getJson, setItem } from '../core/store.ts';
 import inPatientIcon from '../../images/benefit-inpatient.svg';
 import maternityIcon from '../../images/benefit-maternity.svg';
@@ -28,25 +30,23 @@ import spectaclesIcon from '../../images/benefit-spectacles.svg';
 import othersIcon from '../../images/benefit-others.svg';
 import otherClassIcon from '../../images/benefit-other-class.svg';
 
-const SCREEN_ID = 7;
-
 /** The six classes: icon and fixed English name, the same in both languages. */
-const CLASSES: Record<string, { icon: string; name: string }> = {
-  INP: { icon: inPatientIcon, name: 'In Patient' },
-  MAT: { icon: maternityIcon, name: 'Maternity' },
-  OUT: { icon: outPatientIcon, name: 'Out Patient' },
-  DEN: { icon: dentalIcon, name: 'Dental' },
-  SPE: { icon: spectaclesIcon, name: 'Spectacles' },
-  OTH: { icon: othersIcon, name: 'Others' },
+const CLASSES: Record<string, { icon: string; name: MessageKey }> = {
+  INP: { icon: inPatientIcon, name: 'benefitINP' },
+  MAT: { icon: maternityIcon, name: 'benefitMAT' },
+  OUT: { icon: outPatientIcon, name: 'benefitOUT' },
+  DEN: { icon: dentalIcon, name: 'benefitDEN' },
+  SPE: { icon: spectaclesIcon, name: 'benefitSPE' },
+  OTH: { icon: othersIcon, name: 'benefitOTH' },
 };
 
 const AS_CHARGED = 'As charged';
 
-function element<T extends HTMLElement>(id: string): T {
-  const found = document.getElementById(id);
-  if (!found) throw new Error(`benefitInfo page lacks #${id}`);
-  return found as T;
-}
+/** The list view with the pickers and the class buttons, and one class's detail view. */
+const views = createViews({
+  list: { shows: ['benefitListView'], back: SCREEN_BACK },
+  detail: { shows: ['benefitDetailView'], back: showBenefitDtls },
+});
 
 function pickers(): Pickers {
   return { policy: element('policySelect'), member: element('memberSelect') };
@@ -107,7 +107,7 @@ function classButton(record: BenefitClassRecord): HTMLButtonElement {
   icon.width = 40;
   icon.height = 40;
   const name = document.createElement('span');
-  name.textContent = known?.name ?? code;
+  name.textContent = known ? msg(known.name) : code;
   button.append(icon, name);
   return button;
 }
@@ -120,20 +120,13 @@ function onClassTap(event: Event): void {
 /** Opens the detail view of a class. */
 function showBenefitDetails(classCode: string): void {
   setItem('benefitTypeData', classCode);
-  element('benefitDetailView').hidden = false;
-  element('benefitListView').hidden = true;
-  window.scrollTo(0, 0);
+  views.show('detail');
   benfitDetailsPopulate();
-  onHeaderBack(showBenefitDtls);
-  getPlatform().onBackButton(showBenefitDtls);
 }
 
 /** Back from the detail view to the list view, as it was. */
 function showBenefitDtls(): void {
-  element('benefitDetailView').hidden = true;
-  element('benefitListView').hidden = false;
-  onHeaderBack(null);
-  getPlatform().onBackButton(gobacktoHomePage);
+  views.show('list', { keepScroll: true });
 }
 
 /** The first slash widened: "Per Visit/Per Day" reads "Per Visit / Per Day". */
@@ -159,7 +152,7 @@ function detailRow(detail: BenefitDetailRecord): HTMLTableRowElement {
 function benfitDetailsPopulate(): void {
   try {
     interval();
-    bindLabelInformation(SCREEN_ID);
+    bindLabelInformation(SCREEN_IDS.benefitInfo);
     const body = element<HTMLTableSectionElement>('benefitRows');
     body.replaceChildren();
     const code = getItem('benefitTypeData');
@@ -180,7 +173,8 @@ function benfitDetailsPopulate(): void {
   }
 }
 
-startScreen({
+defineScreen({
+  back: gobacktoHomePage,
   documentReady() {
     showLoader();
     attachPickers(pickers(), {
@@ -188,13 +182,8 @@ startScreen({
       onMemberChange,
     });
     element('benefitButtons').addEventListener('click', onClassTap);
-    element('logoutButton').addEventListener('click', logOut);
   },
-  deviceReady() {
-    interval();
-    getPlatform().onBackButton(gobacktoHomePage);
-    bindLabelInformation(SCREEN_ID);
-    setNotificationCount();
+  start() {
     getPolicyDetails(pickers(), { onPolicies });
   },
 });
