@@ -3,7 +3,7 @@
 // is complete. The pickers are the claim entry page's.
 import type { CurrencyReply } from '@mivara/contract/common';
 import { serviceAddress } from '../core/constant.ts';
-import { msg } from '../core/localization.ts';
+import { msg, screenText } from '../core/localization.ts';
 import { element } from '../core/screen.ts';
 import { failedCall, postHttp, type PartialReply, type ServiceFailure } from '../core/service.ts';
 import { hideLoader, showLoader } from '../core/shell.ts';
@@ -63,7 +63,7 @@ function getBenefitDataSuccess(reply: BenefitsReply, asked: { policy: string; me
 function getBenefitDataFailure(_failure: ServiceFailure): void {
   hideLoader();
   resetPicker(benefitPicker());
-  alertMessage(msg('benefitsFailed'));
+  alertMessage(screenText('benefitsFailed'));
 }
 
 /** Connects the three pickers: a policy fills the members, a member the benefits. */

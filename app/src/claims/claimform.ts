@@ -3,7 +3,7 @@
 // built from them and the first view's choice.
 import type { SaveClaimDataRequest } from '@mivara/contract/claims';
 import { validateNumbers } from '../core/filters.ts';
-import { msg } from '../core/localization.ts';
+import { msg, screenText } from '../core/localization.ts';
 import { element } from '../core/screen.ts';
 import { getItem } from '../core/store.ts';
 import { alertMessage } from '../ui/alerts.ts';
@@ -63,7 +63,7 @@ export function saveRequest(): SaveRequest {
   const { policy, member } = claimPickers();
   const data = listedPolicies();
   const record = Array.isArray(data) ? data[policy.selectedIndex - 1] : undefined;
-  if (record === undefined) throw new Error(msg('policyNotStored'));
+  if (record === undefined) throw new Error(screenText('policyNotStored'));
   const currency = element<HTMLSelectElement>('currency').value;
   return {
     userid: getItem('UserID') ?? undefined,

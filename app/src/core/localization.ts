@@ -85,36 +85,6 @@ const english = {
   FailedToLoadResource: failedToLoadResource,
   DeleteClaimConfirmation: 'You are deleting a DRAFT Claim. Do you want to proceed?',
   DeleteClaimSuccess: 'Your DRAFT Claim was successfully deleted.',
-  // The screens' own fixed texts; where a text has no Bahasa form, both halves hold the English one.
-  proceed: 'Proceed >',
-  claimNumberPending: 'Registering Claim...',
-  feedbackSubject: 'Mivara App Feedback',
-  careLine: 'OrvantaCare',
-  shariaCareLine: 'OrvantaCare Sharia',
-  groupPolicy: 'GROUP',
-  individualPolicy: 'INDIVIDUAL',
-  sortByDate: 'Date',
-  sortByName: 'Name',
-  bannerName: 'Orvanta',
-  benefitINP: 'In Patient',
-  benefitMAT: 'Maternity',
-  benefitOUT: 'Out Patient',
-  benefitDEN: 'Dental',
-  benefitSPE: 'Spectacles',
-  benefitOTH: 'Others',
-  benefitsFailed: 'failed',
-  policyNotStored: 'The chosen policy is not in the stored policies.',
-  kilometres: 'KM',
-  mapLoadFailed: 'Google Maps API failed to load.',
-  currentLocation: 'Current Location',
-  benefitCovered: 'covered',
-  benefitNotCovered: 'not covered',
-  mailProvider: 'E-mail',
-  callProvider: 'Call',
-  noProviderData: 'The service sent no provider data.',
-  providersUnreadable: 'The service sent the providers in a form the app cannot read.',
-  providersWithoutBenefits: "The service sent the providers without the member's benefits.",
-  providerGone: 'The provider of this box is no longer in the list.',
 };
 
 export type Catalogue = typeof english;
@@ -200,7 +170,47 @@ const bahasa: Catalogue = {
   FailedToLoadResource: failedToLoadResource,
   DeleteClaimConfirmation: 'Anda akan menghapus klaim DRAFT anda. Apakah anda mau melanjutkan?',
   DeleteClaimSuccess: 'Klaim DRAFT Anda telah dihapus.',
-  // The screens' own fixed texts; where a text has no Bahasa form, both halves hold the English one.
+};
+
+export const localizationString = { english, bahasa };
+
+/**
+ * The screens' own fixed texts beside the alerts' catalogue, in the same two
+ * halves; where a text has no Bahasa form, both halves hold the English one.
+ */
+const screenEnglish = {
+  proceed: 'Proceed >',
+  claimNumberPending: 'Registering Claim...',
+  feedbackSubject: 'Mivara App Feedback',
+  careLine: 'OrvantaCare',
+  shariaCareLine: 'OrvantaCare Sharia',
+  groupPolicy: 'GROUP',
+  individualPolicy: 'INDIVIDUAL',
+  sortByDate: 'Date',
+  sortByName: 'Name',
+  bannerName: 'Orvanta',
+  benefitINP: 'In Patient',
+  benefitMAT: 'Maternity',
+  benefitOUT: 'Out Patient',
+  benefitDEN: 'Dental',
+  benefitSPE: 'Spectacles',
+  benefitOTH: 'Others',
+  benefitsFailed: 'failed',
+  policyNotStored: 'The chosen policy is not in the stored policies.',
+  kilometres: 'KM',
+  mapLoadFailed: 'Google Maps API failed to load.',
+  currentLocation: 'Current Location',
+  benefitCovered: 'covered',
+  benefitNotCovered: 'not covered',
+  mailProvider: 'E-mail',
+  callProvider: 'Call',
+  noProviderData: 'The service sent no provider data.',
+  providersUnreadable: 'The service sent the providers in a form the app cannot read.',
+  providersWithoutBenefits: "The service sent the providers without the member's benefits.",
+  providerGone: 'The provider of this box is no longer in the list.',
+};
+
+const screenBahasa: typeof screenEnglish = {
   proceed: 'Proceed >',
   claimNumberPending: 'Klaim sedang di register...',
   feedbackSubject: 'Mivara App Feedback',
@@ -232,7 +242,9 @@ const bahasa: Catalogue = {
   providerGone: 'The provider of this box is no longer in the list.',
 };
 
-export const localizationString = { english, bahasa };
+export const screenTexts = { english: screenEnglish, bahasa: screenBahasa };
+
+export type ScreenTextKey = keyof typeof screenEnglish;
 
 export type Language = keyof typeof localizationString;
 
@@ -251,6 +263,11 @@ export function language(): Language {
 /** The text of `key` in the current half. */
 export function msg(key: MessageKey): string {
   return localizationString[language()][key];
+}
+
+/** The screen text of `key` in the current half. */
+export function screenText(key: ScreenTextKey): string {
+  return screenTexts[language()][key];
 }
 
 /** The number a confirmation reports for its "OK" button. */

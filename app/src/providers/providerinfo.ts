@@ -3,7 +3,7 @@
 // links (only for an address and a number the phone can use) and its
 // address; and the line of the member's own marker.
 import type { BenefitClass, ProviderRecord } from '@mivara/contract';
-import { msg } from '../core/localization.ts';
+import { screenText } from '../core/localization.ts';
 import { replyText } from '../policy/policies.ts';
 import tickIcon from '../../images/benefit-tick.svg';
 import crossIcon from '../../images/benefit-cross.svg';
@@ -24,7 +24,7 @@ export function benefitTable(benefits: BenefitClass[]): HTMLTableElement {
     const icon = document.createElement('img');
     const covered = held.has(code);
     icon.src = covered ? tickIcon : crossIcon;
-    icon.alt = msg(covered ? 'benefitCovered' : 'benefitNotCovered');
+    icon.alt = screenText(covered ? 'benefitCovered' : 'benefitNotCovered');
     icon.width = 16;
     icon.height = 16;
     marks.insertCell().append(icon);
@@ -82,9 +82,9 @@ export function providerContent(provider: ProviderRecord, index: number, table: 
   row.className = 'provider-row';
   row.append(table.cloneNode(true));
   const email = validEmail(provider.Email);
-  if (email !== null) row.append(linkButton('mail', email, `${msg('mailProvider')} ${name}`));
+  if (email !== null) row.append(linkButton('mail', email, `${screenText('mailProvider')} ${name}`));
   const phone = validPhone(provider.PhoneNumber);
-  if (phone !== null) row.append(linkButton('phone', phone, `${msg('callProvider')} ${name}`));
+  if (phone !== null) row.append(linkButton('phone', phone, `${screenText('callProvider')} ${name}`));
   const address = document.createElement('small');
   address.className = 'provider-address';
   address.textContent = replyText(provider.Address);
@@ -95,6 +95,6 @@ export function providerContent(provider: ProviderRecord, index: number, table: 
 export function currentLocationContent(): HTMLElement {
   const text = document.createElement('small');
   text.className = 'current-location';
-  text.textContent = msg('currentLocation');
+  text.textContent = screenText('currentLocation');
   return text;
 }

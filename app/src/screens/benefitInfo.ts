@@ -5,7 +5,7 @@ import '../styles/app.css';
 import '../styles/benefit.css';
 import { getPlatform } from '../platform/index.ts';
 import { bindLabelInformation } from '../core/labels.ts';
-import { msg, type MessageKey } from '../core/localization.ts';
+import { msg, screenText, type ScreenTextKey } from '../core/localization.ts';
 import { alertError, alertMessage } from '../ui/alerts.ts';
 import { attachPickers, getPolicyDetails, type Entry, type Pickers } from '../policy/pickers.ts';
 import {
@@ -31,7 +31,7 @@ import othersIcon from '../../images/benefit-others.svg';
 import otherClassIcon from '../../images/benefit-other-class.svg';
 
 /** The six classes: icon and fixed English name, the same in both languages. */
-const CLASSES: Record<string, { icon: string; name: MessageKey }> = {
+const CLASSES: Record<string, { icon: string; name: ScreenTextKey }> = {
   INP: { icon: inPatientIcon, name: 'benefitINP' },
   MAT: { icon: maternityIcon, name: 'benefitMAT' },
   OUT: { icon: outPatientIcon, name: 'benefitOUT' },
@@ -107,7 +107,7 @@ function classButton(record: BenefitClassRecord): HTMLButtonElement {
   icon.width = 40;
   icon.height = 40;
   const name = document.createElement('span');
-  name.textContent = known ? msg(known.name) : code;
+  name.textContent = known ? screenText(known.name) : code;
   button.append(icon, name);
   return button;
 }

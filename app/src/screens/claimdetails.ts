@@ -4,7 +4,7 @@ import '../styles/app.css';
 import '../styles/claimhistory.css';
 import type { ClaimRecord } from '@mivara/contract/claims';
 import { claimText, readStoredClaim } from '../claims/claimrecord.ts';
-import { msg } from '../core/localization.ts';
+import { screenText } from '../core/localization.ts';
 import { alertError } from '../ui/alerts.ts';
 import { hideLoader, loadScreen, screenUrl, showLoader } from '../core/shell.ts';
 import { defineScreen, element } from '../core/screen.ts';
@@ -36,7 +36,7 @@ function setClaimsDetails(): void {
     if (record === null) return;
     const number = claimText(record, 'ClaimID');
     if (number === '') {
-      element('claimNumberValue').textContent = msg('claimNumberPending');
+      element('claimNumberValue').textContent = screenText('claimNumberPending');
       warningBox().classList.add('fade-in-slow');
       warningBox().hidden = false;
     } else {

@@ -5,7 +5,7 @@ import type { Coordinate, NearestBranchReply } from '@mivara/contract/common';
 import { getPlatform, type GeoPosition } from '../platform/index.ts';
 import { getItem } from '../core/store.ts';
 import { contact, serviceAddress } from '../core/constant.ts';
-import { msg } from '../core/localization.ts';
+import { msg, screenText } from '../core/localization.ts';
 import { setMarkup } from '../core/markup.ts';
 import { hasPosition, OrvantaNativeCall } from '../core/hybridcall.ts';
 import { alertMessage } from '../ui/alerts.ts';
@@ -31,7 +31,7 @@ function dial(number: string): void {
 }
 
 function sendFeedback(): void {
-  if (filledIn) getPlatform().mailto(`${contact.email}?subject=${encodeURIComponent(msg('feedbackSubject'))}`);
+  if (filledIn) getPlatform().mailto(`${contact.email}?subject=${encodeURIComponent(screenText('feedbackSubject'))}`);
 }
 
 function getGeoCordinates(): void {
@@ -67,8 +67,8 @@ function officeLine(): HTMLParagraphElement {
 }
 
 function fillIn(address: string): void {
-  element('careCallButton').textContent = `${msg('careLine')} ${contact.careNumber}`;
-  element('shariaCallButton').textContent = `${msg('shariaCareLine')} ${contact.shariaCareNumber}`;
+  element('careCallButton').textContent = `${screenText('careLine')} ${contact.careNumber}`;
+  element('shariaCallButton').textContent = `${screenText('shariaCareLine')} ${contact.shariaCareNumber}`;
   const office = officeLine();
   setMarkup(office, address);
   const webSite = officeLine();

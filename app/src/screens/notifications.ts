@@ -5,7 +5,7 @@ import type { NotificationRecord, NotificationsReply } from '@mivara/contract/co
 import { getItem, getJson } from '../core/store.ts';
 import { serviceAddress } from '../core/constant.ts';
 import { MONTHS } from '../core/dates.ts';
-import { localizationString } from '../core/localization.ts';
+import { screenTexts } from '../core/localization.ts';
 import { setMarkup } from '../core/markup.ts';
 import { replyText, storeNotificationCount } from '../policy/policies.ts';
 import { failedCall, postHttp } from '../core/service.ts';
@@ -55,8 +55,8 @@ function createSortOptions(): void {
     sortPicker().replaceChildren();
   }
   if (sortPicker().options.length > 0) return;
-  addSortOption('date', localizationString.english.sortByDate, true);
-  addSortOption('name', localizationString.english.sortByName, false);
+  addSortOption('date', screenTexts.english.sortByDate, true);
+  addSortOption('name', screenTexts.english.sortByName, false);
 }
 
 /** Month numbers by lower-case abbreviation. */

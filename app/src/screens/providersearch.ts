@@ -8,7 +8,7 @@ import type { LatLng } from '../platform/index.ts';
 import { serviceAddress } from '../core/constant.ts';
 import { OrvantaNativeCall, hasPosition } from '../core/hybridcall.ts';
 import { labelText } from '../core/labels.ts';
-import { msg } from '../core/localization.ts';
+import { msg, screenText } from '../core/localization.ts';
 import { alertError, alertMessage } from '../ui/alerts.ts';
 import { replyText, storeNotificationCount } from '../policy/policies.ts';
 import { attachMap, initialize } from '../providers/providermap.ts';
@@ -34,7 +34,7 @@ const currentPosition = (): LatLng => ({ lat: Number(latitude), lng: Number(long
 function createRangeOptions(): void {
   const picker = rangePicker();
   const within = labelText(SCREEN_IDS.providerSearch, 'within');
-  const unit = msg('kilometres');
+  const unit = screenText('kilometres');
   const entries = within === null ? FALLBACK_RANGES.map((km) => [km, `${km} ${unit}`]) : RANGES.map((km) => [km, `${within} ${km} ${unit}`]);
   picker.replaceChildren(
     ...entries.map(([value, text]) => {
