@@ -182,10 +182,10 @@ function checkAgainstRegistry(body: string): void {
   const hasLogout = header !== null && attributesOf('app-header', header[1], HEADER_ATTRIBUTES).has('logout');
   const hasFooter = /<app-footer\b/.test(body);
   for (const [part, onPage, wanted] of [
-    ['a log-out control (<app-header logout>)', hasLogout, entry.logout],
-    ['a footer (<app-footer>)', hasFooter, entry.footer],
+    ['log-out control (<app-header logout>)', hasLogout, entry.logout],
+    ['footer (<app-footer>)', hasFooter, entry.footer],
   ] as const) {
-    if (onPage !== wanted) throw new Error(`${screen}: the registry says ${wanted ? 'it has' : 'it has no'} ${part}, the page ${onPage ? 'has one' : 'has none'}`);
+    if (onPage !== wanted) throw new Error(`${screen}: the registry gives it ${wanted ? 'a' : 'no'} ${part}, the page has ${onPage ? 'one' : 'none'}`);
   }
 }
 

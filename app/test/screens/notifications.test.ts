@@ -245,6 +245,15 @@ describe('the detail view', () => {
     expect(screen.navigations).toEqual([expect.objectContaining({ kind: 'back' })]);
   });
 
+  it('keeps the header control on the detail view opened again before the list took it back', async () => {
+    const screen = await answered([note('a', '01-Jan-2020')]);
+    screen.tap('#notificationList li').tap('.header-back').tap('#notificationList li');
+    vi.advanceTimersByTime(50);
+    screen.tap('.header-back');
+    expect(screen.visible('#notificationListView')).toBe(true);
+    expect(screen.navigations).toEqual([]);
+  });
+
   it('leaves the screen from the list by either back control', async () => {
     const screen = await answered([]);
     screen.back();
