@@ -7,8 +7,9 @@
 // the screen test harness both call it, so a tested page is the built page.
 // A page that names its screen must agree with the screen registry: a screen
 // whose entry asks for the log-out control or the footer gets them on its
-// page, and a page shows neither where its screen does not wire them.
-import { PAGES, isPageName } from './src/core/screens.ts';
+// page, and a page shows neither where its screen does not wire them; the
+// rest of the entry is written onto the page's body for the screen's start.
+import { PAGES, isPageName, type PageEntry } from './src/core/screens.ts';
 
 const HEAD = `<!doctype html>
 <html lang="id">
@@ -172,12 +173,17 @@ const FRAGMENTS = new Map<string, { attributes: ReadonlySet<string>; lines: (att
   ['policy-pickers', { attributes: new Set(['policy-id', 'policy-label-id', 'member-id', 'member-label-id']), lines: policyPickers }],
 ]);
 
-/** A page naming a registered screen has the log-out control and the footer exactly where the registry says. */
-function checkAgainstRegistry(body: string): void {
-  const screen = /^<body\b[^>]*\sdata-screen="([^"]*)"/.exec(body)?.[1];
-  if (screen === undefined) return;
+/**
+ * A page naming a registered screen must have the log-out control and the footer exactly where the registry says;
+ * its body then carries the rest of its entry for the screen's start (core/screen.ts reads it there, so the
+ * registry itself stays out of the pages' scripts).
+ */
+function withRegistryEntry(body: string): string {
+  const opening = /^<body\b[^>]*\sdata-screen="([^"]*)"/.exec(body);
+  if (opening === null) return body;
+  const screen = opening[1];
   if (!isPageName(screen)) throw new Error(`data-screen="${screen}" is no screen of the registry (src/core/screens.ts)`);
-  const entry = PAGES[screen];
+  const entry: PageEntry = PAGES[screen];
   const header = /<app-header\b([^>]*)>/.exec(body);
   const hasLogout = header !== null && attributesOf('app-header', header[1], HEADER_ATTRIBUTES).has('logout');
   const hasFooter = /<app-footer\b/.test(body);
@@ -187,6 +193,14 @@ function checkAgainstRegistry(body: string): void {
   ] as const) {
     if (onPage !== wanted) throw new Error(`${screen}: the registry gives it ${wanted ? 'a' : 'no'} ${part}, the page has ${onPage ? 'one' : 'none'}`);
   }
+  const start = [
+    entry.labels.length > 0 ? ` data-labels="${entry.labels.join(' ')}"` : '',
+    entry.logout ? ' data-logout' : '',
+    entry.footer ? ' data-footer' : '',
+    entry.idle ? ' data-idle' : '',
+    entry.session === 'none' ? '' : ` data-session="${entry.session}"`,
+  ].join('');
+  return opening[0] + start + body.slice(opening[0].length);
 }
 
 function indented(lines: string[], indent: string): string {
@@ -195,9 +209,9 @@ function indented(lines: string[], indent: string): string {
 
 /** The whole page from its own part, which must be one <body> element. */
 export function expandPage(source: string): string {
-  const body = source.trim();
-  if (!body.startsWith('<body') || !body.endsWith('</body>')) throw new Error('A page is one <body> element; the head comes from pageChrome.ts');
-  checkAgainstRegistry(body);
+  const page = source.trim();
+  if (!page.startsWith('<body') || !page.endsWith('</body>')) throw new Error('A page is one <body> element; the head comes from pageChrome.ts');
+  const body = withRegistryEntry(page);
   const expanded = body
     .replace(/^([ \t]*)<app-header\b([^>]*)>([\s\S]*?)<\/app-header>/gm, (_all, indent: string, attributes: string, title: string) =>
       indented(header(attributes, title.trim()), indent),

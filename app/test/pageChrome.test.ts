@@ -156,6 +156,18 @@ describe('a page against the screen registry', () => {
   });
 
   it.each([
+    ['claims', page('claims', 'back="home" home logout'), { labels: '20', logout: '', footer: '', idle: '' }],
+    ['applicationSettings', page('applicationSettings', 'back="home" home logout'), { labels: '11', logout: '', footer: '', idle: '', session: 'required' }],
+    ['login', page('login', 'back="dashBoard"', false), { labels: '5', session: 'cleared' }],
+    ['providerHome', page('providerHome', 'back="home" home logout'), { labels: '7 16', logout: '', footer: '', idle: '' }],
+    ['startuppage', '<body class="screen" data-screen="startuppage">\n  <main></main>\n</body>', {}],
+  ])('writes the registry entry of %s onto the body for the screen\'s start', (screen, source, start) => {
+    const body = parse(expandPage(source)).body;
+    const data = Object.fromEntries(body.getAttributeNames().filter((name) => name.startsWith('data-')).map((name) => [name.slice(5), body.getAttribute(name)]));
+    expect(data).toEqual({ screen, ...start });
+  });
+
+  it.each([
     ['a member screen without its log-out control', page('claims', 'back="home" home'), /claims: the registry gives it a log-out control .* the page has none/],
     ['a log-out control no screen wires', page('login', 'back="dashBoard" logout', false), /login: the registry gives it no log-out control .* the page has one/],
     ['a member screen without its footer', page('notifications', 'back home logout', false), /notifications: the registry gives it a footer .* the page has none/],

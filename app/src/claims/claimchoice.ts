@@ -4,6 +4,7 @@
 import type { CurrencyReply } from '@mivara/contract/common';
 import { serviceAddress } from '../core/constant.ts';
 import { msg, screenText } from '../core/localization.ts';
+import { claimEntryTexts } from '../core/texts/claimEntry.ts';
 import { element } from '../core/screen.ts';
 import { failedCall, postHttp, type PartialReply, type ServiceFailure } from '../core/service.ts';
 import { hideLoader, showLoader } from '../core/shell.ts';
@@ -63,7 +64,7 @@ function getBenefitDataSuccess(reply: BenefitsReply, asked: { policy: string; me
 function getBenefitDataFailure(_failure: ServiceFailure): void {
   hideLoader();
   resetPicker(benefitPicker());
-  alertMessage(screenText('benefitsFailed'));
+  alertMessage(screenText(claimEntryTexts, 'benefitsFailed'));
 }
 
 /** Connects the three pickers: a policy fills the members, a member the benefits. */

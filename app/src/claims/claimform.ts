@@ -4,6 +4,7 @@
 import type { SaveClaimDataRequest } from '@mivara/contract/claims';
 import { validateNumbers } from '../core/filters.ts';
 import { msg, screenText } from '../core/localization.ts';
+import { claimEntryTexts } from '../core/texts/claimEntry.ts';
 import { element } from '../core/screen.ts';
 import { getItem } from '../core/store.ts';
 import { alertMessage } from '../ui/alerts.ts';
@@ -63,7 +64,7 @@ export function saveRequest(): SaveRequest {
   const { policy, member } = claimPickers();
   const data = listedPolicies();
   const record = Array.isArray(data) ? data[policy.selectedIndex - 1] : undefined;
-  if (record === undefined) throw new Error(screenText('policyNotStored'));
+  if (record === undefined) throw new Error(screenText(claimEntryTexts, 'policyNotStored'));
   const currency = element<HTMLSelectElement>('currency').value;
   return {
     userid: getItem('UserID') ?? undefined,

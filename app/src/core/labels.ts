@@ -3,7 +3,7 @@
 import type { LabelRow } from '../data/OrvantaDBJSON.ts';
 import { clearStorage, isLabelRow, readLanguageRecord, updateLangInDB, updateLocalization, type LanguageId } from './OrvantaDB.ts';
 import { setMarkup } from './markup.ts';
-import { SCREEN_IDS, type ScreenId } from './screens.ts';
+import type { ScreenId } from './screens.ts';
 import { getItem, getJson, setItem } from './store.ts';
 
 export const BUTTON_NORMAL = '#428BCA';
@@ -11,8 +11,11 @@ export const BUTTON_SELECTED = '#3276B1';
 /** Class of the highlighted button; the style sheet gives it its look. */
 export const SELECTED_CLASS = 'is-selected';
 
-/** The screen id that getApplicationLanguage binds. */
-let pageNo: ScreenId = SCREEN_IDS.termsAndConditions;
+/**
+ * The screen id that getApplicationLanguage binds: SCREEN_IDS.termsAndConditions until a language switch names
+ * its screen. Written as its number so that the id table stays out of the script every page loads.
+ */
+let pageNo: ScreenId = 1;
 
 function currentRows(): LabelRow[] | null {
   const rows = getJson<unknown>('labelInformationData');

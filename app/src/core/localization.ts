@@ -174,77 +174,6 @@ const bahasa: Catalogue = {
 
 export const localizationString = { english, bahasa };
 
-/**
- * The screens' own fixed texts beside the alerts' catalogue, in the same two
- * halves; where a text has no Bahasa form, both halves hold the English one.
- */
-const screenEnglish = {
-  proceed: 'Proceed >',
-  claimNumberPending: 'Registering Claim...',
-  feedbackSubject: 'Mivara App Feedback',
-  careLine: 'OrvantaCare',
-  shariaCareLine: 'OrvantaCare Sharia',
-  groupPolicy: 'GROUP',
-  individualPolicy: 'INDIVIDUAL',
-  sortByDate: 'Date',
-  sortByName: 'Name',
-  bannerName: 'Orvanta',
-  benefitINP: 'In Patient',
-  benefitMAT: 'Maternity',
-  benefitOUT: 'Out Patient',
-  benefitDEN: 'Dental',
-  benefitSPE: 'Spectacles',
-  benefitOTH: 'Others',
-  benefitsFailed: 'failed',
-  policyNotStored: 'The chosen policy is not in the stored policies.',
-  kilometres: 'KM',
-  mapLoadFailed: 'Google Maps API failed to load.',
-  currentLocation: 'Current Location',
-  benefitCovered: 'covered',
-  benefitNotCovered: 'not covered',
-  mailProvider: 'E-mail',
-  callProvider: 'Call',
-  noProviderData: 'The service sent no provider data.',
-  providersUnreadable: 'The service sent the providers in a form the app cannot read.',
-  providersWithoutBenefits: "The service sent the providers without the member's benefits.",
-  providerGone: 'The provider of this box is no longer in the list.',
-};
-
-const screenBahasa: typeof screenEnglish = {
-  proceed: 'Proceed >',
-  claimNumberPending: 'Klaim sedang di register...',
-  feedbackSubject: 'Mivara App Feedback',
-  careLine: 'OrvantaCare',
-  shariaCareLine: 'OrvantaCare Sharia',
-  groupPolicy: 'GROUP',
-  individualPolicy: 'INDIVIDU',
-  sortByDate: 'Date',
-  sortByName: 'Name',
-  bannerName: 'Orvanta',
-  benefitINP: 'In Patient',
-  benefitMAT: 'Maternity',
-  benefitOUT: 'Out Patient',
-  benefitDEN: 'Dental',
-  benefitSPE: 'Spectacles',
-  benefitOTH: 'Others',
-  benefitsFailed: 'failed',
-  policyNotStored: 'The chosen policy is not in the stored policies.',
-  kilometres: 'KM',
-  mapLoadFailed: 'Google Maps API failed to load.',
-  currentLocation: 'Current Location',
-  benefitCovered: 'covered',
-  benefitNotCovered: 'not covered',
-  mailProvider: 'E-mail',
-  callProvider: 'Call',
-  noProviderData: 'The service sent no provider data.',
-  providersUnreadable: 'The service sent the providers in a form the app cannot read.',
-  providersWithoutBenefits: "The service sent the providers without the member's benefits.",
-  providerGone: 'The provider of this box is no longer in the list.',
-};
-
-export const screenTexts = { english: screenEnglish, bahasa: screenBahasa };
-
-export type ScreenTextKey = keyof typeof screenEnglish;
 
 export type Language = keyof typeof localizationString;
 
@@ -265,9 +194,17 @@ export function msg(key: MessageKey): string {
   return localizationString[language()][key];
 }
 
-/** The screen text of `key` in the current half. */
-export function screenText(key: ScreenTextKey): string {
-  return screenTexts[language()][key];
+/** A group of the screens' own texts in both halves (the groups are core/texts/). */
+export type ScreenTexts<K extends string> = Record<Language, Record<K, string>>;
+
+/** A text without a Bahasa form of its own is the English one in both halves. */
+export function texts<K extends string>(english: Record<K, string>, bahasa: Partial<Record<K, string>> = {}): ScreenTexts<K> {
+  return { english, bahasa: { ...english, ...bahasa } };
+}
+
+/** A screen text of one group in the current half. */
+export function screenText<K extends string>(group: ScreenTexts<K>, key: K): string {
+  return group[language()][key];
 }
 
 /** The number a confirmation reports for its "OK" button. */

@@ -4,6 +4,7 @@
 // address; and the line of the member's own marker.
 import type { BenefitClass, ProviderRecord } from '@mivara/contract';
 import { screenText } from '../core/localization.ts';
+import { providerTexts } from '../core/texts/providers.ts';
 import { replyText } from '../policy/policies.ts';
 import tickIcon from '../../images/benefit-tick.svg';
 import crossIcon from '../../images/benefit-cross.svg';
@@ -24,7 +25,7 @@ export function benefitTable(benefits: BenefitClass[]): HTMLTableElement {
     const icon = document.createElement('img');
     const covered = held.has(code);
     icon.src = covered ? tickIcon : crossIcon;
-    icon.alt = screenText(covered ? 'benefitCovered' : 'benefitNotCovered');
+    icon.alt = screenText(providerTexts, covered ? 'benefitCovered' : 'benefitNotCovered');
     icon.width = 16;
     icon.height = 16;
     marks.insertCell().append(icon);
@@ -82,9 +83,9 @@ export function providerContent(provider: ProviderRecord, index: number, table: 
   row.className = 'provider-row';
   row.append(table.cloneNode(true));
   const email = validEmail(provider.Email);
-  if (email !== null) row.append(linkButton('mail', email, `${screenText('mailProvider')} ${name}`));
+  if (email !== null) row.append(linkButton('mail', email, `${screenText(providerTexts, 'mailProvider')} ${name}`));
   const phone = validPhone(provider.PhoneNumber);
-  if (phone !== null) row.append(linkButton('phone', phone, `${screenText('callProvider')} ${name}`));
+  if (phone !== null) row.append(linkButton('phone', phone, `${screenText(providerTexts, 'callProvider')} ${name}`));
   const address = document.createElement('small');
   address.className = 'provider-address';
   address.textContent = replyText(provider.Address);
@@ -95,6 +96,6 @@ export function providerContent(provider: ProviderRecord, index: number, table: 
 export function currentLocationContent(): HTMLElement {
   const text = document.createElement('small');
   text.className = 'current-location';
-  text.textContent = screenText('currentLocation');
+  text.textContent = screenText(providerTexts, 'currentLocation');
   return text;
 }

@@ -5,6 +5,7 @@
 import type { ProviderBenefitsData } from '@mivara/contract';
 import { getPlatform, type BoundsBuilder, type LatLng, type MapService, type MapView, type MarkerIcon, type StyledMapType } from '../platform/index.ts';
 import { msg, screenText } from '../core/localization.ts';
+import { providerTexts } from '../core/texts/providers.ts';
 import { hideLoader, showLoader } from '../core/shell.ts';
 import { getJson } from '../core/store.ts';
 import { alertError, alertMessage } from '../ui/alerts.ts';
@@ -48,7 +49,7 @@ let mapLoading: Promise<MapService> | null = null;
 let openBoxes: InfoBox[] = [];
 
 export function alertMapLoadFailed(): void {
-  getPlatform().dialogs.alert(screenText('mapLoadFailed'), () => undefined, msg('Sorry'), msg('ok'));
+  getPlatform().dialogs.alert(screenText(providerTexts, 'mapLoadFailed'), () => undefined, msg('Sorry'), msg('ok'));
 }
 
 /** Starts loading the map service and takes the taps inside the info boxes, which come and go with the map. */
@@ -62,7 +63,7 @@ export function attachMap(area: HTMLElement, position: () => LatLng): void {
 
 /** Builds the map from `providersDtls`, once the map service is there; `then` runs on the new map. */
 export function initialize(reason = '', then?: (map: MapView, service: MapService) => void): void {
-  (mapLoading ?? Promise.reject(new Error(screenText('mapLoadFailed')))).then(
+  (mapLoading ?? Promise.reject(new Error(screenText(providerTexts, 'mapLoadFailed')))).then(
     (service) => {
       try {
         const map = buildMap(service, reason);
@@ -80,7 +81,7 @@ export function initialize(reason = '', then?: (map: MapView, service: MapServic
 }
 
 function mapPlace(): MapPlace {
-  if (place === null) throw new Error(screenText('mapLoadFailed'));
+  if (place === null) throw new Error(screenText(providerTexts, 'mapLoadFailed'));
   return place;
 }
 
@@ -90,11 +91,11 @@ function buildMap(service: MapService, reason: string): MapView {
   const map = service.createMap(area, { center: position(), zoom: 10, styledType: STYLED_MAP });
   const bounds = service.createBounds();
   const data = getJson<ProviderBenefitsData>('providersDtls');
-  if (data === null || typeof data !== 'object') throw new Error(reason || screenText('noProviderData'));
+  if (data === null || typeof data !== 'object') throw new Error(reason || screenText(providerTexts, 'noProviderData'));
   const { Benefits, Providers } = data;
   if (Providers !== null && Providers !== undefined) {
-    if (!Array.isArray(Providers)) throw new Error(screenText('providersUnreadable'));
-    if (!Array.isArray(Benefits)) throw new Error(screenText('providersWithoutBenefits'));
+    if (!Array.isArray(Providers)) throw new Error(screenText(providerTexts, 'providersUnreadable'));
+    if (!Array.isArray(Benefits)) throw new Error(screenText(providerTexts, 'providersWithoutBenefits'));
     const table = benefitTable(Benefits);
     Providers.forEach((provider, i) => {
       const kind = provider.IsCashless;
@@ -133,7 +134,7 @@ function createPath(index: number): void {
   showLoader();
   initialize('', (map, service) => {
     const provider = getJson<ProviderBenefitsData>('providersDtls')?.Providers?.[index];
-    if (!provider) throw new Error(screenText('providerGone'));
+    if (!provider) throw new Error(screenText(providerTexts, 'providerGone'));
     service.route(mapPlace().position(), { lat: provider.Latitude, lng: provider.Longitude }, (answer) => {
       if (answer.found) map.drawRoute(answer.route);
       else alertMessage(msg('noDirections'));

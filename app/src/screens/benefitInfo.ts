@@ -5,7 +5,8 @@ import '../styles/app.css';
 import '../styles/benefit.css';
 import { getPlatform } from '../platform/index.ts';
 import { bindLabelInformation } from '../core/labels.ts';
-import { msg, screenText, type ScreenTextKey } from '../core/localization.ts';
+import { msg, screenText } from '../core/localization.ts';
+import { benefitTexts } from '../core/texts/benefits.ts';
 import { alertError, alertMessage } from '../ui/alerts.ts';
 import { attachPickers, getPolicyDetails, type Entry, type Pickers } from '../policy/pickers.ts';
 import {
@@ -19,7 +20,8 @@ import {
 import { failedCall } from '../core/service.ts';
 import { interval } from '../core/session.ts';
 import { alertDismissed, gobacktoHomePage, hideLoader, showLoader } from '../core/shell.ts';
-import { createViews, defineScreen, element, SCREEN_BACK } from '../core/screen.ts';
+import { defineScreen, element } from '../core/screen.ts';
+import { createViews, SCREEN_BACK } from '../core/views.ts';
 import { SCREEN_IDS } from '../core/screens.ts';
 import { getItem, getJson, setItem } from '../core/store.ts';
 import inPatientIcon from '../../images/benefit-inpatient.svg';
@@ -30,15 +32,19 @@ import spectaclesIcon from '../../images/benefit-spectacles.svg';
 import othersIcon from '../../images/benefit-others.svg';
 import otherClassIcon from '../../images/benefit-other-class.svg';
 
-/** The six classes: icon and fixed English name, the same in both languages. */
-const CLASSES: Record<string, { icon: string; name: ScreenTextKey }> = {
-  INP: { icon: inPatientIcon, name: 'benefitINP' },
-  MAT: { icon: maternityIcon, name: 'benefitMAT' },
-  OUT: { icon: outPatientIcon, name: 'benefitOUT' },
-  DEN: { icon: dentalIcon, name: 'benefitDEN' },
-  SPE: { icon: spectaclesIcon, name: 'benefitSPE' },
-  OTH: { icon: othersIcon, name: 'benefitOTH' },
+/** The six classes' icons; their names (benefitTexts) are the same fixed English in both languages. */
+const ICONS: Record<keyof typeof benefitTexts.english, string> = {
+  INP: inPatientIcon,
+  MAT: maternityIcon,
+  OUT: outPatientIcon,
+  DEN: dentalIcon,
+  SPE: spectaclesIcon,
+  OTH: othersIcon,
 };
+
+function isKnownClass(code: string): code is keyof typeof ICONS {
+  return Object.hasOwn(ICONS, code);
+}
 
 const AS_CHARGED = 'As charged';
 
@@ -96,18 +102,17 @@ function getBenefitDataSuccess(reply: BenefitsReply): void {
 /** A class outside the six gets our own icon and its code as its name. */
 function classButton(record: BenefitClassRecord): HTMLButtonElement {
   const code = replyText(record.BenefitClassTitle);
-  const known = CLASSES[code];
   const button = document.createElement('button');
   button.type = 'button';
   button.className = 'benefit-class';
   button.dataset.classCode = code;
   const icon = document.createElement('img');
-  icon.src = known?.icon ?? otherClassIcon;
+  icon.src = isKnownClass(code) ? ICONS[code] : otherClassIcon;
   icon.alt = '';
   icon.width = 40;
   icon.height = 40;
   const name = document.createElement('span');
-  name.textContent = known ? screenText(known.name) : code;
+  name.textContent = isKnownClass(code) ? screenText(benefitTexts, code) : code;
   button.append(icon, name);
   return button;
 }

@@ -17,7 +17,8 @@ import { getPolicyDetails } from '../policy/pickers.ts';
 import { replyText, storeNotificationCount } from '../policy/policies.ts';
 import { failedCall, postHttp, type PartialReply } from '../core/service.ts';
 import { goBack, hideLoader, screenUrl, showLoader } from '../core/shell.ts';
-import { createViews, defineScreen, element } from '../core/screen.ts';
+import { defineScreen, element } from '../core/screen.ts';
+import { createViews } from '../core/views.ts';
 import { getItem, removeItem, setItem } from '../core/store.ts';
 
 /** Each view with its title, and where back leads from it (an open calendar closes first). */

@@ -5,6 +5,7 @@ import '../styles/claimhistory.css';
 import type { ClaimRecord } from '@mivara/contract/claims';
 import { claimText, readStoredClaim } from '../claims/claimrecord.ts';
 import { screenText } from '../core/localization.ts';
+import { claimDetailsTexts } from '../core/texts/claimDetails.ts';
 import { alertError } from '../ui/alerts.ts';
 import { hideLoader, loadScreen, screenUrl, showLoader } from '../core/shell.ts';
 import { defineScreen, element } from '../core/screen.ts';
@@ -36,7 +37,7 @@ function setClaimsDetails(): void {
     if (record === null) return;
     const number = claimText(record, 'ClaimID');
     if (number === '') {
-      element('claimNumberValue').textContent = screenText('claimNumberPending');
+      element('claimNumberValue').textContent = screenText(claimDetailsTexts, 'claimNumberPending');
       warningBox().classList.add('fade-in-slow');
       warningBox().hidden = false;
     } else {

@@ -6,6 +6,7 @@ import { getPlatform, type GeoPosition } from '../platform/index.ts';
 import { getItem } from '../core/store.ts';
 import { contact, serviceAddress } from '../core/constant.ts';
 import { msg, screenText } from '../core/localization.ts';
+import { contactTexts } from '../core/texts/contact.ts';
 import { setMarkup } from '../core/markup.ts';
 import { hasPosition, OrvantaNativeCall } from '../core/hybridcall.ts';
 import { alertMessage } from '../ui/alerts.ts';
@@ -31,7 +32,7 @@ function dial(number: string): void {
 }
 
 function sendFeedback(): void {
-  if (filledIn) getPlatform().mailto(`${contact.email}?subject=${encodeURIComponent(screenText('feedbackSubject'))}`);
+  if (filledIn) getPlatform().mailto(`${contact.email}?subject=${encodeURIComponent(screenText(contactTexts, 'feedbackSubject'))}`);
 }
 
 function getGeoCordinates(): void {
@@ -67,8 +68,8 @@ function officeLine(): HTMLParagraphElement {
 }
 
 function fillIn(address: string): void {
-  element('careCallButton').textContent = `${screenText('careLine')} ${contact.careNumber}`;
-  element('shariaCallButton').textContent = `${screenText('shariaCareLine')} ${contact.shariaCareNumber}`;
+  element('careCallButton').textContent = `${screenText(contactTexts, 'careLine')} ${contact.careNumber}`;
+  element('shariaCallButton').textContent = `${screenText(contactTexts, 'shariaCareLine')} ${contact.shariaCareNumber}`;
   const office = officeLine();
   setMarkup(office, address);
   const webSite = officeLine();

@@ -8,6 +8,7 @@ import { getItem } from '../core/store.ts';
 import { contact, portal, serviceAddress } from '../core/constant.ts';
 import { markSelectedButton, updateLang } from '../core/labels.ts';
 import { screenText } from '../core/localization.ts';
+import { dashboardTexts } from '../core/texts/dashboard.ts';
 import { setMarkup } from '../core/markup.ts';
 import { async, screenUrl } from '../core/shell.ts';
 import { getHttp } from '../core/service.ts';
@@ -89,7 +90,7 @@ function buildBanner(row: MarketingRow, position: number, picture: string): HTML
   const image = document.createElement('img');
   image.src = picture;
   // The link's name: a screen reader says where the banner leads.
-  image.alt = bannerName(picture) || `${screenText('bannerName')} ${position + 1}`;
+  image.alt = bannerName(picture) || `${screenText(dashboardTexts, 'bannerName')} ${position + 1}`;
   banner.append(image);
   const target = row.HrefURL ?? contact.webSite;
   banner.addEventListener('click', (event) => {

@@ -5,12 +5,13 @@ import type { NotificationRecord, NotificationsReply } from '@mivara/contract/co
 import { getItem, getJson } from '../core/store.ts';
 import { serviceAddress } from '../core/constant.ts';
 import { MONTHS } from '../core/dates.ts';
-import { screenTexts } from '../core/localization.ts';
+import { notificationTexts } from '../core/texts/notifications.ts';
 import { setMarkup } from '../core/markup.ts';
 import { replyText, storeNotificationCount } from '../policy/policies.ts';
 import { failedCall, postHttp } from '../core/service.ts';
 import { gotoPreviousPage, hideLoader, showLoader } from '../core/shell.ts';
-import { createViews, defineScreen, element, SCREEN_BACK } from '../core/screen.ts';
+import { defineScreen, element } from '../core/screen.ts';
+import { createViews, SCREEN_BACK } from '../core/views.ts';
 import { SCREEN_IDS } from '../core/screens.ts';
 import type { LabelRow } from '../data/OrvantaDBJSON.ts';
 
@@ -55,8 +56,8 @@ function createSortOptions(): void {
     sortPicker().replaceChildren();
   }
   if (sortPicker().options.length > 0) return;
-  addSortOption('date', screenTexts.english.sortByDate, true);
-  addSortOption('name', screenTexts.english.sortByName, false);
+  addSortOption('date', notificationTexts.english.sortByDate, true);
+  addSortOption('name', notificationTexts.english.sortByName, false);
 }
 
 /** Month numbers by lower-case abbreviation. */

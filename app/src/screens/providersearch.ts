@@ -9,6 +9,7 @@ import { serviceAddress } from '../core/constant.ts';
 import { OrvantaNativeCall, hasPosition } from '../core/hybridcall.ts';
 import { labelText } from '../core/labels.ts';
 import { msg, screenText } from '../core/localization.ts';
+import { providerTexts } from '../core/texts/providers.ts';
 import { alertError, alertMessage } from '../ui/alerts.ts';
 import { replyText, storeNotificationCount } from '../policy/policies.ts';
 import { attachMap, initialize } from '../providers/providermap.ts';
@@ -34,7 +35,7 @@ const currentPosition = (): LatLng => ({ lat: Number(latitude), lng: Number(long
 function createRangeOptions(): void {
   const picker = rangePicker();
   const within = labelText(SCREEN_IDS.providerSearch, 'within');
-  const unit = screenText('kilometres');
+  const unit = screenText(providerTexts, 'kilometres');
   const entries = within === null ? FALLBACK_RANGES.map((km) => [km, `${km} ${unit}`]) : RANGES.map((km) => [km, `${within} ${km} ${unit}`]);
   picker.replaceChildren(
     ...entries.map(([value, text]) => {

@@ -5,6 +5,7 @@ import { initOrvantaDB } from '../core/OrvantaDB.ts';
 import { getApplicationLanguage } from '../core/labels.ts';
 import { applicationExit } from '../core/session.ts';
 import { screenText } from '../core/localization.ts';
+import { startTexts } from '../core/texts/start.ts';
 import { defineScreen, element } from '../core/screen.ts';
 
 /** The start picture fills the window; an iPhone keeps 2% free for its status bar. */
@@ -28,7 +29,7 @@ function start(): void {
 function offerProceed(): void {
   const button = element('skipButton');
   // The same in both languages: the labels are not ready before it is pressed.
-  button.textContent = screenText('proceed');
+  button.textContent = screenText(startTexts, 'proceed');
   button.classList.add('ready');
   button.addEventListener('click', proceed);
   getPlatform().onBackButton(applicationExit);

@@ -13,7 +13,8 @@ import { alertError, alertMessage } from '../ui/alerts.ts';
 import { replyText } from '../policy/policies.ts';
 import { failedCall, postHttp, serviceFailure, type PartialReply, type ServiceFailure } from '../core/service.ts';
 import { alertDismissed, gotoPreviousPage, hideLoader, loadScreen, screenUrl, showLoader } from '../core/shell.ts';
-import { createViews, defineScreen, element } from '../core/screen.ts';
+import { defineScreen, element } from '../core/screen.ts';
+import { createViews } from '../core/views.ts';
 import { getItem, setItem } from '../core/store.ts';
 
 /** The claim shown, as the history handed it over; null when the store held none. */

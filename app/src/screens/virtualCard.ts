@@ -15,7 +15,8 @@ import {
   type CardView,
 } from '../policy/cardstore.ts';
 import { decodeingDatabase64 } from '../core/ciphers.ts';
-import { msg, screenTexts } from '../core/localization.ts';
+import { msg } from '../core/localization.ts';
+import { cardTexts } from '../core/texts/card.ts';
 import { alertError, alertMessage } from '../ui/alerts.ts';
 import { addEntry, chosenEntry, resetPicker } from '../policy/pickers.ts';
 import { requestPolicies, storeNotificationCount, type PoliciesReply } from '../policy/policies.ts';
@@ -44,7 +45,7 @@ function showCard(visible: boolean): void {
 
 /** Only a stored Bahasa choice gives the Bahasa form; the line does not follow the alerts' fallback. */
 function policyTypeText(policyType: string): string {
-  const half = screenTexts[getItem('LangId') === '2' ? 'bahasa' : 'english'];
+  const half = cardTexts[getItem('LangId') === '2' ? 'bahasa' : 'english'];
   return policyType === 'I' ? half.individualPolicy : half.groupPolicy;
 }
 
