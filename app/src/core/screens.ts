@@ -1,7 +1,7 @@
 // The screen registry: every page, the label screen ids it binds and what it
 // does at start. Plain data, no imports: the page chrome reads it at build
-// time to refuse a page whose header or footer disagrees with its entry, and
-// core/screen.ts runs each screen's start from it.
+// time, refuses a page whose header or footer disagrees with its entry and
+// writes the entry onto the page's body, where core/screen.ts reads it.
 
 /** The label table's screen ids (its `screenId`), by the screen whose texts they hold. */
 export const SCREEN_IDS = {
