@@ -174,7 +174,6 @@ const bahasa: Catalogue = {
 
 export const localizationString = { english, bahasa };
 
-
 export type Language = keyof typeof localizationString;
 
 let current: Language | null = null;
