@@ -46,20 +46,29 @@ export default tseslint.config(
   {
     files: ['app/src/screens/**/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['./*', '../screens/*'], message: 'A screen never imports another screen; share code through the rooms below it.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: ['./*', '../screens/*'], message: 'A screen never imports another screen; share code through the rooms below it.' }],
+          // What every screen does at start goes through core/screen.ts, in its one order.
+          paths: [{ name: '../core/shell.ts', importNames: ['startScreen', 'onHeaderBack'], message: 'A screen starts with defineScreen and switches its views with createViews (core/screen.ts).' }],
+        },
+      ],
     },
   },
-  // The app's rooms, lowest first: core/ <- ui/ <- policy/ <- claims/ <- screens/. A room imports only the rooms below it,
-  // also from a folder of its own (ui/calendar/ reaches the rooms by ../../).
+  // The app's rooms, lowest first: core/ <- ui/ <- policy/ <- claims/, providers/ <- screens/. A room imports only
+  // the rooms below it, also from a folder of its own (ui/calendar/ reaches the rooms by ../../); claims/ and
+  // providers/ stand side by side and never import each other.
   ...[
-    ['core', ['ui', 'policy', 'claims', 'screens']],
-    ['ui', ['policy', 'claims', 'screens']],
-    ['policy', ['claims', 'screens']],
-    ['claims', ['screens']],
-  ].map(([room, above]) => ({
+    ['core', ['ui', 'policy', 'claims', 'providers', 'screens']],
+    ['ui', ['policy', 'claims', 'providers', 'screens']],
+    ['policy', ['claims', 'providers', 'screens']],
+    ['claims', ['providers', 'screens']],
+    ['providers', ['claims', 'screens']],
+  ].map(([room, others]) => ({
     files: [`app/src/${room}/**/*.ts`],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: above.flatMap((r) => [`../${r}/*`, `../../${r}/*`]), message: `${room}/ imports only the rooms below it (core/ <- ui/ <- policy/ <- claims/ <- screens/).` }] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: others.flatMap((r) => [`../${r}/*`, `../../${r}/*`]), message: `${room}/ imports only the rooms below it (core/ <- ui/ <- policy/ <- claims/, providers/ <- screens/).` }] }],
     },
   })),
   // The look and the insurer's programs share through the look and the contract only: never from the app, the service or each other.

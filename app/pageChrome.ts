@@ -5,6 +5,11 @@
 // controls, its content, an <app-footer> where it has the notifications line,
 // and its module script. expandPage makes the whole page; the Vite build and
 // the screen test harness both call it, so a tested page is the built page.
+// A page that names its screen must agree with the screen registry: a screen
+// whose entry asks for the log-out control or the footer gets them on its
+// page, and a page shows neither where its screen does not wire them; the
+// rest of the entry is written onto the page's body for the screen's start.
+import { PAGES, isPageName, type PageEntry } from './src/core/screens.ts';
 
 const HEAD = `<!doctype html>
 <html lang="id">
@@ -103,6 +108,23 @@ function claimDocuments(attributes: Attributes): string[] {
   ];
 }
 
+/** The policy picker and the member picker, under the ids the page gives the pickers and their captions. */
+function policyPickers(attributes: Attributes): string[] {
+  const [policy, policyLabel, member, memberLabel] = ['policy-id', 'policy-label-id', 'member-id', 'member-label-id'].map((name) =>
+    idOf('policy-pickers', attributes, name),
+  );
+  return [
+    '<div class="field">',
+    `  <label id="${policyLabel}" class="field-label" for="${policy}">Policy Holder Name</label>`,
+    `  <select id="${policy}" class="picker"><option value="Select">Select</option></select>`,
+    '</div>',
+    '<div class="field">',
+    `  <label id="${memberLabel}" class="field-label" for="${member}">Member Name</label>`,
+    `  <select id="${member}" class="picker"><option value="Select">Select</option></select>`,
+    '</div>',
+  ];
+}
+
 /** The pop-ups of the documents step: naming and taking a document, and looking at one taken. */
 const CLAIM_DOCUMENT_POPUPS = [
   '<div id="uploadPopup" class="popup-mask" hidden>',
@@ -148,7 +170,38 @@ const FRAGMENTS = new Map<string, { attributes: ReadonlySet<string>; lines: (att
   ['claim-documents', { attributes: new Set(['documents-id', 'letter-id', 'confirmation-id', 'hidden']), lines: claimDocuments }],
   ['claim-document-popups', { attributes: new Set(), lines: () => CLAIM_DOCUMENT_POPUPS }],
   ['password-form', { attributes: new Set(), lines: () => PASSWORD_FORM }],
+  ['policy-pickers', { attributes: new Set(['policy-id', 'policy-label-id', 'member-id', 'member-label-id']), lines: policyPickers }],
 ]);
+
+/**
+ * A page naming a registered screen must have the log-out control and the footer exactly where the registry says;
+ * its body then carries the rest of its entry for the screen's start (core/screen.ts reads it there, so the
+ * registry itself stays out of the pages' scripts).
+ */
+function withRegistryEntry(body: string): string {
+  const opening = /^<body\b[^>]*\sdata-screen="([^"]*)"/.exec(body);
+  if (opening === null) return body;
+  const screen = opening[1];
+  if (!isPageName(screen)) throw new Error(`data-screen="${screen}" is no screen of the registry (src/core/screens.ts)`);
+  const entry: PageEntry = PAGES[screen];
+  const header = /<app-header\b([^>]*)>/.exec(body);
+  const hasLogout = header !== null && attributesOf('app-header', header[1], HEADER_ATTRIBUTES).has('logout');
+  const hasFooter = /<app-footer\b/.test(body);
+  for (const [part, onPage, wanted] of [
+    ['log-out control (<app-header logout>)', hasLogout, entry.logout],
+    ['footer (<app-footer>)', hasFooter, entry.footer],
+  ] as const) {
+    if (onPage !== wanted) throw new Error(`${screen}: the registry gives it ${wanted ? 'a' : 'no'} ${part}, the page has ${onPage ? 'one' : 'none'}`);
+  }
+  const start = [
+    entry.labels.length > 0 ? ` data-labels="${entry.labels.join(' ')}"` : '',
+    entry.logout ? ' data-logout' : '',
+    entry.footer ? ' data-footer' : '',
+    entry.idle ? ' data-idle' : '',
+    entry.session === 'none' ? '' : ` data-session="${entry.session}"`,
+  ].join('');
+  return opening[0] + start + body.slice(opening[0].length);
+}
 
 function indented(lines: string[], indent: string): string {
   return lines.map((line) => indent + line).join('\n');
@@ -156,8 +209,9 @@ function indented(lines: string[], indent: string): string {
 
 /** The whole page from its own part, which must be one <body> element. */
 export function expandPage(source: string): string {
-  const body = source.trim();
-  if (!body.startsWith('<body') || !body.endsWith('</body>')) throw new Error('A page is one <body> element; the head comes from pageChrome.ts');
+  const page = source.trim();
+  if (!page.startsWith('<body') || !page.endsWith('</body>')) throw new Error('A page is one <body> element; the head comes from pageChrome.ts');
+  const body = withRegistryEntry(page);
   const expanded = body
     .replace(/^([ \t]*)<app-header\b([^>]*)>([\s\S]*?)<\/app-header>/gm, (_all, indent: string, attributes: string, title: string) =>
       indented(header(attributes, title.trim()), indent),

@@ -100,6 +100,18 @@ describe('the shared blocks', () => {
     expect(popups[1].querySelector('#previewImage')).not.toBeNull();
   });
 
+  it('writes out the policy and member pickers under the ids the page gives, each caption naming its picker', () => {
+    const body = bodyOf('<policy-pickers policy-id="policy_Type" policy-label-id="policyHolderName" member-id="member_Id" member-label-id="memberName"></policy-pickers>');
+    const fields = [...body.querySelectorAll('main > .field')].map((field) => {
+      const [label, picker] = [field.querySelector('label'), field.querySelector('select')];
+      return [label?.id, label?.htmlFor, picker?.id, [...(picker?.options ?? [])].map((o) => [o.value, o.text])];
+    });
+    expect(fields).toEqual([
+      ['policyHolderName', 'policy_Type', 'policy_Type', [['Select', 'Select']]],
+      ['memberName', 'member_Id', 'member_Id', [['Select', 'Select']]],
+    ]);
+  });
+
   it('writes out the password form, the whole content, with its three fields in order and the submit button', () => {
     const form = parse(expandPage('<body>\n  <password-form></password-form>\n</body>')).querySelector('body > main.content > form');
     expect([...(form?.querySelectorAll('input') ?? [])].map((input) => [input.id, input.type, input.autocomplete])).toEqual([
@@ -120,12 +132,48 @@ describe('a page it cannot expand', () => {
     ['a block it does not know', '<body>\n  <claim-document></claim-document>\n</body>', /<claim-document> is no part/],
     ['a block it does not know, inside a line', '<body>\n  <p>a <user-name></user-name></p>\n</body>', /<user-name> is no part/],
     ['an attribute a block does not take', '<body>\n  <password-form hidden></password-form>\n</body>', /<password-form> has no attribute hidden/],
+    ['pickers without the id of the member picker', '<body>\n  <policy-pickers policy-id="a" policy-label-id="b" member-label-id="c"></policy-pickers>\n</body>', /needs member-id/],
     [
       'claim documents without the id of a section',
       '<body>\n  <claim-documents documents-id="a" letter-id="b"></claim-documents>\n</body>',
       /needs confirmation-id/,
     ],
   ])('fails on %s', (_case, source, message) => {
+    expect(() => expandPage(source)).toThrow(message);
+  });
+});
+
+describe('a page against the screen registry', () => {
+  const page = (screen: string, header: string, footer = true): string =>
+    `<body class="screen" data-screen="${screen}">\n  <app-header ${header}>T</app-header>\n  <main></main>\n${footer ? '  <app-footer></app-footer>\n' : ''}</body>`;
+
+  it.each([
+    ['a member screen with its log-out control and footer', page('claims', 'back="home" home logout')],
+    ['a screen before the login with neither', page('login', 'back="dashBoard"', false)],
+    ['a page that names no screen', '<body class="screen">\n  <app-header logout>T</app-header>\n</body>'],
+  ])('takes %s', (_case, source) => {
+    expect(() => expandPage(source)).not.toThrow();
+  });
+
+  it.each([
+    ['claims', page('claims', 'back="home" home logout'), { labels: '20', logout: '', footer: '', idle: '' }],
+    ['applicationSettings', page('applicationSettings', 'back="home" home logout'), { labels: '11', logout: '', footer: '', idle: '', session: 'required' }],
+    ['login', page('login', 'back="dashBoard"', false), { labels: '5', session: 'cleared' }],
+    ['providerHome', page('providerHome', 'back="home" home logout'), { labels: '7 16', logout: '', footer: '', idle: '' }],
+    ['startuppage', '<body class="screen" data-screen="startuppage">\n  <main></main>\n</body>', {}],
+  ])('writes the registry entry of %s onto the body for the screen\'s start', (screen, source, start) => {
+    const body = parse(expandPage(source)).body;
+    const data = Object.fromEntries(body.getAttributeNames().filter((name) => name.startsWith('data-')).map((name) => [name.slice(5), body.getAttribute(name)]));
+    expect(data).toEqual({ screen, ...start });
+  });
+
+  it.each([
+    ['a member screen without its log-out control', page('claims', 'back="home" home'), /claims: the registry gives it a log-out control .* the page has none/],
+    ['a log-out control no screen wires', page('login', 'back="dashBoard" logout', false), /login: the registry gives it no log-out control .* the page has one/],
+    ['a member screen without its footer', page('notifications', 'back home logout', false), /notifications: the registry gives it a footer .* the page has none/],
+    ['a footer on a screen that writes no count', page('dashBoard', ''), /dashBoard: the registry gives it no footer .* the page has one/],
+    ['a screen the registry does not know', page('claimList', 'logout'), /data-screen="claimList" is no screen of the registry/],
+  ])('refuses %s', (_case, source, message) => {
     expect(() => expandPage(source)).toThrow(message);
   });
 });

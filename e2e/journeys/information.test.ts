@@ -47,13 +47,13 @@ const DEMO_NOTIFICATIONS: Record<Language, { byDate: string[]; byName: string[];
     byDate: ['Holiday office hours', 'Documents in full colour', 'New cashless providers', 'Mivara has been updated'],
     byName: ['Documents in full colour', 'Holiday office hours', 'Mivara has been updated', 'New cashless providers'],
     dates: ['20-Dec-2026', '12-Dec-2026', '02-Nov-2026', '15-Sep-2026'],
-    sorts: ['Date', 'Name'],
+    sorts: ['Name', 'Date'],
   },
   bahasa: {
     byDate: ['Jam kantor hari libur', 'Dokumen berwarna', 'Penyedia cashless baru', 'Mivara telah diperbarui'],
     byName: ['Dokumen berwarna', 'Jam kantor hari libur', 'Mivara telah diperbarui', 'Penyedia cashless baru'],
     dates: ['20-Dec-2026', '12-Dec-2026', '02-Nov-2026', '15-Sep-2026'],
-    sorts: ['Tanggal', 'Nama'],
+    sorts: ['Nama', 'Tanggal'],
   },
 };
 
@@ -66,6 +66,7 @@ describe('the notifications', () => {
       await waitForScreen(page, 'notifications');
       await page.locator('#notificationList li').first().waitFor();
       assert.deepEqual(await page.locator('#sortSelect option').allTextContents(), expected.sorts);
+      assert.equal(await page.locator('#sortSelect').inputValue(), 'date');
       assert.deepEqual(await titles(page), expected.byDate);
       assert.deepEqual(await page.locator('#notificationList .entry-date').allTextContents(), expected.dates);
 

@@ -3,6 +3,7 @@
 import type { LabelRow } from '../data/OrvantaDBJSON.ts';
 import { clearStorage, isLabelRow, readLanguageRecord, updateLangInDB, updateLocalization, type LanguageId } from './OrvantaDB.ts';
 import { setMarkup } from './markup.ts';
+import type { ScreenId } from './screens.ts';
 import { getItem, getJson, setItem } from './store.ts';
 
 export const BUTTON_NORMAL = '#428BCA';
@@ -10,20 +11,23 @@ export const BUTTON_SELECTED = '#3276B1';
 /** Class of the highlighted button; the style sheet gives it its look. */
 export const SELECTED_CLASS = 'is-selected';
 
-/** The screen id that getApplicationLanguage binds. */
-let pageNo = 1;
+/**
+ * The screen id that getApplicationLanguage binds: SCREEN_IDS.termsAndConditions until a language switch names
+ * its screen. Written as its number so that the id table stays out of the script every page loads.
+ */
+let pageNo: ScreenId = 1;
 
 function currentRows(): LabelRow[] | null {
   const rows = getJson<unknown>('labelInformationData');
   return Array.isArray(rows) ? (rows as LabelRow[]) : null;
 }
 
-function belongsTo(row: unknown, screenId: number): row is LabelRow {
+function belongsTo(row: unknown, screenId: ScreenId): row is LabelRow {
   return isLabelRow(row) && Number(row.screenId) === screenId;
 }
 
 /** Puts the screen's labels on its elements; absent or damaged rows leave the page's own texts. */
-export function bindLabelInformation(screenId: number): void {
+export function bindLabelInformation(screenId: ScreenId): void {
   const rows = currentRows();
   if (rows === null) return;
   for (const row of rows) {
@@ -36,7 +40,7 @@ export function bindLabelInformation(screenId: number): void {
 }
 
 /** The text of one label of the current language (the later row counts), or null. */
-export function labelText(screenId: number, attributeId: string): string | null {
+export function labelText(screenId: ScreenId, attributeId: string): string | null {
   let text: string | null = null;
   for (const row of currentRows() ?? []) {
     if (belongsTo(row, screenId) && row.AttributeId === attributeId) text = row.DisplayText;
@@ -79,7 +83,7 @@ export function markSelectedButton(buttonId: string): void {
 }
 
 /** The language switch: store the language, bind the screen's labels anew, drop the old-language claim letter. */
-export function updateLang(langId: LanguageId, buttonId: string, screenId: number): void {
+export function updateLang(langId: LanguageId, buttonId: string, screenId: ScreenId): void {
   markSelectedButton(buttonId);
   pageNo = screenId;
   updateLangInDB(langId, langId === '1' ? 'English' : 'Bahasa');

@@ -193,6 +193,19 @@ export function msg(key: MessageKey): string {
   return localizationString[language()][key];
 }
 
+/** A group of the screens' own texts in both halves (the groups are core/texts/). */
+export type ScreenTexts<K extends string> = Record<Language, Record<K, string>>;
+
+/** A text without a Bahasa form of its own is the English one in both halves. */
+export function texts<K extends string>(english: Record<K, string>, bahasa: Partial<Record<K, string>> = {}): ScreenTexts<K> {
+  return { english, bahasa: { ...english, ...bahasa } };
+}
+
+/** A screen text of one group in the current half. */
+export function screenText<K extends string>(group: ScreenTexts<K>, key: K): string {
+  return group[language()][key];
+}
+
 /** The number a confirmation reports for its "OK" button. */
 export const OK_BUTTON = 2;
 

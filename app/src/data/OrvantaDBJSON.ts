@@ -533,14 +533,14 @@ export const OrvantaDBJSON: LabelRow[] = [
   // Screen 13: notifications. sort shows nowhere.
   { AutoId: 292, screenId: 13, AttributeId: 'notificationHeader', LanguageId: '1', DisplayText: 'Notifications', isPlaceholder: 'N' },
   { AutoId: 293, screenId: 13, AttributeId: 'notificationDtlsHeading', LanguageId: '1', DisplayText: 'Notification details view', isPlaceholder: 'N' },
-  { AutoId: 294, screenId: 13, AttributeId: 'date', LanguageId: '1', DisplayText: 'Date', isPlaceholder: 'N' },
-  { AutoId: 295, screenId: 13, AttributeId: 'name', LanguageId: '1', DisplayText: 'Name', isPlaceholder: 'N' },
+  { AutoId: 294, screenId: 13, AttributeId: 'name', LanguageId: '1', DisplayText: 'Name', isPlaceholder: 'N' },
+  { AutoId: 295, screenId: 13, AttributeId: 'date', LanguageId: '1', DisplayText: 'Date', isPlaceholder: 'N' },
   { AutoId: 296, screenId: 13, AttributeId: 'notification', LanguageId: '1', DisplayText: 'Notification', isPlaceholder: 'N' },
   { AutoId: 297, screenId: 13, AttributeId: 'sort', LanguageId: '1', DisplayText: 'Sort by', isPlaceholder: 'N' },
   { AutoId: 299, screenId: 13, AttributeId: 'notificationHeader', LanguageId: '2', DisplayText: 'Notifikasi', isPlaceholder: 'N' },
   { AutoId: 300, screenId: 13, AttributeId: 'notificationDtlsHeading', LanguageId: '2', DisplayText: 'Rincian notifikasi', isPlaceholder: 'N' },
-  { AutoId: 301, screenId: 13, AttributeId: 'date', LanguageId: '2', DisplayText: 'Tanggal', isPlaceholder: 'N' },
-  { AutoId: 302, screenId: 13, AttributeId: 'name', LanguageId: '2', DisplayText: 'Nama', isPlaceholder: 'N' },
+  { AutoId: 301, screenId: 13, AttributeId: 'name', LanguageId: '2', DisplayText: 'Nama', isPlaceholder: 'N' },
+  { AutoId: 302, screenId: 13, AttributeId: 'date', LanguageId: '2', DisplayText: 'Tanggal', isPlaceholder: 'N' },
   { AutoId: 303, screenId: 13, AttributeId: 'notification', LanguageId: '2', DisplayText: 'Notifikasi', isPlaceholder: 'N' },
   { AutoId: 304, screenId: 13, AttributeId: 'sort', LanguageId: '2', DisplayText: 'Urutkan', isPlaceholder: 'N' },
 

@@ -5,21 +5,14 @@ import type { AccountDeletionReply } from '@mivara/contract/users';
 import { getPlatform } from '../platform/index.ts';
 import { getItem, setItem } from '../core/store.ts';
 import { serviceAddress } from '../core/constant.ts';
-import { bindLabelInformation } from '../core/labels.ts';
 import { msg } from '../core/localization.ts';
 import { alertMessage } from '../ui/alerts.ts';
 import { failedCall, postHttp } from '../core/service.ts';
-import { checkSession, deleteMemberData, interval, logOut, setNotificationCount } from '../core/session.ts';
-import { flipTo, gobacktoHomePage, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../core/shell.ts';
+import { deleteMemberData, interval } from '../core/session.ts';
+import { flipTo, gobacktoHomePage, hideLoader, loadScreen, screenUrl, showLoader } from '../core/shell.ts';
+import { defineScreen, element } from '../core/screen.ts';
 
-const SCREEN_ID = 11;
 const NO_SCROLL = 'no-scroll';
-
-function element<E extends HTMLElement = HTMLElement>(id: string): E {
-  const found = document.getElementById(id);
-  if (!found) throw new Error(`missing element ${id}`);
-  return found as E;
-}
 
 function minutesPicker(): HTMLSelectElement {
   return element<HTMLSelectElement>('logOffTime');
@@ -82,7 +75,8 @@ function on(id: string, action: () => void): void {
   element(id).addEventListener('click', action);
 }
 
-startScreen({
+defineScreen({
+  back: gobacktoHomePage,
   documentReady() {
     showStoredMinutes();
     minutesPicker().addEventListener('change', onMinutesChange);
@@ -92,13 +86,5 @@ startScreen({
     on('deleteAccountConfirmationButtonCancel', closeAccountDeletionConfirmation);
     on('deleteAccountConfirmationButtonOK', accountDeletionServiceCall);
     on('accountDeletionredirectionToHomePageButton', accountDeletionBackToHomePage);
-    on('logoutButton', logOut);
-  },
-  deviceReady() {
-    interval();
-    getPlatform().onBackButton(gobacktoHomePage);
-    if (!checkSession()) return;
-    bindLabelInformation(SCREEN_ID);
-    setNotificationCount();
   },
 });

@@ -5,7 +5,8 @@ import '../styles/app.css';
 import '../styles/benefit.css';
 import { getPlatform } from '../platform/index.ts';
 import { bindLabelInformation } from '../core/labels.ts';
-import { msg } from '../core/localization.ts';
+import { msg, screenText } from '../core/localization.ts';
+import { benefitTexts } from '../core/texts/benefits.ts';
 import { alertError, alertMessage } from '../ui/alerts.ts';
 import { attachPickers, getPolicyDetails, type Entry, type Pickers } from '../policy/pickers.ts';
 import {
@@ -17,8 +18,11 @@ import {
   type PolicyRecord,
 } from '../policy/policies.ts';
 import { failedCall } from '../core/service.ts';
-import { interval, logOut, setNotificationCount } from '../core/session.ts';
-import { alertDismissed, gobacktoHomePage, hideLoader, onHeaderBack, showLoader, startScreen } from '../core/shell.ts';
+import { interval } from '../core/session.ts';
+import { alertDismissed, gobacktoHomePage, hideLoader, showLoader } from '../core/shell.ts';
+import { defineScreen, element } from '../core/screen.ts';
+import { createViews, SCREEN_BACK } from '../core/views.ts';
+import { SCREEN_IDS } from '../core/screens.ts';
 import { getItem, getJson, setItem } from '../core/store.ts';
 import inPatientIcon from '../../images/benefit-inpatient.svg';
 import maternityIcon from '../../images/benefit-maternity.svg';
@@ -28,25 +32,27 @@ import spectaclesIcon from '../../images/benefit-spectacles.svg';
 import othersIcon from '../../images/benefit-others.svg';
 import otherClassIcon from '../../images/benefit-other-class.svg';
 
-const SCREEN_ID = 7;
-
-/** The six classes: icon and fixed English name, the same in both languages. */
-const CLASSES: Record<string, { icon: string; name: string }> = {
-  INP: { icon: inPatientIcon, name: 'In Patient' },
-  MAT: { icon: maternityIcon, name: 'Maternity' },
-  OUT: { icon: outPatientIcon, name: 'Out Patient' },
-  DEN: { icon: dentalIcon, name: 'Dental' },
-  SPE: { icon: spectaclesIcon, name: 'Spectacles' },
-  OTH: { icon: othersIcon, name: 'Others' },
+/** The six classes' icons; their names (benefitTexts) are the same fixed English in both languages. */
+const ICONS: Record<keyof typeof benefitTexts.english, string> = {
+  INP: inPatientIcon,
+  MAT: maternityIcon,
+  OUT: outPatientIcon,
+  DEN: dentalIcon,
+  SPE: spectaclesIcon,
+  OTH: othersIcon,
 };
+
+function isKnownClass(code: string): code is keyof typeof ICONS {
+  return Object.hasOwn(ICONS, code);
+}
 
 const AS_CHARGED = 'As charged';
 
-function element<T extends HTMLElement>(id: string): T {
-  const found = document.getElementById(id);
-  if (!found) throw new Error(`benefitInfo page lacks #${id}`);
-  return found as T;
-}
+/** The list view with the pickers and the class buttons, and one class's detail view. */
+const views = createViews({
+  list: { shows: ['benefitListView'], back: SCREEN_BACK },
+  detail: { shows: ['benefitDetailView'], back: showBenefitDtls },
+});
 
 function pickers(): Pickers {
   return { policy: element('policySelect'), member: element('memberSelect') };
@@ -96,18 +102,17 @@ function getBenefitDataSuccess(reply: BenefitsReply): void {
 /** A class outside the six gets our own icon and its code as its name. */
 function classButton(record: BenefitClassRecord): HTMLButtonElement {
   const code = replyText(record.BenefitClassTitle);
-  const known = CLASSES[code];
   const button = document.createElement('button');
   button.type = 'button';
   button.className = 'benefit-class';
   button.dataset.classCode = code;
   const icon = document.createElement('img');
-  icon.src = known?.icon ?? otherClassIcon;
+  icon.src = isKnownClass(code) ? ICONS[code] : otherClassIcon;
   icon.alt = '';
   icon.width = 40;
   icon.height = 40;
   const name = document.createElement('span');
-  name.textContent = known?.name ?? code;
+  name.textContent = isKnownClass(code) ? screenText(benefitTexts, code) : code;
   button.append(icon, name);
   return button;
 }
@@ -120,20 +125,13 @@ function onClassTap(event: Event): void {
 /** Opens the detail view of a class. */
 function showBenefitDetails(classCode: string): void {
   setItem('benefitTypeData', classCode);
-  element('benefitDetailView').hidden = false;
-  element('benefitListView').hidden = true;
-  window.scrollTo(0, 0);
+  views.show('detail');
   benfitDetailsPopulate();
-  onHeaderBack(showBenefitDtls);
-  getPlatform().onBackButton(showBenefitDtls);
 }
 
 /** Back from the detail view to the list view, as it was. */
 function showBenefitDtls(): void {
-  element('benefitDetailView').hidden = true;
-  element('benefitListView').hidden = false;
-  onHeaderBack(null);
-  getPlatform().onBackButton(gobacktoHomePage);
+  views.show('list', { keepScroll: true });
 }
 
 /** The first slash widened: "Per Visit/Per Day" reads "Per Visit / Per Day". */
@@ -159,7 +157,7 @@ function detailRow(detail: BenefitDetailRecord): HTMLTableRowElement {
 function benfitDetailsPopulate(): void {
   try {
     interval();
-    bindLabelInformation(SCREEN_ID);
+    bindLabelInformation(SCREEN_IDS.benefitInfo);
     const body = element<HTMLTableSectionElement>('benefitRows');
     body.replaceChildren();
     const code = getItem('benefitTypeData');
@@ -180,7 +178,8 @@ function benfitDetailsPopulate(): void {
   }
 }
 
-startScreen({
+defineScreen({
+  back: gobacktoHomePage,
   documentReady() {
     showLoader();
     attachPickers(pickers(), {
@@ -188,13 +187,8 @@ startScreen({
       onMemberChange,
     });
     element('benefitButtons').addEventListener('click', onClassTap);
-    element('logoutButton').addEventListener('click', logOut);
   },
-  deviceReady() {
-    interval();
-    getPlatform().onBackButton(gobacktoHomePage);
-    bindLabelInformation(SCREEN_ID);
-    setNotificationCount();
+  start() {
     getPolicyDetails(pickers(), { onPolicies });
   },
 });

@@ -3,20 +3,18 @@
 // the AES plug-in, then the request. One module for both pages.
 import '../styles/app.css';
 import type { ChangePasswordReply } from '@mivara/contract/users';
-import { getPlatform } from '../platform/index.ts';
 import { getItem } from '../core/store.ts';
 import { serviceAddress } from '../core/constant.ts';
-import { bindLabelInformation } from '../core/labels.ts';
 import { msg } from '../core/localization.ts';
 import { encryptPassword, type EncryptionResult } from '../core/hybridcall.ts';
 import { alertConfirmation, alertError } from '../ui/alerts.ts';
 import { storeNotificationCount } from '../policy/policies.ts';
 import { postHttp, serviceFailure, type ServiceFailure } from '../core/service.ts';
-import { appLogout, checkSession, interval, logOut, setNotificationCount } from '../core/session.ts';
-import { hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../core/shell.ts';
+import { appLogout } from '../core/session.ts';
+import { hideLoader, loadScreen, screenUrl, showLoader } from '../core/shell.ts';
+import { defineScreen, element } from '../core/screen.ts';
 import { inputField, refuseField } from '../ui/fields.ts';
 
-const SCREEN_ID = 12;
 const PASSWORD_LENGTH = 8;
 
 const firstTime = document.body.dataset.screen === 'changePasswordFirstTime';
@@ -106,17 +104,10 @@ function onEnter(event: KeyboardEvent): void {
   }
 }
 
-startScreen({
+defineScreen({
+  back: () => loadScreen(screenUrl('applicationSettings')),
   documentReady() {
     for (const id of ['old_password', 'new_password', 'confirm_password']) inputField(id).addEventListener('keydown', onEnter);
-    document.getElementById('changePwd')?.addEventListener('click', validateChangePassword);
-    document.getElementById('logoutButton')?.addEventListener('click', logOut);
-  },
-  deviceReady() {
-    getPlatform().onBackButton(() => loadScreen(screenUrl('applicationSettings')));
-    interval();
-    if (!checkSession()) return;
-    bindLabelInformation(SCREEN_ID);
-    setNotificationCount();
+    element('changePwd').addEventListener('click', validateChangePassword);
   },
 });

@@ -3,15 +3,12 @@
 import '../styles/app.css';
 import '@mivara/look/styles/claimhistory.css';
 import type { ClaimRecord } from '@mivara/contract/claims';
-import { getPlatform } from '../platform/index.ts';
 import { claimText, readStoredClaim } from '../claims/claimrecord.ts';
-import { bindLabelInformation } from '../core/labels.ts';
-import { language } from '../core/localization.ts';
+import { screenText } from '../core/localization.ts';
+import { claimDetailsTexts } from '../core/texts/claimDetails.ts';
 import { alertError } from '../ui/alerts.ts';
-import { interval, logOut, setNotificationCount } from '../core/session.ts';
-import { hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../core/shell.ts';
-
-const SCREEN_ID = 19;
+import { hideLoader, loadScreen, screenUrl, showLoader } from '../core/shell.ts';
+import { defineScreen, element } from '../core/screen.ts';
 
 /** Where each member of the record is shown. */
 const VALUES: [string, keyof ClaimRecord][] = [
@@ -23,14 +20,6 @@ const VALUES: [string, keyof ClaimRecord][] = [
   ['billedValue', 'ClaimBilled'],
   ['paidValue', 'ClaimPaid'],
 ];
-
-const PENDING_NUMBER = { english: 'Registering Claim...', bahasa: 'Klaim sedang di register...' };
-
-function element(id: string): HTMLElement {
-  const found = document.getElementById(id);
-  if (!found) throw new Error(`claimDetails page lacks #${id}`);
-  return found;
-}
 
 function warningBox(): HTMLElement {
   return element('ClaimNumberWarningMessage');
@@ -48,7 +37,7 @@ function setClaimsDetails(): void {
     if (record === null) return;
     const number = claimText(record, 'ClaimID');
     if (number === '') {
-      element('claimNumberValue').textContent = PENDING_NUMBER[language()];
+      element('claimNumberValue').textContent = screenText(claimDetailsTexts, 'claimNumberPending');
       warningBox().classList.add('fade-in-slow');
       warningBox().hidden = false;
     } else {
@@ -70,17 +59,11 @@ function gotoClaimHistPage(): void {
   loadScreen(screenUrl('claimHistory'));
 }
 
-startScreen({
-  documentReady() {
-    document.getElementById('logoutButton')?.addEventListener('click', logOut);
-  },
-  deviceReady() {
-    getPlatform().onBackButton(gotoClaimHistPage);
+defineScreen({
+  back: gotoClaimHistPage,
+  start() {
     showLoader();
-    bindLabelInformation(SCREEN_ID);
     warningBox().hidden = true;
-    interval();
-    setNotificationCount();
     setClaimsDetails();
   },
 });

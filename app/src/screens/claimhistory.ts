@@ -4,21 +4,19 @@
 import '../styles/app.css';
 import '@mivara/look/styles/claimhistory.css';
 import type { ClaimHistoryReply } from '@mivara/contract/claims';
-import { getPlatform } from '../platform/index.ts';
 import { claimText, storeClaim } from '../claims/claimrecord.ts';
 import { serviceAddress } from '../core/constant.ts';
-import { bindLabelInformation, labelText } from '../core/labels.ts';
+import { labelText } from '../core/labels.ts';
 import { msg } from '../core/localization.ts';
 import { alertError, alertMessage } from '../ui/alerts.ts';
 import { replyText, storeNotificationCount } from '../policy/policies.ts';
 import { failedCall, postHttp } from '../core/service.ts';
-import { interval, logOut, setNotificationCount } from '../core/session.ts';
-import { hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../core/shell.ts';
+import { hideLoader, loadScreen, screenUrl, showLoader } from '../core/shell.ts';
+import { defineScreen, element } from '../core/screen.ts';
+import { SCREEN_IDS } from '../core/screens.ts';
 import { getItem } from '../core/store.ts';
 import personIcon from '@mivara/look/icons/icon-person.svg';
 import arrowIcon from '@mivara/look/icons/icon-chevron.svg';
-
-const SCREEN_ID = 9;
 
 type BadgeKind = 'plain' | 'amber' | 'green' | 'red' | 'grey';
 
@@ -38,9 +36,7 @@ function nextScreen(status: string): 'uploadDocuments' | 'claimDetails' {
 let claims: unknown[] = [];
 
 function list(): HTMLElement {
-  const found = document.getElementById('claimHistoryList');
-  if (!found) throw new Error('claimHistory page lacks #claimHistoryList');
-  return found;
+  return element('claimHistoryList');
 }
 
 function getClaimsHistory(): void {
@@ -68,7 +64,7 @@ function getClaimsHistorySuccess(reply: Partial<ClaimHistoryReply>): void {
       loadScreen(screenUrl('claims'));
       return;
     }
-    const captions = { date: labelText(SCREEN_ID, 'serviceDt') ?? '', amount: labelText(SCREEN_ID, 'claimAmt') ?? '' };
+    const captions = { date: labelText(SCREEN_IDS.claimHistory, 'serviceDt') ?? '', amount: labelText(SCREEN_IDS.claimHistory, 'claimAmt') ?? '' };
     claims = records;
     list().replaceChildren(...records.map((record, position) => entry(record, position, captions)));
     storeNotificationCount(result.NotificationCount);
@@ -132,16 +128,10 @@ function gotoClaimsHomePage(): void {
   loadScreen(screenUrl('claims'));
 }
 
-startScreen({
+defineScreen({
+  back: gotoClaimsHomePage,
   documentReady() {
-    document.getElementById('logoutButton')?.addEventListener('click', logOut);
     list().addEventListener('click', onListTap);
-    setNotificationCount();
   },
-  deviceReady() {
-    getPlatform().onBackButton(gotoClaimsHomePage);
-    bindLabelInformation(SCREEN_ID);
-    interval();
-    getClaimsHistory();
-  },
+  start: getClaimsHistory,
 });

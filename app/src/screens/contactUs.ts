@@ -5,29 +5,21 @@ import type { Coordinate, NearestBranchReply } from '@mivara/contract/common';
 import { getPlatform, type GeoPosition } from '../platform/index.ts';
 import { getItem } from '../core/store.ts';
 import { contact, serviceAddress } from '../core/constant.ts';
-import { bindLabelInformation } from '../core/labels.ts';
-import { msg } from '../core/localization.ts';
+import { msg, screenText } from '../core/localization.ts';
+import { contactTexts } from '../core/texts/contact.ts';
 import { setMarkup } from '../core/markup.ts';
 import { hasPosition, OrvantaNativeCall } from '../core/hybridcall.ts';
 import { alertMessage } from '../ui/alerts.ts';
 import { storeNotificationCount } from '../policy/policies.ts';
 import { failedCall, postHttp } from '../core/service.ts';
-import { interval, logOut, setNotificationCount } from '../core/session.ts';
-import { gotoPreviousPage, hideLoader, showLoader, startScreen } from '../core/shell.ts';
+import { gotoPreviousPage, hideLoader, showLoader } from '../core/shell.ts';
+import { defineScreen, element } from '../core/screen.ts';
 
-const SCREEN_ID = 17;
 const POSITION_WAIT_MS = 10000;
-const FEEDBACK_SUBJECT = 'Mivara App Feedback';
 const NO_POSITION = '0';
 
 /** The calls and the mail go out once the reply has filled in the controls; nothing before. */
 let filledIn = false;
-
-function element(id: string): HTMLElement {
-  const found = document.getElementById(id);
-  if (!found) throw new Error(`missing element ${id}`);
-  return found;
-}
 
 /** The number a call button dials: every digit of its setting, the runs joined. */
 function digitsOf(text: string): string {
@@ -40,7 +32,7 @@ function dial(number: string): void {
 }
 
 function sendFeedback(): void {
-  if (filledIn) getPlatform().mailto(`${contact.email}?subject=${encodeURIComponent(FEEDBACK_SUBJECT)}`);
+  if (filledIn) getPlatform().mailto(`${contact.email}?subject=${encodeURIComponent(screenText(contactTexts, 'feedbackSubject'))}`);
 }
 
 function getGeoCordinates(): void {
@@ -76,8 +68,8 @@ function officeLine(): HTMLParagraphElement {
 }
 
 function fillIn(address: string): void {
-  element('careCallButton').textContent = `OrvantaCare ${contact.careNumber}`;
-  element('shariaCallButton').textContent = `OrvantaCare Sharia ${contact.shariaCareNumber}`;
+  element('careCallButton').textContent = `${screenText(contactTexts, 'careLine')} ${contact.careNumber}`;
+  element('shariaCallButton').textContent = `${screenText(contactTexts, 'shariaCareLine')} ${contact.shariaCareNumber}`;
   const office = officeLine();
   setMarkup(office, address);
   const webSite = officeLine();
@@ -101,20 +93,16 @@ function getContactDetailsSuccess(reply: NearestBranchReply): void {
   }
 }
 
-startScreen({
+defineScreen({
+  back: gotoPreviousPage,
   documentReady() {
     element('careCallButton').addEventListener('click', () => dial(contact.careNumber));
     element('shariaCallButton').addEventListener('click', () => dial(contact.shariaCareNumber));
     element('buyInsurance').addEventListener('click', () => dial(contact.careNumber));
     element('sendFeedback').addEventListener('click', sendFeedback);
-    element('logoutButton').addEventListener('click', logOut);
   },
-  deviceReady() {
-    interval();
-    getPlatform().onBackButton(gotoPreviousPage);
+  start() {
     showLoader();
-    bindLabelInformation(SCREEN_ID);
-    setNotificationCount();
     getGeoCordinates();
   },
 });

@@ -6,13 +6,15 @@ import { ANNOUNCEMENT_BAHASA, ANNOUNCEMENT_ENGLISH, type Envelope, type Marketin
 import { getPlatform } from '../platform/index.ts';
 import { getItem } from '../core/store.ts';
 import { contact, portal, serviceAddress } from '../core/constant.ts';
-import { bindLabelInformation, markSelectedButton, updateLang } from '../core/labels.ts';
+import { markSelectedButton, updateLang } from '../core/labels.ts';
+import { screenText } from '../core/localization.ts';
+import { dashboardTexts } from '../core/texts/dashboard.ts';
 import { setMarkup } from '../core/markup.ts';
-import { async, screenUrl, startScreen } from '../core/shell.ts';
+import { async, screenUrl } from '../core/shell.ts';
 import { getHttp } from '../core/service.ts';
 import { applicationExit } from '../core/session.ts';
-
-const SCREEN_ID = 4;
+import { defineScreen, element } from '../core/screen.ts';
+import { SCREEN_IDS } from '../core/screens.ts';
 const BANNER_HEIGHT = 60;
 const ROTATION_PERIOD = 5000;
 const ROTATION_ANIMATION = 2000;
@@ -62,16 +64,12 @@ function openURL(address: string): void {
 }
 
 function closeDashboardPopup(): void {
-  const popup = document.getElementById('dashboardPopup');
-  if (popup) popup.hidden = true;
+  element('dashboardPopup').hidden = true;
 }
 
 function showAnnouncement(html: string): void {
-  const popup = document.getElementById('dashboardPopup');
-  const content = document.getElementById('dashboardPopupContent');
-  if (!popup || !content) return;
-  setMarkup(content, html);
-  popup.hidden = false;
+  setMarkup(element('dashboardPopupContent'), html);
+  element('dashboardPopup').hidden = false;
 }
 
 /** A banner's picture carries no text of its own: it is named after its file ("dental-care.svg" is "dental care"). */
@@ -92,7 +90,7 @@ function buildBanner(row: MarketingRow, position: number, picture: string): HTML
   const image = document.createElement('img');
   image.src = picture;
   // The link's name: a screen reader says where the banner leads.
-  image.alt = bannerName(picture) || `Orvanta ${position + 1}`;
+  image.alt = bannerName(picture) || `${screenText(dashboardTexts, 'bannerName')} ${position + 1}`;
   banner.append(image);
   const target = row.HrefURL ?? contact.webSite;
   banner.addEventListener('click', (event) => {
@@ -121,8 +119,8 @@ function MarketingAreaSuccess(reply: MarketingReply): void {
       }
     });
     if (announcement !== '') showAnnouncement(announcement);
-    const strip = document.getElementById('banners');
-    if (banners.length > 0 && strip) {
+    const strip = element('banners');
+    if (banners.length > 0) {
       strip.append(...banners);
       animateStart(strip);
     }
@@ -152,31 +150,30 @@ function MarketingArea(): void {
 }
 
 function onClick(id: string, action: () => void): void {
-  document.getElementById(id)?.addEventListener('click', (event) => {
+  element(id).addEventListener('click', (event) => {
     event.preventDefault();
     action();
   });
 }
 
-startScreen({
+defineScreen({
+  back: applicationExit,
   documentReady() {
-    onClick(LANGUAGE_BUTTONS.bahasa, () => updateLang('2', LANGUAGE_BUTTONS.bahasa, SCREEN_ID));
-    onClick(LANGUAGE_BUTTONS.english, () => updateLang('1', LANGUAGE_BUTTONS.english, SCREEN_ID));
+    onClick(LANGUAGE_BUTTONS.bahasa, () => updateLang('2', LANGUAGE_BUTTONS.bahasa, SCREEN_IDS.dashBoard));
+    onClick(LANGUAGE_BUTTONS.english, () => updateLang('1', LANGUAGE_BUTTONS.english, SCREEN_IDS.dashBoard));
     onClick('loginTile', gotoLoginpage);
     onClick('travonaClaimTile', redirectToTravonaClaimNonLogin);
     onClick('registrationTile', redirectToTravona);
     onClick('closeDashboardPopup', closeDashboardPopup);
     // The announcement may carry its own close control.
-    document.getElementById('dashboardPopupContent')?.addEventListener('click', (event) => {
+    element('dashboardPopupContent').addEventListener('click', (event) => {
       if (event.target instanceof Element && event.target.closest('[data-action="closeDashboardPopup"]')) {
         event.preventDefault();
         closeDashboardPopup();
       }
     });
   },
-  deviceReady() {
-    getPlatform().onBackButton(applicationExit);
-    bindLabelInformation(SCREEN_ID);
+  start() {
     markSelectedButton(getItem('LangId') === '2' ? LANGUAGE_BUTTONS.bahasa : LANGUAGE_BUTTONS.english);
     async(MarketingArea, () => undefined);
   },

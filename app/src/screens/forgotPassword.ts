@@ -2,18 +2,15 @@
 // registration e-mail address and member ID are given. No login needed.
 import '../styles/app.css';
 import type { ResetPasswordReply } from '@mivara/contract/users';
-import { getPlatform } from '../platform/index.ts';
 import { getItem } from '../core/store.ts';
 import { serviceAddress } from '../core/constant.ts';
-import { bindLabelInformation } from '../core/labels.ts';
 import { msg } from '../core/localization.ts';
 import { storeNotificationCount } from '../policy/policies.ts';
 import { failedCall, postHttp } from '../core/service.ts';
 import { inputField } from '../ui/fields.ts';
 import { alertConfirmation } from '../ui/alerts.ts';
-import { gotoPreviousPage, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../core/shell.ts';
-
-const SCREEN_ID = 22;
+import { gotoPreviousPage, hideLoader, loadScreen, screenUrl, showLoader } from '../core/shell.ts';
+import { defineScreen, element } from '../core/screen.ts';
 
 /** No checks here: the back end answers whatever was typed. */
 function resetPassword(): void {
@@ -39,12 +36,9 @@ function resetPasswordSuccess(reply: ResetPasswordReply): void {
   loadScreen(screenUrl('login'));
 }
 
-startScreen({
+defineScreen({
+  back: gotoPreviousPage,
   documentReady() {
-    document.getElementById('resetPassword')?.addEventListener('click', resetPassword);
-  },
-  deviceReady() {
-    getPlatform().onBackButton(gotoPreviousPage);
-    bindLabelInformation(SCREEN_ID);
+    element('resetPassword').addEventListener('click', resetPassword);
   },
 });

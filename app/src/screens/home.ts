@@ -5,13 +5,11 @@ import '../styles/home.css';
 import { getPlatform } from '../platform/index.ts';
 import { removeItem } from '../core/store.ts';
 import { msg } from '../core/localization.ts';
-import { bindLabelInformation } from '../core/labels.ts';
 import { alertMessage } from '../ui/alerts.ts';
-import { async, hideLoader, pageSlideLeft, screenUrl, showLoader, startScreen } from '../core/shell.ts';
-import { interval, logOut, setNotificationCount } from '../core/session.ts';
+import { async, hideLoader, pageSlideLeft, screenUrl, showLoader } from '../core/shell.ts';
+import { logOut } from '../core/session.ts';
 import { getClaimSubmissionTermsConditions } from '../claims/claimletter.ts';
-
-const SCREEN_ID = 6;
+import { defineScreen, element } from '../core/screen.ts';
 
 /** Tile id -> what a tap does. */
 const TILES: Record<string, () => void> = {
@@ -40,24 +38,17 @@ function gotoonlineVirtualCardScreen(): void {
   pageSlideLeft(screenUrl('virtualCard'));
 }
 
-startScreen({
+defineScreen({
+  back: logOut,
   documentReady() {
-    setNotificationCount();
-    document.getElementById('logoutButton')?.addEventListener('click', (event) => {
-      event.preventDefault();
-      logOut();
-    });
     for (const [id, open] of Object.entries(TILES)) {
-      document.getElementById(id)?.addEventListener('click', (event) => {
+      element(id).addEventListener('click', (event) => {
         event.preventDefault();
         open();
       });
     }
   },
-  deviceReady() {
-    getPlatform().onBackButton(logOut);
-    bindLabelInformation(SCREEN_ID);
-    interval();
+  start() {
     async(getClaimSubmissionTermsConditions, () => undefined);
   },
 });

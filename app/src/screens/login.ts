@@ -4,18 +4,15 @@
 import '../styles/app.css';
 import '../styles/login.css';
 import type { Envelope, LoginData } from '@mivara/contract';
-import { getPlatform } from '../platform/index.ts';
 import { getItem, removeItem, setItem } from '../core/store.ts';
 import { CommonConstant, serviceAddress } from '../core/constant.ts';
-import { bindLabelInformation } from '../core/labels.ts';
 import { encryptPassword } from '../core/hybridcall.ts';
 import { alertError, alertMessage } from '../ui/alerts.ts';
-import { flipTo, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../core/shell.ts';
+import { flipTo, hideLoader, loadScreen, screenUrl, showLoader } from '../core/shell.ts';
 import { failedCall, postHttp, serviceFailure } from '../core/service.ts';
-import { applicationExit, deleteTemporaryLocalData } from '../core/session.ts';
+import { applicationExit } from '../core/session.ts';
 import { inputField, refuseField } from '../ui/fields.ts';
-
-const SCREEN_ID = 5;
+import { defineScreen, element } from '../core/screen.ts';
 const PASSWORD_LENGTH = 8;
 const USER_NAME_PATTERN = /^[A-Za-z0-9_.-]+@(?:[A-Za-z0-9_-]+\.)+[A-Za-z0-9_-]{2,4}$/;
 
@@ -99,20 +96,17 @@ function blockClipboard(event: Event): void {
   event.preventDefault();
 }
 
-startScreen({
+defineScreen({
+  back: applicationExit,
   documentReady() {
     const userName = inputField('login_username');
     userName.addEventListener('keydown', onEnter);
     inputField('login_password').addEventListener('keydown', onEnter);
     for (const type of ['cut', 'copy', 'paste']) userName.addEventListener(type, blockClipboard);
-    document.getElementById('verifyButton')?.addEventListener('click', VerifyUserData);
-    document.getElementById('forgotPasswordSpan')?.addEventListener('click', gotoForgotPassword);
+    element('verifyButton').addEventListener('click', VerifyUserData);
+    element('forgotPasswordSpan').addEventListener('click', gotoForgotPassword);
   },
-  deviceReady() {
-    deleteTemporaryLocalData();
-    getPlatform().onBackButton(applicationExit);
-    bindLabelInformation(SCREEN_ID);
-    const version = document.getElementById('appversion');
-    if (version) version.textContent = CommonConstant.Version;
+  start() {
+    element('appversion').textContent = CommonConstant.Version;
   },
 });

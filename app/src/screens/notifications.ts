@@ -2,31 +2,32 @@
 // sorted by date or by title, one of them shown in full.
 import '../styles/app.css';
 import type { NotificationRecord, NotificationsReply } from '@mivara/contract/common';
-import { getPlatform } from '../platform/index.ts';
 import { getItem, getJson } from '../core/store.ts';
 import { serviceAddress } from '../core/constant.ts';
 import { MONTHS } from '../core/dates.ts';
-import { bindLabelInformation } from '../core/labels.ts';
+import { notificationTexts } from '../core/texts/notifications.ts';
 import { setMarkup } from '../core/markup.ts';
 import { replyText, storeNotificationCount } from '../policy/policies.ts';
 import { failedCall, postHttp } from '../core/service.ts';
-import { interval, logOut, setNotificationCount } from '../core/session.ts';
-import { gotoPreviousPage, hideLoader, onHeaderBack, showLoader, startScreen } from '../core/shell.ts';
+import { gotoPreviousPage, hideLoader, showLoader } from '../core/shell.ts';
+import { defineScreen, element } from '../core/screen.ts';
+import { createViews, SCREEN_BACK } from '../core/views.ts';
+import { SCREEN_IDS } from '../core/screens.ts';
 import type { LabelRow } from '../data/OrvantaDBJSON.ts';
-
-const SCREEN_ID = 13;
-const HEADER_BACK_DELAY_MS = 50;
 
 type SortKey = 'date' | 'name';
 
 /** The fetched list, in its current order; null until a reply has come. */
 let notifications: NotificationRecord[] | null = null;
 
-function element<E extends HTMLElement = HTMLElement>(id: string): E {
-  const found = document.getElementById(id);
-  if (!found) throw new Error(`missing element ${id}`);
-  return found as E;
-}
+const views = createViews(
+  {
+    list: { shows: ['notificationListView', 'notificationHeader'], back: SCREEN_BACK },
+    detail: { shows: ['notificationDetailView', 'notificationDtlsHeading'], back: notificationdeviceBack },
+  },
+  // The tap that brought the member back must not also leave the screen.
+  { headerBackDelayMs: 50 },
+);
 
 function sortPicker(): HTMLSelectElement {
   return element<HTMLSelectElement>('sortSelect');
@@ -47,7 +48,7 @@ function createSortOptions(): void {
   try {
     if (!Array.isArray(rows)) throw new Error('no label rows');
     for (const row of rows as LabelRow[]) {
-      if (Number(row.screenId) !== SCREEN_ID) continue;
+      if (Number(row.screenId) !== SCREEN_IDS.notifications) continue;
       if (row.AttributeId === 'date') addSortOption('date', row.DisplayText, true);
       else if (row.AttributeId === 'name') addSortOption('name', row.DisplayText, false);
     }
@@ -55,8 +56,8 @@ function createSortOptions(): void {
     sortPicker().replaceChildren();
   }
   if (sortPicker().options.length > 0) return;
-  addSortOption('date', 'Date', true);
-  addSortOption('name', 'Name', false);
+  addSortOption('date', notificationTexts.english.sortByDate, true);
+  addSortOption('name', notificationTexts.english.sortByName, false);
 }
 
 /** Month numbers by lower-case abbreviation. */
@@ -164,28 +165,16 @@ function getNotificationsDetailsSuccess(reply: NotificationsReply): void {
   }
 }
 
-function setListView(listShown: boolean): void {
-  element('notificationListView').hidden = !listShown;
-  element('notificationHeader').hidden = !listShown;
-  element('notificationDetailView').hidden = listShown;
-  element('notificationDtlsHeading').hidden = listShown;
-}
-
 function showNotificationDtls(notification: NotificationRecord): void {
-  setListView(false);
   element('notificationTitle').textContent = replyText(notification.Title);
   element('notificationDate').textContent = replyText(notification.DateSubmitted);
   setMarkup(element('notificationBody'), replyText(notification.LongDesc));
-  window.scrollTo(0, 0);
-  getPlatform().onBackButton(notificationdeviceBack);
-  onHeaderBack(notificationdeviceBack);
+  views.show('detail');
 }
 
+/** Back to the list, in its order and with its sort. */
 function notificationdeviceBack(): void {
-  setListView(true);
-  getPlatform().onBackButton(gotoPreviousPage);
-  // The tap that brought the member back must not also leave the screen.
-  setTimeout(() => onHeaderBack(null), HEADER_BACK_DELAY_MS);
+  views.show('list', { keepScroll: true });
 }
 
 function onEntry(event: Event): void {
@@ -197,21 +186,15 @@ function onEntry(event: Event): void {
   showNotificationDtls(notification);
 }
 
-startScreen({
+defineScreen({
+  back: gotoPreviousPage,
   documentReady() {
-    bindLabelInformation(SCREEN_ID);
     element('refreshButton').addEventListener('click', getNotificationsDetails);
     createSortOptions();
     sortPicker().addEventListener('change', onSortChange);
     const list = element('notificationList');
     list.addEventListener('click', onEntry);
     list.addEventListener('keydown', onEntry);
-    element('logoutButton').addEventListener('click', logOut);
-    setNotificationCount();
   },
-  deviceReady() {
-    interval();
-    getNotificationsDetails();
-    getPlatform().onBackButton(gotoPreviousPage);
-  },
+  start: getNotificationsDetails,
 });

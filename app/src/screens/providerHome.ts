@@ -2,27 +2,19 @@
 // member, and the map screen opens once the phone can tell its position.
 // Coming back from the map chooses the earlier policy and member again.
 import '../styles/app.css';
-import { getPlatform } from '../platform/index.ts';
 import { OrvantaNativeCall, hasPosition } from '../core/hybridcall.ts';
-import { bindLabelInformation } from '../core/labels.ts';
 import { msg } from '../core/localization.ts';
 import { alertError, alertMessage } from '../ui/alerts.ts';
 import { attachPickers, checkChoices, getMemberData, getPolicyDetails, type Pickers } from '../policy/pickers.ts';
-import { interval, logOut, setNotificationCount } from '../core/session.ts';
-import { gobacktoHomePage, hideLoader, loadScreen, screenUrl, showLoader, startScreen } from '../core/shell.ts';
+import { gobacktoHomePage, hideLoader, loadScreen, screenUrl, showLoader } from '../core/shell.ts';
+import { defineScreen, element } from '../core/screen.ts';
 import { getItem, setItem } from '../core/store.ts';
-
-/** The screen binds the benefit screen's labels, then the provider search's, which win. */
-const SCREEN_IDS = [7, 16];
 
 /** The position must be fresh and quick: within 5 seconds, at most 5 seconds old. */
 const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 5000, maximumAge: 5000 };
 
 function pickers(): Pickers {
-  const policy = document.getElementById('policySelect');
-  const member = document.getElementById('memberSelect');
-  if (!(policy instanceof HTMLSelectElement) || !(member instanceof HTMLSelectElement)) throw new Error('providerHome page lacks its pickers');
-  return { policy, member };
+  return { policy: element('policySelect'), member: element('memberSelect') };
 }
 
 /** Chooses the entry with this value; false when the picker has none. */
@@ -76,17 +68,13 @@ function getMap(): void {
   checkGeolocation();
 }
 
-startScreen({
+defineScreen({
+  back: gobacktoHomePage,
   documentReady() {
     attachPickers(pickers());
-    document.getElementById('ProviderNext')?.addEventListener('click', getMap);
-    document.getElementById('logoutButton')?.addEventListener('click', logOut);
+    element('ProviderNext').addEventListener('click', getMap);
   },
-  deviceReady() {
-    interval();
-    getPlatform().onBackButton(gobacktoHomePage);
-    for (const id of SCREEN_IDS) bindLabelInformation(id);
-    setNotificationCount();
+  start() {
     getPolicyDetails(pickers(), { onPolicies: chooseEarlierChoices });
   },
 });

@@ -8,44 +8,30 @@ import { attachDocuments, listStoredDocuments, type StoredDocument } from '../cl
 import { claimText, readStoredClaim, type StoredClaim } from '../claims/claimrecord.ts';
 import { ClaimSubmissionAcceptence, setTermsConditions, showConfirmation } from '../claims/claimsubmission.ts';
 import { serviceAddress } from '../core/constant.ts';
-import { bindLabelInformation } from '../core/labels.ts';
 import { confirmButtons, msg, OK_BUTTON } from '../core/localization.ts';
 import { alertError, alertMessage } from '../ui/alerts.ts';
 import { replyText } from '../policy/policies.ts';
 import { failedCall, postHttp, serviceFailure, type PartialReply, type ServiceFailure } from '../core/service.ts';
-import { interval, logOut, setNotificationCount } from '../core/session.ts';
-import { alertDismissed, gotoPreviousPage, hideLoader, loadScreen, onHeaderBack, screenUrl, showLoader, startScreen } from '../core/shell.ts';
+import { alertDismissed, gotoPreviousPage, hideLoader, loadScreen, screenUrl, showLoader } from '../core/shell.ts';
+import { defineScreen, element } from '../core/screen.ts';
+import { createViews } from '../core/views.ts';
 import { getItem, setItem } from '../core/store.ts';
 
 /** The claim shown, as the history handed it over; null when the store held none. */
 let claim: StoredClaim | null = null;
 
-function element<T extends HTMLElement = HTMLElement>(id: string): T {
-  const found = document.getElementById(id);
-  if (!found) throw new Error(`uploadDocuments page lacks #${id}`);
-  return found as T;
-}
-
-/** Shows the sections given, fading them in, and hides the others. */
-function showSections(...shown: string[]): void {
-  for (const id of ['draftBanner', 'claimData', 'documentsSection', 'letterSection', 'confirmationSection']) {
-    const section = element(id);
-    const visible = shown.includes(id);
-    if (visible && section.hidden) section.classList.add('fade-in');
-    section.hidden = !visible;
-  }
-}
-
-function showTitle(letter: boolean): void {
-  element('claimDocHeader').hidden = letter;
-  element('ltrOfAuthority').hidden = !letter;
-}
-
-/** Back (device button and header arrow) to the screen before, the claim history. */
-function backToPreviousScreen(): void {
-  getPlatform().onBackButton(gotoPreviousPage);
-  onHeaderBack(gotoPreviousPage);
-}
+/** The stages: the documents, the letter of authority, the confirmation; sections fade in as they come. */
+const views = createViews(
+  {
+    documents: { shows: ['draftBanner', 'claimData', 'documentsSection', 'claimDocHeader'], back: gotoPreviousPage },
+    letter: { shows: ['letterSection', 'ltrOfAuthority'], back: docUploaddeviceBack },
+    confirmation: { shows: ['confirmationSection', 'claimDocHeader'], back: gotoPreviousPage },
+  },
+  {
+    fadeIn: true,
+    onShow: (view) => element('claim_authority_cont').classList.toggle('letter-scroll', view === 'letter'),
+  },
+);
 
 function setClaimsDetails(): void {
   try {
@@ -68,20 +54,12 @@ function setClaimsDetails(): void {
 
 /** "Next" with a document on the claim. */
 function showLetterOfAuthority(): void {
-  window.scrollTo(0, 0);
-  showSections('letterSection');
-  element('claim_authority_cont').classList.add('letter-scroll');
-  showTitle(true);
-  getPlatform().onBackButton(docUploaddeviceBack);
-  onHeaderBack(docUploaddeviceBack);
+  views.show('letter');
 }
 
 /** Back from the letter: the banner, the claim data and the documents as they were. */
 function docUploaddeviceBack(): void {
-  showSections('draftBanner', 'claimData', 'documentsSection');
-  element('claim_authority_cont').classList.remove('letter-scroll');
-  showTitle(false);
-  backToPreviousScreen();
+  views.show('documents', { keepScroll: true });
 }
 
 /** "I Agree": the registration id goes with the type the record gave it. */
@@ -116,10 +94,7 @@ function reSubmitClaimSuccess(reply: PartialReply<ClaimSubmissionReply>): void {
 }
 
 function showClaimSubmitStatus(): void {
-  window.scrollTo(0, 0);
-  showSections('confirmationSection');
-  showTitle(false);
-  backToPreviousScreen();
+  views.show('confirmation');
 }
 
 function deleteDraftClaim(): void {
@@ -161,20 +136,15 @@ function deleteDraftClaimError(failure: ServiceFailure): void {
   else deleteNotDone();
 }
 
-startScreen({
+defineScreen({
+  back: gotoPreviousPage,
   documentReady() {
-    document.getElementById('logoutButton')?.addEventListener('click', logOut);
     attachDocuments({ keyFilter: false, onNext: showLetterOfAuthority });
     element('deleteDraftButton').addEventListener('click', deleteDraftClaim);
     element('claimagree').addEventListener('click', reSubmitClaim);
   },
-  deviceReady() {
-    getPlatform().onBackButton(gotoPreviousPage);
+  start() {
     showLoader();
-    bindLabelInformation(19);
-    bindLabelInformation(10);
-    interval();
-    setNotificationCount();
     setClaimsDetails();
     setTermsConditions(element('claim_authority_cont'));
   },

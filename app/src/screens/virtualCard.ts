@@ -15,23 +15,15 @@ import {
   type CardView,
 } from '../policy/cardstore.ts';
 import { decodeingDatabase64 } from '../core/ciphers.ts';
-import { bindLabelInformation } from '../core/labels.ts';
 import { msg } from '../core/localization.ts';
+import { cardTexts } from '../core/texts/card.ts';
 import { alertError, alertMessage } from '../ui/alerts.ts';
 import { addEntry, chosenEntry, resetPicker } from '../policy/pickers.ts';
 import { requestPolicies, storeNotificationCount, type PoliciesReply } from '../policy/policies.ts';
 import { failedCall } from '../core/service.ts';
-import { interval, logOut, setNotificationCount } from '../core/session.ts';
-import { gobacktoDashboard, gobacktoHomePage, gotoPreviousPage, hideLoader, showLoader, startScreen } from '../core/shell.ts';
+import { gobacktoDashboard, gobacktoHomePage, gotoPreviousPage, hideLoader, showLoader } from '../core/shell.ts';
+import { defineScreen, element } from '../core/screen.ts';
 import { getItem, setItem } from '../core/store.ts';
-
-const SCREEN_ID = 15;
-
-function element<T extends HTMLElement>(id: string): T {
-  const found = document.getElementById(id);
-  if (!found) throw new Error(`virtualCard page lacks #${id}`);
-  return found as T;
-}
 
 const policyPicker = (): HTMLSelectElement => element('policySelect');
 const memberPicker = (): HTMLSelectElement => element('memberSelect');
@@ -51,9 +43,10 @@ function showCard(visible: boolean): void {
   element('policyTypeLine').hidden = !visible;
 }
 
+/** Only a stored Bahasa choice gives the Bahasa form; the line does not follow the alerts' fallback. */
 function policyTypeText(policyType: string): string {
-  if (policyType !== 'I') return 'GROUP';
-  return getItem('LangId') === '2' ? 'INDIVIDU' : 'INDIVIDUAL';
+  const half = cardTexts[getItem('LangId') === '2' ? 'bahasa' : 'english'];
+  return policyType === 'I' ? half.individualPolicy : half.groupPolicy;
 }
 
 function getVirtualCardDataOnline(): void {
@@ -145,18 +138,14 @@ function drawCard(card: CardView): void {
   showCard(true);
 }
 
-startScreen({
+defineScreen({
+  back: gobacktoHomePage,
   documentReady() {
     policyPicker().addEventListener('change', onPolicyHolderChange);
     memberPicker().addEventListener('change', onMemberChange);
-    element('logoutButton').addEventListener('click', logOut);
   },
-  deviceReady() {
-    bindLabelInformation(SCREEN_ID);
-    getPlatform().onBackButton(gobacktoHomePage);
-    interval();
+  start() {
     showStoredCards();
     getVirtualCardDataOnline();
-    setNotificationCount();
   },
 });

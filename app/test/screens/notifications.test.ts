@@ -65,12 +65,27 @@ describe('the notifications list', () => {
     expect(screen.text('#notification')).toBe('You have 7 notifications');
   });
 
-  it('builds the sort choice from the label rows, "Date" selected', async () => {
-    const screen = await notifications({ LangId: '2', labelInformationData: OrvantaDBJSON.filter((r) => r.LanguageId === '2') });
+  it.each([
+    ['1', [['name', 'Name'], ['date', 'Date']], 'Notifications'],
+    ['2', [['name', 'Nama'], ['date', 'Tanggal']], 'Notifikasi'],
+  ])('with the shipped label rows of language %s lists "Name" first and "Date" second, "Date" selected', async (langId, choices, header) => {
+    const screen = await notifications({ LangId: langId, labelInformationData: OrvantaDBJSON.filter((r) => r.LanguageId === langId) });
     const picker = screen.el<HTMLSelectElement>('#sortSelect');
-    expect([...picker.options].map((o) => [o.value, o.text])).toEqual([['date', 'Tanggal'], ['name', 'Nama']]);
+    expect([...picker.options].map((o) => [o.value, o.text])).toEqual(choices);
     expect(picker.value).toBe('date');
-    expect(screen.text('#notificationHeader')).toBe('Notifikasi');
+    expect(screen.text('#notificationHeader')).toBe(header);
+  });
+
+  it('walks the label rows in their stored order, whatever it is', async () => {
+    const rows = [
+      { AutoId: 1, screenId: 13, AttributeId: 'date', LanguageId: '1', DisplayText: 'When', isPlaceholder: 'N' },
+      { AutoId: 2, screenId: 7, AttributeId: 'name', LanguageId: '1', DisplayText: 'Not this screen', isPlaceholder: 'N' },
+      { AutoId: 3, screenId: 13, AttributeId: 'name', LanguageId: '1', DisplayText: 'Title', isPlaceholder: 'N' },
+    ];
+    const screen = await notifications({ labelInformationData: rows });
+    const picker = screen.el<HTMLSelectElement>('#sortSelect');
+    expect([...picker.options].map((o) => [o.value, o.text])).toEqual([['date', 'When'], ['name', 'Title']]);
+    expect(picker.value).toBe('date');
   });
 
   it.each([
@@ -228,6 +243,15 @@ describe('the detail view', () => {
     vi.advanceTimersByTime(50);
     back(screen);
     expect(screen.navigations).toEqual([expect.objectContaining({ kind: 'back' })]);
+  });
+
+  it('keeps the header control on the detail view opened again before the list took it back', async () => {
+    const screen = await answered([note('a', '01-Jan-2020')]);
+    screen.tap('#notificationList li').tap('.header-back').tap('#notificationList li');
+    vi.advanceTimersByTime(50);
+    screen.tap('.header-back');
+    expect(screen.visible('#notificationListView')).toBe(true);
+    expect(screen.navigations).toEqual([]);
   });
 
   it('leaves the screen from the list by either back control', async () => {

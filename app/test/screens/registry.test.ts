@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openScreen } from '../harness.ts';
+import { PAGES } from '../../src/core/screens.ts';
 
 // The screens whose own behaviour comes later still follow the registry:
 // their back-button action, the idle log-off and the session check.
@@ -68,5 +69,21 @@ describe('the idle log-off', () => {
     await screen.deviceReady();
     vi.advanceTimersByTime(10 * 60 * 1000);
     expect(screen.dialogs.shown()).toEqual([]);
+  });
+});
+
+describe('the log-out control', () => {
+  const withLogOut = Object.entries(PAGES)
+    .filter(([, entry]) => entry.logout)
+    .map(([name]) => name);
+
+  // Wired once the document is ready; the busy overlay of a screen's first request is not the point here.
+  it.each(withLogOut)('on %s asks the log-out question, and OK ends the session', async (name) => {
+    const screen = await openScreen(name, { store: session });
+    screen.el('#logoutButton').click();
+    expect(screen.dialogs.open()).toEqual([{ title: 'Confirm', message: 'Do you want to exit the application?', buttons: ['Cancel', 'OK'] }]);
+    screen.dialogs.press('OK');
+    expect(screen.store.get('sessionId')).toBeNull();
+    expect(screen.navigations.at(-1)).toEqual({ kind: 'flip', href: '/screens/dashBoard.html' });
   });
 });

@@ -1,0 +1,4 @@
+// The fixed texts of the dashboard, both halves.
+import { texts } from '../localization.ts';
+
+export const dashboardTexts = texts({ bannerName: 'Orvanta' });
