@@ -11,6 +11,20 @@ export interface RoadWay {
   speedKmh: number;
   /** Node numbers, at least two, in drawing order. */
   nodes: number[];
+  /** Part of a roundabout (driven along the node order). */
+  roundabout?: boolean;
+}
+
+/**
+ * A turn from node `from` through node `via` to node `to`, each next to the
+ * other on a road: forbidden (`only` false) or, with `only`, the one turn
+ * allowed from `from` at `via`.
+ */
+export interface TurnRestriction {
+  from: number;
+  via: number;
+  to: number;
+  only: boolean;
 }
 
 export interface RoadData {
@@ -18,6 +32,7 @@ export interface RoadData {
   latitudes: Float64Array;
   longitudes: Float64Array;
   ways: RoadWay[];
+  restrictions?: TurnRestriction[];
 }
 
 const EARTH_RADIUS_M = 6_371_008.8;
@@ -29,6 +44,13 @@ export function metresBetween(lat1: number, lon1: number, lat2: number, lon2: nu
   const dLon = (lon2 - lon1) * RADIANS;
   const h = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * RADIANS) * Math.cos(lat2 * RADIANS) * Math.sin(dLon / 2) ** 2;
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** Compass bearing in degrees (0 north, 90 east) from the first point towards the second. */
+export function bearingBetween(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const y = Math.sin((lon2 - lon1) * RADIANS) * Math.cos(lat2 * RADIANS);
+  const x = Math.cos(lat1 * RADIANS) * Math.sin(lat2 * RADIANS) - Math.sin(lat1 * RADIANS) * Math.cos(lat2 * RADIANS) * Math.cos((lon2 - lon1) * RADIANS);
+  return (Math.atan2(y, x) / RADIANS + 360) % 360;
 }
 
 export const METRES_PER_DEGREE_LATITUDE = (EARTH_RADIUS_M * Math.PI) / 180;

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RoadsReply, RouteFound } from '@mivara/contract/roads';
+import type { LineString, RoadsReply, RouteFound } from '@mivara/contract/roads';
 import { runAdmin } from '../../src/admin/admin.ts';
 import { replaceRoadNetwork, roadNetworkVersion } from '../../src/repositories/roads.ts';
 import { useTestServer } from '../build.ts';
@@ -55,8 +55,8 @@ describe('importing an OpenStreetMap extract', () => {
     expect(roads.features.find((f) => f.properties.name === 'Jalan Tepi')?.geometry.coordinates).toEqual([NODE[4], [106.803, -6.202]]);
 
     // Gang Satu goes from 3 to 4 only, Gang Dua from 4 to 5 only.
-    expect((await routeLine(app, 1, 4)).geometry?.coordinates).toEqual([NODE[1], NODE[2], NODE[3], NODE[4]]);
-    expect((await routeLine(app, 4, 1)).geometry?.coordinates).toEqual([NODE[4], NODE[5], NODE[1]]);
+    expect(((await routeLine(app, 1, 4)).geometry as LineString).coordinates).toEqual([NODE[1], NODE[2], NODE[3], NODE[4]]);
+    expect(((await routeLine(app, 4, 1)).geometry as LineString).coordinates).toEqual([NODE[4], NODE[5], NODE[1]]);
     // Jalan Utama's speed limit of 40 km/h holds below the 50 km/h of a main road: 221 m take 20 s.
     expect((await routeLine(app, 1, 3)).duration).toBeCloseTo(221.1 / (40 / 3.6), 0);
   });
