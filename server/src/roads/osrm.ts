@@ -1,6 +1,7 @@
 // The answers of the route, nearest and table services, as an OSRM server
 // gives them, from a read request and the network held in memory.
 import type { Annotation, LonLat, NearestFound, Route, RouteFound, RouteLeg, RouteRefused, TableFound, Waypoint } from '@mivara/contract/roads';
+import { metresBetween } from './data.ts';
 import { encodedLine, rounded, simplified } from './geometry.ts';
 import type { RoadNetwork } from './network.ts';
 import type { NearestRequest, Place, RouteRequest, TableRequest } from './osrmRequest.ts';
@@ -10,6 +11,10 @@ import { DRIVING_SIDE, stepsOf } from './steps.ts';
 import { turnAngle } from './turns.ts';
 
 const tenths = (value: number) => Math.round(value * 10) / 10;
+/** Roads that may meet at one junction, beyond the nearest. */
+const JUNCTION_ROADS = 7;
+/** Snapped points this near each other are one place on the network. */
+const SAME_SPOT_METRES = 0.01;
 
 interface Placed {
   snapped: Snapped;
@@ -41,9 +46,16 @@ function snappedPlaces(network: RoadNetwork, places: Place[], count = 1): Placed
   const placed: Placed[][] = [];
   for (const [i, place] of places.entries()) {
     const accept = (segment: number) => anchorsAt(network, place, { segment, fraction: 0.5, latitude: place.latitude, longitude: place.longitude, metres: 0 }).length > 0;
-    const found = network.nearest(place.latitude, place.longitude, place.radius, count, place.bearing === null ? undefined : accept);
+    // A few more than asked for: a point nearest to a junction lies on each road that meets there.
+    const found = network.nearest(place.latitude, place.longitude, place.radius, count + JUNCTION_ROADS, place.bearing === null ? undefined : accept);
     if (found.length === 0) return { code: 'NoSegment', message: `Could not find a matching segment for coordinate ${i}.` };
-    placed.push(found.map((snapped) => ({ snapped, anchors: anchorsAt(network, place, snapped) })));
+    const sameSpot = (a: Snapped, b: Snapped) => metresBetween(a.latitude, a.longitude, b.latitude, b.longitude) < SAME_SPOT_METRES;
+    placed.push(
+      found.slice(0, count).map((snapped) => ({
+        snapped,
+        anchors: found.filter((other) => sameSpot(snapped, other)).flatMap((other) => anchorsAt(network, place, other)),
+      })),
+    );
   }
   return placed;
 }
