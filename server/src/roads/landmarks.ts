@@ -91,10 +91,11 @@ export function landmarkEstimate(graph: RoadGraph): Estimate {
   for (let n = 0; n < nodeCount; n++) if (graph.degree[n] > 0) linked.push(n);
   const landmarks = edgeNodes(linked, latitudes, longitudes);
   const heap = new MinHeap();
-  // Each node's times side by side: an estimate reads one stretch of memory.
+  // Each node's times side by side: an estimate reads one stretch of memory. Single precision is
+  // a fraction of a millisecond off over an hour's drive, in half the memory.
   const count = landmarks.length;
-  const from = new Float64Array(nodeCount * count);
-  const to = new Float64Array(nodeCount * count);
+  const from = new Float32Array(nodeCount * count);
+  const to = new Float32Array(nodeCount * count);
   landmarks.forEach((landmark, k) => {
     const outward = travelTimes(forward, nodeCount, landmark, heap);
     const inward = travelTimes(backward, nodeCount, landmark, heap);

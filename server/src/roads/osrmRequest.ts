@@ -102,6 +102,8 @@ function read(service: string, version: string, path: string, query: Record<stri
 
   const options: Record<string, string> = {};
   for (const [name, value] of Object.entries(query)) {
+    // leaflet-routing-machine writes "?&alternatives=..." when it asks for no overview option.
+    if (name === '') continue;
     if (![...OPTIONS[service], ...COMMON].includes(name)) refuse('InvalidQuery', `Query string malformed: the option ${name} is not supported here.`);
     if (typeof value !== 'string') refuse('InvalidQuery', `Query string malformed: ${name} is given more than once.`);
     options[name] = value as string;

@@ -58,6 +58,13 @@ describe('the route service, option by option', () => {
     for (const query of ['alternatives=true', 'alternatives=3']) expect((await route(app, at('A', 'C'), query)).routes).toHaveLength(1);
   });
 
+  it('takes leaflet-routing-machine’s query as it writes it, an empty option and all', async () => {
+    const app = await server.build();
+    const found = await route(app, at('A', 'C'), '&alternatives=true&steps=true&hints=;');
+    expect(found.code).toBe('Ok');
+    expect(found.routes[0].legs[0].steps.map((step) => step.maneuver.type)).toEqual(['depart', 'arrive']);
+  });
+
   it('routes through each stop in turn, one leg each', async () => {
     const app = await server.build();
     const found = await route(app, at('A', 'C', 'D'), 'overview=full&geometries=geojson');
