@@ -1,7 +1,9 @@
 // Route search times on the demo streets and on a generated network of about
 // 100,000 nodes: the search alone (member to provider, and between the
-// roads at random nodes), the whole request as the service answers it, and the time to load
-// and prepare each network. BENCH_ROUTES (500) sets the random pairs.
+// roads at random nodes), the whole request as the service answers it, and
+// the time to store, load and prepare each network. BENCH_ROUTES (500) sets
+// the random pairs; BENCH_LARGE_KM=80 adds a generated city of that radius
+// with a street every 100 m (about 2 million nodes at 80 km).
 import { loadRoadNetwork, replaceRoadNetwork } from '../server/src/repositories/roads.ts';
 import { buildApp } from '../server/src/http/app.ts';
 import { openDatabase } from '../server/src/db/index.ts';
@@ -63,7 +65,9 @@ function randomTrips(network: RoadNetwork, data: RoadData): Trip[] {
 async function loadTime(data: RoadData): Promise<number> {
   const db = await openDatabase({ databaseUrl: null, dataDir: null });
   await migrate(db);
+  const storing = performance.now();
   await db.transaction((tx) => replaceRoadNetwork(tx, data, 'bench'));
+  console.log(`  storing it in the embedded database: ${(performance.now() - storing).toFixed(0)} ms`);
   const start = performance.now();
   const stored = await db.transaction((tx) => loadRoadNetwork(tx));
   if (stored !== null) buildNetwork(stored.data, stored.version);
@@ -74,7 +78,10 @@ async function loadTime(data: RoadData): Promise<number> {
 
 async function benchNetwork(name: string, data: RoadData, memberRoutes: Trip[] | null) {
   const [network, buildMs] = timed(() => buildNetwork(data, 1));
+  const megabytes = (bytes: number) => `${(bytes / 2 ** 20).toFixed(0)} MiB`;
+  const { rss, heapUsed } = process.memoryUsage();
   console.log(`\n${name}: ${network.graph.nodeCount} nodes, ${data.ways.length} ways; building the graph and its landmarks ${buildMs.toFixed(0)} ms`);
+  console.log(`  this process with it: resident ${megabytes(rss)}, JavaScript heap ${megabytes(heapUsed)}`);
   console.log(`  loading it from the embedded database and building: ${(await loadTime(data)).toFixed(0)} ms`);
   // The first searches pay for compiling the search code.
   searchTimes(network, randomTrips(network, data).slice(0, 20));
@@ -96,6 +103,11 @@ await benchNetwork(
   streetGrid({ centre: JAKARTA_CENTRE, coreRadiusKm: 44.6, radiusKm: 44.6, spacingMetres: 250 }),
   null,
 );
+
+const largeKm = Number(process.env.BENCH_LARGE_KM ?? 0);
+if (largeKm > 0) {
+  await benchNetwork('Large generated network', streetGrid({ centre: JAKARTA_CENTRE, coreRadiusKm: largeKm, radiusKm: largeKm, spacingMetres: 100 }), null);
+}
 
 // The whole request on the demo streets: parsing, version check, search and JSON.
 const db = await openDatabase({ databaseUrl: null, dataDir: null });

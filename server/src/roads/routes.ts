@@ -1,7 +1,7 @@
 // The road service's addresses: driving routes as an OSRM server answers
 // them, and the roads in a box as GeoJSON for the offline map. Both are
 // public, like the map data they come from: they need no session.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ROADS_FEATURE_LIMIT, ROADS_PATH, ROUTING_BASE_PATH, type RoadsReply } from '@mivara/contract/roads';
 import type { Database } from '../db/index.ts';
 import { registerReplyCompression } from '../http/delivery.ts';
@@ -26,18 +26,21 @@ export async function registerRoadRoutes(parent: FastifyInstance, db: Database):
   });
 }
 
-/** The map data is public: a page of any origin may ask for it. */
-function allowAnyOrigin(reply: FastifyReply): FastifyReply {
-  return reply.header('access-control-allow-origin', '*');
-}
-
 function roadRoutes(app: FastifyInstance, holder: NetworkHolder): void {
-  app.addHook('onSend', (_request, reply, payload, done) => {
-    allowAnyOrigin(reply);
+  // The map data is public: a page of any origin may read it, refusals included; other addresses that fall in these patterns stay closed.
+  const open = new WeakSet<FastifyRequest>();
+  const isOpen = (request: FastifyRequest) => {
+    const { service } = request.params as { service?: string };
+    if (service === undefined || OSRM_SERVICES.has(service)) open.add(request);
+    return open.has(request);
+  };
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (open.has(request)) reply.header('access-control-allow-origin', '*');
     done(null, payload);
   });
   for (const path of [OSRM_ADDRESS, ROADS_PATH]) {
     app.options(path, (request, reply) => {
+      if (!isOpen(request)) return reply.callNotFound();
       const headers = request.headers['access-control-request-headers'];
       return reply
         .status(204)
@@ -52,7 +55,7 @@ function roadRoutes(app: FastifyInstance, holder: NetworkHolder): void {
     OSRM_ADDRESS,
     async (request, reply) => {
       const { service, version, '*': coordinates } = request.params;
-      if (!OSRM_SERVICES.has(service)) return reply.callNotFound();
+      if (!isOpen(request)) return reply.callNotFound();
       // Like an OSRM server with one data set, any profile name is taken.
       const read = readOsrmRequest(service, version, coordinates, request.query);
       if ('code' in read) return reply.status(400).send(read);
@@ -63,6 +66,7 @@ function roadRoutes(app: FastifyInstance, holder: NetworkHolder): void {
   );
 
   app.get<{ Querystring: Record<string, unknown> }>(ROADS_PATH, async (request): Promise<RoadsReply> => {
+    isOpen(request);
     const box = readBox(request.query.bbox);
     const { features, truncated } = (await holder.current()).roadsIn(box, ROADS_FEATURE_LIMIT);
     return { type: 'FeatureCollection', features, truncated };

@@ -166,7 +166,13 @@ describe('the nearest and table services', () => {
 });
 
 describe('pages of other origins', () => {
-  it.each(['/jmivara/route/v1/driving/106.8,-6.2;106.802,-6.2', '/jmivara/roads?bbox=106.79,-6.21,106.81,-6.19', '/jmivara/table/v1/driving/106.8,-6.2'])(
+  it.each([
+    '/jmivara/route/v1/driving/106.8,-6.2;106.802,-6.2',
+    '/jmivara/roads?bbox=106.79,-6.21,106.81,-6.19',
+    '/jmivara/table/v1/driving/106.8,-6.2',
+    '/jmivara/route/v1/driving/106.8,-6.2?steps=maybe',
+    '/jmivara/roads?bbox=north',
+  ])(
     'may read %s, and ask first',
     async (url) => {
       const app = await server.build();
@@ -191,10 +197,13 @@ describe('pages of other origins', () => {
     expect(asked.headers['access-control-allow-origin']).toBeUndefined();
   });
 
-  it('answers an address under the routing base that is no OSRM service as the service answers any unknown address', async () => {
+  it('answers an address under the routing base that is no OSRM service as any unknown address, closed to other origins', async () => {
     const app = await server.build();
-    const answer = await app.inject({ method: 'GET', url: '/jmivara/forms/v1/driving/106.8,-6.2' });
-    expect(answer.statusCode).toBe(404);
-    expect(answer.json()).not.toHaveProperty('code', 'InvalidService');
+    for (const method of ['GET', 'OPTIONS'] as const) {
+      const answer = await app.inject({ method, url: '/jmivara/api/v1/driving/106.8,-6.2', headers: { origin: 'https://elsewhere.example' } });
+      expect(answer.statusCode).toBe(404);
+      expect(answer.json()).not.toHaveProperty('code', 'InvalidService');
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    }
   });
 });
