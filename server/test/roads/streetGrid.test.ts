@@ -20,7 +20,9 @@ describe('a generated street grid', () => {
     const reached = network.fastest(at, edges.map((edge) => [{ edge, fraction: 1 }]));
     const stuck = edges.filter((edge, i) => reached[i] === null || network.fastest([{ edge, fraction: 0 }], [at])[0] === null);
     expect(stuck).toEqual([]);
-    // The centre has one-way streets, both ways round.
+    // The centre has one-way streets, both ways round, and the crossings of main roads turn restrictions.
     expect(new Set(data.ways.map((w) => w.oneway))).toEqual(new Set([-1, 0, 1]));
+    expect(data.restrictions?.length).toBeGreaterThan(0);
+    expect(graph.turnRules.size).toBe(data.restrictions?.length);
   });
 });
