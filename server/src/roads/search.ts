@@ -44,6 +44,9 @@ export function searcher(graph: RoadGraph, estimate: Estimate): Searcher {
   const reached = new Int32Array(edgeCount);
   const closed = new Int32Array(edgeCount);
   const heap = new MinHeap();
+  // Each node is reached by several edges: its estimate is worked out once a search.
+  const estimated = new Int32Array(graph.nodeCount);
+  const estimateAt = new Float64Array(graph.nodeCount);
   let round = 0;
 
   return (starts, targets) => {
@@ -63,9 +66,11 @@ export function searcher(graph: RoadGraph, estimate: Estimate): Searcher {
     const single = targets.length === 1;
     const estimateFrom = (node: number) => {
       if (!single) return 0;
+      if (estimated[node] === round) return estimateAt[node];
       let least = Infinity;
       for (const { edge } of targets[0]) least = Math.min(least, estimate(node, tail[edge]));
-      return least * ESTIMATE_WEIGHT;
+      estimated[node] = round;
+      return (estimateAt[node] = least * ESTIMATE_WEIGHT);
     };
 
     starts.forEach((start, s) => {
