@@ -23,7 +23,7 @@ import {
 } from './replies/users.ts';
 
 export { FAILURE, type Failure } from './replies/envelope.ts';
-export { ROADS_REPLY, ROUTE_FOUND, ROUTE_REFUSED } from './replies/roads.ts';
+export { NEAREST_FOUND, ROADS_REPLY, ROUTE_FOUND, ROUTE_REFUSED, TABLE_FOUND } from './replies/roads.ts';
 
 export const REPLY_SCHEMAS: Record<OperationKey, Schema> = {
   changePassword: CHANGE_PASSWORD_REPLY,

@@ -4,7 +4,7 @@
 
 /** This service's routing address: the app appends `/route/v1/driving/...` as it would to an OSRM server's. */
 export const ROUTING_BASE_PATH = '/jmivara';
-/** Route requests, below a routing address: `/route/v1/driving/{lon},{lat};{lon},{lat}`. */
+/** Route requests, below a routing address: `/route/v1/driving/{lon},{lat};{lon},{lat}`; `/nearest` and `/table` likewise. */
 export const ROUTE_PATH = '/route/v1/driving';
 /** The roads in a box: `?bbox={west},{south},{east},{north}` in degrees. */
 export const ROADS_PATH = '/jmivara/roads';
@@ -19,19 +19,68 @@ export interface LineString {
   coordinates: LonLat[];
 }
 
+/** How a route's lines are written: an encoded polyline of precision 5 (OSRM's default) or 6, or GeoJSON. */
+export type Geometries = 'polyline' | 'polyline6' | 'geojson';
+
+export interface StepManeuver {
+  /** [longitude, latitude] where the maneuver takes place. */
+  location: LonLat;
+  /** Compass bearings of the way in and out, 0..359. */
+  bearing_before: number;
+  bearing_after: number;
+  type: 'depart' | 'arrive' | 'turn' | 'new name' | 'continue' | 'roundabout' | 'exit roundabout' | 'merge' | 'on ramp' | 'off ramp';
+  modifier?: 'uturn' | 'sharp right' | 'right' | 'slight right' | 'straight' | 'slight left' | 'left' | 'sharp left';
+  /** Of a roundabout: the number of the exit taken. */
+  exit?: number;
+}
+
+export interface Intersection {
+  location: LonLat;
+  bearings: number[];
+  entry: boolean[];
+  in?: number;
+  out?: number;
+}
+
+export interface RouteStep {
+  distance: number;
+  duration: number;
+  weight: number;
+  /** The name of the road driven after the maneuver ("" when it has none). */
+  name: string;
+  mode: 'driving';
+  driving_side: 'left' | 'right';
+  geometry: string | LineString;
+  maneuver: StepManeuver;
+  intersections: Intersection[];
+}
+
+/** Per segment of the leg's line (nodes: per point), as asked for by `annotations`. */
+export interface Annotation {
+  distance?: number[];
+  duration?: number[];
+  speed?: number[];
+  weight?: number[];
+  nodes?: number[];
+  datasources?: number[];
+}
+
 export interface RouteLeg {
   /** metres */
   distance: number;
   /** seconds */
   duration: number;
   weight: number;
+  /** The names of the leg's main roads. */
   summary: string;
-  steps: [];
+  /** With steps=true; empty otherwise. */
+  steps: RouteStep[];
+  annotation?: Annotation;
 }
 
 export interface Route {
   /** Absent when the request said overview=false. */
-  geometry?: LineString;
+  geometry?: string | LineString;
   legs: RouteLeg[];
   distance: number;
   duration: number;
@@ -46,17 +95,34 @@ export interface Waypoint {
   location: LonLat;
   /** metres from the given point to `location` */
   distance: number;
+  /** With generate_hints (the default): a token a client may send back in `hints`. */
+  hint?: string;
 }
 
 export interface RouteFound {
   code: 'Ok';
   routes: Route[];
-  waypoints: Waypoint[];
+  /** Left out with skip_waypoints=true. */
+  waypoints?: Waypoint[];
 }
 
-/** Answered with HTTP status 400, as an OSRM server does. */
+export interface NearestFound {
+  code: 'Ok';
+  waypoints: (Waypoint & { nodes: [number, number] })[];
+}
+
+export interface TableFound {
+  code: 'Ok';
+  /** durations[i][j]: seconds from source i to destination j; null where no road leads. */
+  durations?: (number | null)[][];
+  distances?: (number | null)[][];
+  sources: Waypoint[];
+  destinations: Waypoint[];
+}
+
+/** Answered with HTTP status 400 (404 for an unknown service), as an OSRM server does. */
 export interface RouteRefused {
-  code: 'NoRoute' | 'NoSegment' | 'InvalidUrl' | 'InvalidQuery' | 'InvalidValue' | 'InvalidOptions';
+  code: 'NoRoute' | 'NoSegment' | 'NoTable' | 'InvalidUrl' | 'InvalidService' | 'InvalidVersion' | 'InvalidQuery' | 'InvalidValue' | 'InvalidOptions' | 'TooBig' | 'NotImplemented';
   message: string;
 }
 

@@ -57,6 +57,9 @@ export const constant = <const V extends string | number | boolean>(value: V) =>
 
 export const nullable = <const S extends Schema>(schema: S) => ({ anyOf: [schema, { type: 'null' }] }) as const;
 
+/** A value any one of these schemas accepts. */
+export const anyOf = <const S extends readonly Schema[]>(...schemas: S) => ({ anyOf: schemas }) as const;
+
 export const arrayOf = <const S extends Schema>(items: S) => ({ type: 'array', items }) as const;
 
 /** An array that is always empty. */

@@ -10,7 +10,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import helmet from 'helmet';
 import { API_BASE_PATH } from '@mivara/contract/operations';
-import { ROADS_PATH, ROUTE_PATH, ROUTING_BASE_PATH } from '@mivara/contract/roads';
+import { ROADS_PATH, ROUTING_BASE_PATH } from '@mivara/contract/roads';
 import type { Settings } from '../settings.ts';
 
 /** The policy the pages carry in their meta tag, and what only a header can say: no framing. */
@@ -64,7 +64,7 @@ function isData(path: string): boolean {
     path === API_BASE_PATH ||
     path.startsWith(`${API_BASE_PATH}/`) ||
     path === ROADS_PATH ||
-    path.startsWith(`${ROUTING_BASE_PATH}${ROUTE_PATH}/`)
+    path.startsWith(`${ROUTING_BASE_PATH}/`)
   );
 }
 

@@ -54,8 +54,8 @@ export async function registerOpenApi(app: FastifyInstance): Promise<void> {
 function openApiDocument(routes: readonly ServedRoute[]) {
   const paths: Record<string, Record<string, unknown>> = {};
   for (const route of routes) {
-    const path = route.url.replace(/:(\w+)/g, '{$1}');
-    const described = route.operation === undefined ? ADDRESSES[route.url] : operationOf(route, route.operation);
+    const path = route.url.replace(/:(\w+)/g, '{$1}').replace(/\/\*$/, '/{coordinates}');
+    const described = route.operation === undefined ? (ADDRESSES[`${route.method} ${route.url}`] ?? ADDRESSES[route.url]) : operationOf(route, route.operation);
     if (described === undefined) throw new Error(`${route.method} ${route.url} is served but not described in ${OPENAPI_PATH}`);
     paths[path] = { ...paths[path], [route.method.toLowerCase()]: described };
   }

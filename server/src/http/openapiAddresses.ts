@@ -2,10 +2,10 @@
 // table: the road service, the pictures and banners that replies hand out,
 // and the description itself; and the path parameters the routes name.
 import { API_BASE_PATH, TERMS_DOCUMENT } from '@mivara/contract/operations';
-import { FAILURE, ROADS_REPLY, ROUTE_FOUND, ROUTE_REFUSED } from '@mivara/contract/replies';
-import { ROADS_FEATURE_LIMIT, ROADS_PATH, ROUTE_PATH, ROUTING_BASE_PATH } from '@mivara/contract/roads';
-import { oneOfTexts, string, type Schema } from '@mivara/contract/schema';
-import { OPTIONS as ROUTE_OPTIONS } from '../roads/routeRequest.ts';
+import { FAILURE, NEAREST_FOUND, ROADS_REPLY, ROUTE_FOUND, ROUTE_REFUSED, TABLE_FOUND } from '@mivara/contract/replies';
+import { ROADS_FEATURE_LIMIT, ROADS_PATH, ROUTING_BASE_PATH } from '@mivara/contract/roads';
+import { anyOf, oneOfTexts, string, type Schema } from '@mivara/contract/schema';
+import { COMMON_OPTIONS, SERVICE_OPTIONS } from '../roads/osrmRequest.ts';
 
 export const OPENAPI_PATH = `${API_BASE_PATH}/openapi.json`;
 
@@ -20,7 +20,13 @@ export const FAILED = json('Any other failure.', FAILURE);
 const PATH_PARAMETERS: Record<string, { description: string; schema: Schema }> = {
   document: { description: 'The document.', schema: oneOfTexts(TERMS_DOCUMENT) },
   language: { description: 'The language of the document.', schema: oneOfTexts('ENGLISH', 'BAHASA') },
-  coordinates: { description: 'From and to: {longitude},{latitude};{longitude},{latitude} in degrees.', schema: string },
+  coordinates: {
+    description: 'The points, {longitude},{latitude} in degrees joined by ";", or polyline({encoded}); an ending .json is taken.',
+    schema: string,
+  },
+  service: { description: 'route, nearest or table; any other is answered InvalidService.', schema: string },
+  version: { description: 'v1; any other is answered InvalidVersion.', schema: string },
+  profile: { description: 'Any name: there is one network, driven by car.', schema: string },
   token: { description: "The picture's token, from the address an upload or the claim history handed out.", schema: string },
   name: { description: "The banner's name, from the address of a marketing row.", schema: string },
 };
@@ -36,27 +42,40 @@ const image = (description: string, types: readonly string[]) => ({
   content: Object.fromEntries(types.map((type) => [type, { schema: { type: 'string', contentMediaType: type } }])),
 });
 
-/** Each route under the service's addresses that is not an operation, by its registered URL. */
+const CORS_PREFLIGHT = {
+  tags: ['roads'],
+  summary: "A browser's preflight for a page of another origin: the map data is public.",
+  responses: { 204: { description: 'Allowed: GET, with the headers asked for.' }, 404: NOT_THERE, default: FAILED },
+};
+
+/** Each route under the service's addresses that is not an operation, by its registered URL (an OPTIONS route by "OPTIONS <url>"). */
 export const ADDRESSES: Record<string, unknown> = {
-  [`${ROUTING_BASE_PATH}${ROUTE_PATH}/:coordinates`]: {
-    operationId: 'route',
+  [`${ROUTING_BASE_PATH}/:service/:version/:profile/*`]: {
+    operationId: 'osrm',
     tags: ['roads'],
-    summary: 'The fastest route by car between two points, as an OSRM server answers it; no session needed.',
+    summary: "OSRM's route, nearest and table services, as an OSRM server answers them; no session needed, any origin may read them.",
     parameters: [
-      parameter('coordinates'),
-      ...Object.entries(ROUTE_OPTIONS).map(([name, values]) => ({
+      ...['service', 'version', 'profile', 'coordinates'].map(parameter),
+      ...[...new Set([...Object.values(SERVICE_OPTIONS).flat(), ...COMMON_OPTIONS])].map((name) => ({
         name,
         in: 'query',
-        required: name === 'geometries',
-        schema: oneOfTexts(...values),
+        required: false,
+        description: `As OSRM takes it (${Object.entries(SERVICE_OPTIONS)
+          .filter(([, names]) => names.includes(name))
+          .map(([service]) => service)
+          .join(', ') || 'every service'}).`,
+        schema: string,
       })),
     ],
     responses: {
-      200: json('The route.', ROUTE_FOUND),
+      200: json('The route, the nearest roads or the table.', anyOf(ROUTE_FOUND, NEAREST_FOUND, TABLE_FOUND)),
       400: json('Refused as an OSRM server refuses: a malformed request, an option not taken here, no road near a point, no route.', ROUTE_REFUSED),
+      404: json('An unknown service, refused as an OSRM server refuses.', ROUTE_REFUSED),
       default: FAILED,
     },
   },
+  [`OPTIONS ${ROUTING_BASE_PATH}/:service/:version/:profile/*`]: CORS_PREFLIGHT,
+  [`OPTIONS ${ROADS_PATH}`]: CORS_PREFLIGHT,
   [ROADS_PATH]: {
     operationId: 'roads',
     tags: ['roads'],

@@ -13,6 +13,20 @@ export interface RoadWay {
   speedKmh: number;
   /** Node numbers, at least two, in drawing order. */
   nodes: number[];
+  /** Part of a roundabout (driven along the node order). */
+  roundabout?: boolean;
+}
+
+/**
+ * A turn from node `from` through node `via` to node `to`, each next to the
+ * other on a road: forbidden (`only` false) or, with `only`, the one turn
+ * allowed from `from` at `via`.
+ */
+export interface TurnRestriction {
+  from: number;
+  via: number;
+  to: number;
+  only: boolean;
 }
 
 export interface RoadData {
@@ -20,6 +34,7 @@ export interface RoadData {
   latitudes: Float64Array;
   longitudes: Float64Array;
   ways: RoadWay[];
+  restrictions?: TurnRestriction[];
 }
 
 /** Rows per insert statement: large enough to be quick, small enough for any driver. */
@@ -49,21 +64,24 @@ export async function loadRoadNetwork(tx: Queryable): Promise<StoredNetwork | nu
     latitudes[node.id] = node.latitude;
     longitudes[node.id] = node.longitude;
   }
-  const ways = await tx.query<{ highway: string; name: string | null; oneway: OneWay; speed_kmh: number; nodes: number[] }>(
-    'SELECT highway, name, oneway, speed_kmh, nodes FROM road_ways ORDER BY id',
+  const ways = await tx.query<{ highway: string; name: string | null; oneway: OneWay; speed_kmh: number; nodes: number[]; roundabout: boolean }>(
+    'SELECT highway, name, oneway, speed_kmh, nodes, roundabout FROM road_ways ORDER BY id',
   );
+  const restrictions = await tx.query<TurnRestriction>('SELECT from_node AS "from", via_node AS via, to_node AS "to", only_turn AS only FROM road_turn_restrictions');
   return {
     version,
     data: {
       latitudes,
       longitudes,
-      ways: ways.map((way) => ({ highway: way.highway, name: way.name, oneway: way.oneway, speedKmh: way.speed_kmh, nodes: way.nodes })),
+      ways: ways.map((way) => ({ highway: way.highway, name: way.name, oneway: way.oneway, speedKmh: way.speed_kmh, nodes: way.nodes, roundabout: way.roundabout })),
+      restrictions,
     },
   };
 }
 
 /** Puts this network in place of the stored one; answers the new version. Call inside a transaction. */
 export async function replaceRoadNetwork(tx: Queryable, data: RoadData, source: string): Promise<number> {
+  await tx.query('DELETE FROM road_turn_restrictions');
   await tx.query('DELETE FROM road_ways');
   await tx.query('DELETE FROM road_nodes');
   for (let start = 0; start < data.latitudes.length; start += BATCH) {
@@ -78,6 +96,15 @@ export async function replaceRoadNetwork(tx: Queryable, data: RoadData, source: 
   for (let start = 0; start < data.ways.length; start += BATCH) {
     await insertWays(tx, data.ways.slice(start, start + BATCH));
   }
+  const restrictions = data.restrictions ?? [];
+  for (let start = 0; start < restrictions.length; start += BATCH) {
+    const batch = restrictions.slice(start, start + BATCH);
+    await tx.query(
+      `INSERT INTO road_turn_restrictions (from_node, via_node, to_node, only_turn)
+       SELECT * FROM unnest($1::integer[], $2::integer[], $3::integer[], $4::boolean[])`,
+      [batch.map((r) => r.from), batch.map((r) => r.via), batch.map((r) => r.to), batch.map((r) => r.only)],
+    );
+  }
   const rows = await tx.query<{ version: number }>(
     `INSERT INTO road_network (version, source) VALUES (1, $1)
      ON CONFLICT (single) DO UPDATE SET version = road_network.version + 1, source = excluded.source, replaced_at = now()
@@ -90,15 +117,16 @@ export async function replaceRoadNetwork(tx: Queryable, data: RoadData, source: 
 async function insertWays(tx: Queryable, ways: RoadWay[]): Promise<void> {
   // unnest cannot unpack an array of arrays row by row, so each way's nodes travel as text.
   await tx.query(
-    `INSERT INTO road_ways (highway, name, oneway, speed_kmh, nodes)
-     SELECT highway, name, oneway, speed_kmh, string_to_array(nodes, ',')::integer[]
-       FROM unnest($1::text[], $2::text[], $3::smallint[], $4::real[], $5::text[]) AS w(highway, name, oneway, speed_kmh, nodes)`,
+    `INSERT INTO road_ways (highway, name, oneway, speed_kmh, nodes, roundabout)
+     SELECT highway, name, oneway, speed_kmh, string_to_array(nodes, ',')::integer[], roundabout
+       FROM unnest($1::text[], $2::text[], $3::smallint[], $4::real[], $5::text[], $6::boolean[]) AS w(highway, name, oneway, speed_kmh, nodes, roundabout)`,
     [
       ways.map((w) => w.highway),
       ways.map((w) => w.name),
       ways.map((w) => w.oneway),
       ways.map((w) => w.speedKmh),
       ways.map((w) => w.nodes.join(',')),
+      ways.map((w) => w.roundabout === true),
     ],
   );
 }

@@ -2,13 +2,11 @@
 // times from and to a few nodes at the network's edge bound the time between
 // any two nodes from below (the triangle inequality), far more tightly than
 // a straight line at top speed. Worked out once per loaded network with
-// Dijkstra's algorithm over flat arrays.
-
-export interface Edge {
-  from: number;
-  to: number;
-  seconds: number;
-}
+// Dijkstra's algorithm over the graph's arrays. Turn costs only lengthen a
+// drive, so the estimate, made without them, still bounds it from below.
+import type { RoadGraph } from './graph.ts';
+import { MinHeap } from './heap.ts';
+import type { Estimate } from './search.ts';
 
 /** More landmarks make a tighter estimate and a longer load. */
 const LANDMARKS = 16;
@@ -19,69 +17,38 @@ interface Adjacency {
   seconds: Float64Array;
 }
 
-function adjacency(nodeCount: number, edges: readonly Edge[], reverse: boolean): Adjacency {
+/** The graph's edges turned round: each node's incoming edges, with the node they come from. */
+function reversed(graph: RoadGraph): Adjacency {
+  const { nodeCount, edgeCount, head, tail } = graph;
   const start = new Int32Array(nodeCount + 1);
-  for (const edge of edges) start[(reverse ? edge.to : edge.from) + 1]++;
+  for (let e = 0; e < edgeCount; e++) start[head[e] + 1]++;
   for (let n = 0; n < nodeCount; n++) start[n + 1] += start[n];
   const next = start.slice(0, nodeCount);
-  const to = new Int32Array(edges.length);
-  const seconds = new Float64Array(edges.length);
-  for (const edge of edges) {
-    const slot = next[reverse ? edge.to : edge.from]++;
-    to[slot] = reverse ? edge.from : edge.to;
-    seconds[slot] = edge.seconds;
+  const to = new Int32Array(edgeCount);
+  const seconds = new Float64Array(edgeCount);
+  for (let e = 0; e < edgeCount; e++) {
+    const slot = next[head[e]]++;
+    to[slot] = tail[e];
+    seconds[slot] = graph.seconds[e];
   }
   return { start, to, seconds };
 }
 
 /** Travel times from the source to every node along the adjacency (Infinity where none leads). */
-function travelTimes(graph: Adjacency, nodeCount: number, source: number): Float64Array {
+function travelTimes(graph: Adjacency, nodeCount: number, source: number, heap: MinHeap): Float64Array {
   const times = new Float64Array(nodeCount).fill(Infinity);
-  const heapNodes = new Int32Array(graph.to.length + 1);
-  const heapTimes = new Float64Array(graph.to.length + 1);
-  let size = 0;
-  const push = (node: number, time: number) => {
-    let i = size++;
-    while (i > 0) {
-      const parent = (i - 1) >> 1;
-      if (heapTimes[parent] <= time) break;
-      heapNodes[i] = heapNodes[parent];
-      heapTimes[i] = heapTimes[parent];
-      i = parent;
-    }
-    heapNodes[i] = node;
-    heapTimes[i] = time;
-  };
-  const pop = () => {
-    const node = heapNodes[0];
-    size--;
-    const lastNode = heapNodes[size];
-    const lastTime = heapTimes[size];
-    let i = 0;
-    for (;;) {
-      let child = 2 * i + 1;
-      if (child >= size) break;
-      if (child + 1 < size && heapTimes[child + 1] < heapTimes[child]) child++;
-      if (heapTimes[child] >= lastTime) break;
-      heapNodes[i] = heapNodes[child];
-      heapTimes[i] = heapTimes[child];
-      i = child;
-    }
-    heapNodes[i] = lastNode;
-    heapTimes[i] = lastTime;
-    return node;
-  };
+  heap.clear();
   times[source] = 0;
-  push(source, 0);
-  while (size > 0) {
-    const time = heapTimes[0];
-    const node = pop();
+  heap.push(source, 0);
+  while (heap.size > 0) {
+    const time = heap.topKey();
+    const node = heap.pop();
     if (time > times[node]) continue;
     for (let e = graph.start[node]; e < graph.start[node + 1]; e++) {
       const reached = time + graph.seconds[e];
       if (reached < times[graph.to[e]]) {
         times[graph.to[e]] = reached;
-        push(graph.to[e], reached);
+        heap.push(graph.to[e], reached);
       }
     }
   }
@@ -116,23 +83,22 @@ function edgeNodes(nodes: readonly number[], latitudes: Float64Array, longitudes
 }
 
 /** estimate(node, target): seconds from node to target at the least; Infinity when no road can lead there. */
-export function landmarkEstimate(
-  nodeCount: number,
-  linked: readonly number[],
-  edges: readonly Edge[],
-  latitudes: Float64Array,
-  longitudes: Float64Array,
-): (node: number, target: number) => number {
-  const forward = adjacency(nodeCount, edges, false);
-  const backward = adjacency(nodeCount, edges, true);
+export function landmarkEstimate(graph: RoadGraph): Estimate {
+  const { nodeCount, latitudes, longitudes } = graph;
+  const forward = { start: graph.firstOut, to: graph.head, seconds: graph.seconds };
+  const backward = reversed(graph);
+  const linked: number[] = [];
+  for (let n = 0; n < nodeCount; n++) if (graph.degree[n] > 0) linked.push(n);
   const landmarks = edgeNodes(linked, latitudes, longitudes);
-  // Each node's times side by side: an estimate reads one stretch of memory.
+  const heap = new MinHeap();
+  // Each node's times side by side: an estimate reads one stretch of memory. Single precision is
+  // a fraction of a millisecond off over an hour's drive, in half the memory.
   const count = landmarks.length;
-  const from = new Float64Array(nodeCount * count);
-  const to = new Float64Array(nodeCount * count);
+  const from = new Float32Array(nodeCount * count);
+  const to = new Float32Array(nodeCount * count);
   landmarks.forEach((landmark, k) => {
-    const outward = travelTimes(forward, nodeCount, landmark);
-    const inward = travelTimes(backward, nodeCount, landmark);
+    const outward = travelTimes(forward, nodeCount, landmark, heap);
+    const inward = travelTimes(backward, nodeCount, landmark, heap);
     for (let n = 0; n < nodeCount; n++) {
       from[n * count + k] = outward[n];
       to[n * count + k] = inward[n];

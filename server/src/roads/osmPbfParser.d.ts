@@ -1,16 +1,15 @@
-// The part of osm-pbf-parser-node that osmFile.ts uses. The package's own
+// The part of osm-pbf-parser-node that osmItems.ts uses. The package's own
 // declarations do not parse (a generator signature), so its module file is
 // imported by name, with these types.
 declare module 'osm-pbf-parser-node/parser.js' {
-  import { Transform, type TransformOptions } from 'node:stream';
-
-  export interface OSMOptions {
-    withTags?: boolean | { node?: boolean; way?: boolean; relation?: boolean };
-    withInfo?: boolean;
+  /** Which kinds keep their tags; the info (versions, users) is left out unless asked for. */
+  export interface ParseOptions {
+    node: boolean;
+    way: boolean;
+    relation: boolean;
+    withInfo: boolean;
   }
 
-  /** Bytes of a .osm.pbf file in; arrays of the header, nodes, ways and relations out. */
-  export class OSMTransform extends Transform {
-    constructor(osmopts?: OSMOptions, opts?: TransformOptions);
-  }
+  /** The nodes, ways and relations of one decompressed OSMData block. */
+  export function parse(block: Buffer, options: ParseOptions): unknown[];
 }

@@ -1,32 +1,22 @@
 // The road service's addresses: driving routes as an OSRM server answers
 // them, and the roads in a box as GeoJSON for the offline map. Both are
 // public, like the map data they come from: they need no session.
-import type { FastifyInstance } from 'fastify';
-import {
-  ROADS_FEATURE_LIMIT,
-  ROADS_PATH,
-  ROUTE_PATH,
-  ROUTING_BASE_PATH,
-  type LonLat,
-  type RoadsReply,
-  type RouteFound,
-  type RouteRefused,
-} from '@mivara/contract/roads';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ROADS_FEATURE_LIMIT, ROADS_PATH, ROUTING_BASE_PATH, type RoadsReply } from '@mivara/contract/roads';
 import type { Database } from '../db/index.ts';
 import { registerReplyCompression } from '../http/delivery.ts';
 import { HttpFailure } from '../http/failures.ts';
 import type { Box } from './drawing.ts';
 import { networkHolder, type NetworkHolder } from './holder.ts';
-import type { RoadNetwork } from './network.ts';
-import { readRouteRequest, type RouteRequest } from './routeRequest.ts';
+import { nearestReply, routeReply, tableReply } from './osrm.ts';
+import { readOsrmRequest } from './osrmRequest.ts';
 
-/** How far a point may lie from the nearest road node and still be routed from or to. */
-const SNAP_METRES = 5000;
 /** Widest box in degrees: a phone screen at the zoom where streets are still told apart. */
 const WIDEST_BOX_DEGREES = 2;
-
-const tenths = (value: number) => Math.round(value * 10) / 10;
-const rounded = (degrees: number) => Math.round(degrees * 1e6) / 1e6;
+/** OSRM's services, those answered and those not: any other first part of an address is none of the road service's. */
+const OSRM_SERVICES = new Set(['route', 'nearest', 'table', 'match', 'trip', 'tile']);
+// The coordinates as a wildcard: a parameter would be cut at the router's 100 characters, a table's or a polyline's long before OSRM's limits.
+const OSRM_ADDRESS = `${ROUTING_BASE_PATH}/:service/:version/:profile/*`;
 
 /** In a scope of their own, compressed like the service's replies; delivery.ts gives them the service's data headers. */
 export async function registerRoadRoutes(parent: FastifyInstance, db: Database): Promise<void> {
@@ -37,55 +27,50 @@ export async function registerRoadRoutes(parent: FastifyInstance, db: Database):
 }
 
 function roadRoutes(app: FastifyInstance, holder: NetworkHolder): void {
-  app.get<{ Params: { coordinates: string }; Querystring: Record<string, unknown> }>(
-    `${ROUTING_BASE_PATH}${ROUTE_PATH}/:coordinates`,
-    async (request, reply): Promise<RouteFound | RouteRefused> => {
-      const routeRequest = readRouteRequest(request.params.coordinates, request.query);
-      if ('code' in routeRequest) return reply.status(400).send(routeRequest);
-      const answer = route(await holder.current(), routeRequest);
+  // The map data is public: a page of any origin may read it, refusals included; other addresses that fall in these patterns stay closed.
+  const open = new WeakSet<FastifyRequest>();
+  const isOpen = (request: FastifyRequest) => {
+    const { service } = request.params as { service?: string };
+    if (service === undefined || OSRM_SERVICES.has(service)) open.add(request);
+    return open.has(request);
+  };
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (open.has(request)) reply.header('access-control-allow-origin', '*');
+    done(null, payload);
+  });
+  for (const path of [OSRM_ADDRESS, ROADS_PATH]) {
+    app.options(path, (request, reply) => {
+      if (!isOpen(request)) return reply.callNotFound();
+      const headers = request.headers['access-control-request-headers'];
+      return reply
+        .status(204)
+        .header('access-control-allow-methods', 'GET, OPTIONS')
+        .header('access-control-allow-headers', typeof headers === 'string' ? headers : 'Accept, Content-Type')
+        .header('access-control-max-age', '86400')
+        .send();
+    });
+  }
+
+  app.get<{ Params: { service: string; version: string; profile: string; '*': string }; Querystring: Record<string, unknown> }>(
+    OSRM_ADDRESS,
+    async (request, reply) => {
+      const { service, version, '*': coordinates } = request.params;
+      if (!isOpen(request)) return reply.callNotFound();
+      // Like an OSRM server with one data set, any profile name is taken.
+      const read = readOsrmRequest(service, version, coordinates, request.query);
+      if ('code' in read) return reply.status(400).send(read);
+      const network = await holder.current();
+      const answer = read.service === 'route' ? routeReply(network, read) : read.service === 'nearest' ? nearestReply(network, read) : tableReply(network, read);
       return answer.code === 'Ok' ? answer : reply.status(400).send(answer);
     },
   );
 
   app.get<{ Querystring: Record<string, unknown> }>(ROADS_PATH, async (request): Promise<RoadsReply> => {
+    isOpen(request);
     const box = readBox(request.query.bbox);
     const { features, truncated } = (await holder.current()).roadsIn(box, ROADS_FEATURE_LIMIT);
     return { type: 'FeatureCollection', features, truncated };
   });
-}
-
-function route(network: RoadNetwork, { from, to, geometry }: RouteRequest): RouteFound | RouteRefused {
-  const start = network.nearest(from.latitude, from.longitude, SNAP_METRES);
-  const end = network.nearest(to.latitude, to.longitude, SNAP_METRES);
-  if (start === null || end === null) {
-    return { code: 'NoSegment', message: `Could not find a road within ${SNAP_METRES} m of coordinate ${start === null ? 0 : 1}.` };
-  }
-  const path = network.fastestPath(start.node, end.node);
-  if (path === null) return { code: 'NoRoute', message: 'No route found between these points.' };
-  const lonLat = (node: number): LonLat => {
-    const { latitude, longitude } = network.position(node);
-    return [rounded(longitude), rounded(latitude)];
-  };
-  const distance = tenths(path.metres);
-  const duration = tenths(path.seconds);
-  return {
-    code: 'Ok',
-    routes: [
-      {
-        ...(geometry ? { geometry: { type: 'LineString' as const, coordinates: path.nodes.map(lonLat) } } : {}),
-        legs: [{ distance, duration, weight: duration, summary: '', steps: [] }],
-        distance,
-        duration,
-        weight: duration,
-        weight_name: 'duration',
-      },
-    ],
-    waypoints: [start, end].map((point) => ({
-      name: network.nameAt(point.node),
-      location: lonLat(point.node),
-      distance: tenths(point.metres),
-    })),
-  };
 }
 
 /** bbox=west,south,east,north in degrees, as Leaflet's toBBoxString() writes it. */

@@ -2,8 +2,9 @@
 // measuring route searches: every street of a gently curved grid near the
 // centre, every fourth street out to the edge. Main roads every fourth and
 // sixteenth line, and every other side street one-way, alternating in
-// direction as in a real grid town.
-import { METRES_PER_DEGREE_LATITUDE, type OneWay, type RoadData, type RoadWay } from './data.ts';
+// direction as in a real grid town; where two of the largest roads cross, a
+// turn restriction.
+import { METRES_PER_DEGREE_LATITUDE, type OneWay, type RoadData, type RoadWay, type TurnRestriction } from './data.ts';
 import { classSpeed } from './tags.ts';
 
 export interface StreetGridOptions {
@@ -119,5 +120,27 @@ export function streetGrid(options: StreetGridOptions): RoadData {
       close();
     }
   }
-  return { latitudes: Float64Array.from(latitudes), longitudes: Float64Array.from(longitudes), ways };
+  return { latitudes: Float64Array.from(latitudes), longitudes: Float64Array.from(longitudes), ways, restrictions: mainCrossingRules(reach, numbers, slot) };
+}
+
+/** Where two of the largest roads cross, no turning right (across the traffic) from the west. */
+function mainCrossingRules(reach: number, numbers: Int32Array, slot: (i: number, j: number) => number): TurnRestriction[] {
+  const rules: TurnRestriction[] = [];
+  const inGrid = (i: number, j: number) => Math.abs(i) <= reach && Math.abs(j) <= reach;
+  // The nearest node along a main line, one or two steps away (the lines have a node every other step outside the centre).
+  const near = (i: number, j: number, di: number, dj: number) => {
+    for (const steps of [1, 2]) {
+      if (inGrid(i + di * steps, j + dj * steps) && numbers[slot(i + di * steps, j + dj * steps)] >= 0) return numbers[slot(i + di * steps, j + dj * steps)];
+    }
+    return -1;
+  };
+  for (let j = -reach; j <= reach; j++) {
+    for (let i = -reach; i <= reach; i++) {
+      const via = numbers[slot(i, j)];
+      if (mod(i, 16) !== 0 || mod(j, 16) !== 0 || via < 0) continue;
+      const [from, to] = [near(i, j, -1, 0), near(i, j, 0, -1)];
+      if (from >= 0 && to >= 0) rules.push({ from, via, to, only: false });
+    }
+  }
+  return rules;
 }

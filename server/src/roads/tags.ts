@@ -35,6 +35,7 @@ export interface Drivable {
   name: string | null;
   oneway: OneWay;
   speedKmh: number;
+  roundabout: boolean;
 }
 
 export function drawingRank(highway: string): number {
@@ -61,6 +62,7 @@ export function drivableWay(tags: Tags): Drivable | null {
     oneway,
     // A speed limit only ever slows the usual speed: traffic in town seldom reaches the limit.
     speedKmh: limit === null ? speed : Math.min(speed, limit),
+    roundabout: isRoundabout(tags),
   };
 }
 
@@ -71,9 +73,10 @@ function onewayOf(tags: Tags, highway: string): OneWay | null {
   if (value === '-1' || value === 'reverse') return -1;
   if (value === 'reversible' || value === 'alternating') return null;
   if (value === 'no' || value === 'false' || value === '0') return 0;
-  const roundabout = tags.junction === 'roundabout' || tags.junction === 'circular';
-  return highway === 'motorway' || roundabout ? 1 : 0;
+  return highway === 'motorway' || isRoundabout(tags) ? 1 : 0;
 }
+
+const isRoundabout = (tags: Tags) => tags.junction === 'roundabout' || tags.junction === 'circular';
 
 /** "50", "50 km/h" or "30 mph" as km/h; anything else (none, "signals", "walk") as null. */
 function maxSpeed(value: string | undefined): number | null {

@@ -33,7 +33,7 @@ describe('the service description', () => {
       expect(found.method, key).toBe(method.toLowerCase());
       expect(found.path === `${API_BASE_PATH}/${path}` || found.path.startsWith(`${API_BASE_PATH}/${path}/{`), `${key} at ${found.path}`).toBe(true);
     }
-    expect(find(document, 'route')).toMatchObject({ path: `${ROUTING_BASE_PATH}${ROUTE_PATH}/{coordinates}`, method: 'get' });
+    expect(find(document, 'osrm')).toMatchObject({ path: `${ROUTING_BASE_PATH}/{service}/{version}/{profile}/{coordinates}`, method: 'get' });
     expect(find(document, 'roads')).toMatchObject({ path: ROADS_PATH, method: 'get' });
   });
 
@@ -68,9 +68,13 @@ describe('the road service and the pictures as described', () => {
   };
 
   it.each([
-    ['route', `${ROUTE}?overview=full&geometries=geojson`, 200],
-    ['route', `${ROUTE}?overview=false&geometries=geojson`, 200],
-    ['route', `${ROUTE}?geometries=polyline`, 400],
+    ['osrm', `${ROUTE}?overview=full&geometries=geojson`, 200],
+    ['osrm', `${ROUTE}?overview=false&geometries=geojson`, 200],
+    ['osrm', `${ROUTE}?steps=true&annotations=true`, 200],
+    ['osrm', `${ROUTE}?geometries=wkt`, 400],
+    ['osrm', `${ROUTING_BASE_PATH}/nearest/v1/driving/106.8499,-6.211?number=2`, 200],
+    ['osrm', `${ROUTING_BASE_PATH}/table/v1/driving/106.8499,-6.211;106.83,-6.2;106.84,-6.205`, 200],
+    ['osrm', `${ROUTING_BASE_PATH}/match/v1/driving/106.8499,-6.211;106.83,-6.2`, 400],
     ['roads', `${ROADS_PATH}?bbox=${BOX}`, 200],
     ['roads', `${ROADS_PATH}?bbox=1,2,3`, 400],
   ])('%s: %s', async (id, url, status) => {
@@ -80,17 +84,11 @@ describe('the road service and the pictures as described', () => {
     expectAsDescribed(find(await documentOf(app), id).operation, reply);
   });
 
-  it('takes every route option value it names, and refuses an option it does not name', async () => {
+  it('names every option the services take, and they refuse one it does not name', async () => {
     const app = await server.build();
-    const options = (find(await documentOf(app), 'route').operation.parameters ?? []).filter((p) => p.in === 'query');
-    expect(options.map((option) => option.name)).toContain('overview');
-    for (const { name, schema } of options) {
-      for (const value of schema.enum ?? []) {
-        const reply = await get(app, `${ROUTE}?${new URLSearchParams({ geometries: 'geojson', [name]: value }).toString()}`);
-        expect(reply.body, `${name}=${value}`).toMatchObject({ code: 'Ok' });
-      }
-    }
-    expect((await get(app, `${ROUTE}?geometries=geojson&exclude=motorway`)).body).toMatchObject({ code: 'InvalidQuery' });
+    const options = (find(await documentOf(app), 'osrm').operation.parameters ?? []).filter((p) => p.in === 'query').map((p) => p.name);
+    expect(options).toEqual(expect.arrayContaining(['geometries', 'overview', 'steps', 'annotations', 'number', 'sources', 'radiuses']));
+    expect((await get(app, `${ROUTE}?overview=full&colour=red`)).body).toMatchObject({ code: 'InvalidQuery' });
   });
 
   it('answers pictures and banners in the types it names', async () => {

@@ -20,7 +20,7 @@ describe('the demo streets', () => {
         const response = await app.inject({ method: 'GET', url: `/jmivara/route/v1/driving/${from};${to}?overview=false&geometries=geojson` });
         const body = response.json<RouteFound>();
         // A provider lies within a few hundred metres of a street.
-        if (body.code !== 'Ok' || body.waypoints.some((w) => w.distance > 1000)) failed.push(`${from} to ${to}: ${body.code}`);
+        if (body.code !== 'Ok' || body.waypoints!.some((w) => w.distance > 1000)) failed.push(`${from} to ${to}: ${body.code}`);
       }
     }
     expect(failed).toEqual([]);

@@ -33,7 +33,7 @@ describe('driving routes', () => {
     expect(body.code).toBe('Ok');
     const found = body as RouteFound;
     expect(found.routes[0].geometry).toEqual({ type: 'LineString', coordinates: nodes.map(lonLatOf) });
-    expect(found.waypoints.map((w) => w.location)).toEqual([lonLatOf(from), lonLatOf(to)]);
+    expect(found.waypoints!.map((w) => w.location)).toEqual([lonLatOf(from), lonLatOf(to)]);
   });
 
   it('answers the distance and the travel time of the route', async () => {
@@ -44,8 +44,8 @@ describe('driving routes', () => {
     expect(only.distance).toBeCloseTo(221.1, 0);
     expect(only.duration).toBeCloseTo(221.1 / (25 / 3.6), 0);
     expect(only).toMatchObject({ weight: only.duration, weight_name: 'duration' });
-    expect(only.legs).toEqual([{ distance: only.distance, duration: only.duration, weight: only.duration, summary: '', steps: [] }]);
-    expect(found.waypoints.map((w) => w.name)).toEqual(['Jl. Atas', 'Jl. Atas']);
+    expect(only.legs).toEqual([{ distance: only.distance, duration: only.duration, weight: only.duration, summary: 'Jl. Atas', steps: [] }]);
+    expect(found.waypoints!.map((w) => w.name)).toEqual(['Jl. Atas', 'Jl. Atas']);
   });
 
   it('snaps each point to the nearest road node and says how far it was', async () => {
@@ -54,8 +54,8 @@ describe('driving routes', () => {
     const [lonF, latF] = lonLatOf('F');
     // 0.0002 degrees north of A and south of F: about 22 m each.
     const found = (await route(app, `${lonA},${latA + 0.0002};${lonF},${latF - 0.0002}`)).body as RouteFound;
-    expect(found.waypoints.map((w) => w.location)).toEqual([lonLatOf('A'), lonLatOf('F')]);
-    for (const waypoint of found.waypoints) expect(waypoint.distance).toBeCloseTo(22.1, 0);
+    expect(found.waypoints!.map((w) => w.location)).toEqual([lonLatOf('A'), lonLatOf('F')]);
+    for (const waypoint of found.waypoints!) expect(waypoint.distance).toBeCloseTo(22.1, 0);
   });
 
   it('leaves the geometry out for overview=false', async () => {
@@ -90,11 +90,17 @@ describe('bad route requests', () => {
     ['a latitude past the pole', '106.8,-91;106.9,-6.2', QUERY, 'InvalidValue'],
     ['a longitude past the date line', '180.5,-6.2;106.9,-6.2', QUERY, 'InvalidValue'],
     ['one coordinate', '106.8,-6.2', QUERY, 'InvalidOptions'],
-    ['three coordinates', '106.8,-6.2;106.81,-6.2;106.82,-6.2', QUERY, 'InvalidOptions'],
-    ['no geometries option (OSRM would answer a polyline)', '106.8,-6.2;106.801,-6.2', 'overview=full', 'InvalidQuery'],
-    ['turn-by-turn steps', '106.8,-6.2;106.801,-6.2', `${QUERY}&steps=true`, 'InvalidQuery'],
-    ['an unknown option', '106.8,-6.2;106.801,-6.2', `${QUERY}&radiuses=50;50`, 'InvalidQuery'],
+    ['more stops than a route takes', Array.from({ length: 26 }, () => '106.8,-6.2').join(';'), QUERY, 'InvalidOptions'],
+    ['a geometry OSRM does not write', '106.8,-6.2;106.801,-6.2', 'geometries=wkt', 'InvalidQuery'],
+    ['an unknown option', '106.8,-6.2;106.801,-6.2', `${QUERY}&colour=red`, 'InvalidQuery'],
     ['an option given twice', '106.8,-6.2;106.801,-6.2', `${QUERY}&overview=false`, 'InvalidQuery'],
+    ['a radius for one of two coordinates', '106.8,-6.2;106.801,-6.2', 'radiuses=50', 'InvalidOptions'],
+    ['a radius that is no number', '106.8,-6.2;106.801,-6.2', 'radiuses=near;50', 'InvalidQuery'],
+    ['a bearing past the compass', '106.8,-6.2;106.801,-6.2', 'bearings=400,10;', 'InvalidQuery'],
+    ['an unknown approach', '106.8,-6.2;106.801,-6.2', 'approaches=kerb;', 'InvalidQuery'],
+    ['an unknown annotation', '106.8,-6.2;106.801,-6.2', 'annotations=colour', 'InvalidQuery'],
+    ['road classes to leave out', '106.8,-6.2;106.801,-6.2', 'exclude=toll', 'InvalidValue'],
+    ['another format than json', '106.8,-6.2;106.801,-6.2.flatbuffers', '', 'InvalidUrl'],
   ])('answers %s with 400 and an OSRM error', async (_case, coordinates, query, code) => {
     const app = await server.build();
     const { status, body } = await route(app, coordinates, query);

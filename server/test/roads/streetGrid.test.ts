@@ -11,14 +11,18 @@ describe('a generated street grid', () => {
     const centre = { latitude: -6.2, longitude: 106.8 };
     const data = streetGrid({ centre, coreRadiusKm, radiusKm, spacingMetres: 250 });
     const network = buildNetwork(data, 1);
-    const hub = network.nearest(centre.latitude, centre.longitude, 500);
-    expect(hub).not.toBeNull();
-    const stuck: number[] = [];
-    for (let node = 0; node < data.latitudes.length; node++) {
-      if (network.fastestPath(hub!.node, node) === null || network.fastestPath(node, hub!.node) === null) stuck.push(node);
-    }
+    const { graph } = network;
+    const [hub] = network.nearest(centre.latitude, centre.longitude, 500, 1);
+    const hubEdge = graph.segmentAlong[hub.segment] >= 0 ? graph.segmentAlong[hub.segment] : graph.segmentAgainst[hub.segment];
+    const at = [{ edge: hubEdge, fraction: hub.fraction }];
+    // Every edge, from its start and to its end.
+    const edges = [...Array(graph.edgeCount).keys()];
+    const reached = network.fastest(at, edges.map((edge) => [{ edge, fraction: 1 }]));
+    const stuck = edges.filter((edge, i) => reached[i] === null || network.fastest([{ edge, fraction: 0 }], [at])[0] === null);
     expect(stuck).toEqual([]);
-    // The centre has one-way streets, both ways round.
+    // The centre has one-way streets, both ways round, and the crossings of main roads turn restrictions.
     expect(new Set(data.ways.map((w) => w.oneway))).toEqual(new Set([-1, 0, 1]));
+    expect(data.restrictions?.length).toBeGreaterThan(0);
+    expect(graph.turnRules.size).toBe(data.restrictions?.length);
   });
 });
