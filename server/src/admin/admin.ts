@@ -1,13 +1,11 @@
 // The insurer's side from the command line (`npm run admin -- <command>`),
 // on the service's own database (DATA_DIR or DATABASE_URL): list and update
 // claims, add a notification, add a member with a policy, import the road
-// network. The commands are listed in USAGE. The embedded database is one
-// process's at a time: stop the server before running a command on it.
+// network. The commands are listed in USAGE. On the embedded database the
+// command works beside a running server, on the same database server.
 import { randomInt } from 'node:crypto';
-import { existsSync, readFileSync, realpathSync } from 'node:fs';
-import { request as httpRequest, type RequestOptions } from 'node:http';
-import { request as httpsRequest } from 'node:https';
-import { basename, join, resolve } from 'node:path';
+import { realpathSync } from 'node:fs';
+import { basename, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { openDatabase, type Database, type Queryable } from '../db/index.ts';
@@ -22,17 +20,6 @@ import { OsmFileError } from '../roads/osmFile.ts';
 import { loadSettings } from '../settings.ts';
 
 export type Print = (line: string) => void;
-
-/** In DATA_DIR, written by a server on the embedded database: where it runs commands and its token. */
-export const ADMIN_FILE = 'admin.json';
-
-export interface AdminAccess {
-  origin: string;
-  token: string;
-  /** The PEM certificate of a server serving HTTPS. */
-  certificate?: string;
-}
-export const ADMIN_PATH = '/admin/commands';
 
 class UsageError extends Error {}
 
@@ -270,67 +257,21 @@ export async function runAdmin(argv: string[], db: Database, print: Print = cons
   }
 }
 
-/** The command through the running server that holds the embedded database (adminEndpoint.ts). */
-async function runThroughServer(dataDir: string, argv: string[]): Promise<number> {
-  const access = JSON.parse(readFileSync(join(dataDir, ADMIN_FILE), 'utf8')) as AdminAccess;
-  const reply = await post(access, JSON.stringify({ args: argv })).catch((error: Error) => {
-    throw new Error(`The running server at ${access.origin} could not be reached: ${error.message}`);
-  });
-  if (reply.status !== 200) throw new Error(`The running server refused the command (${reply.status}): ${reply.body}`);
-  const { status, output, errors } = JSON.parse(reply.body) as { status: number; output: string[]; errors: string[] };
-  for (const line of output) console.log(line);
-  for (const line of errors) console.error(line);
-  return status;
-}
-
-/** Over HTTPS the server is trusted by its own certificate, which it wrote beside the token, and by nothing else. */
-function post(access: AdminAccess, body: string): Promise<{ status: number; body: string }> {
-  const url = new URL(ADMIN_PATH, access.origin);
-  const options: RequestOptions = {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body), 'x-admin-token': access.token },
-  };
-  return new Promise((resolve, reject) => {
-    const sent =
-      url.protocol === 'https:'
-        ? httpsRequest(url, { ...options, ...(access.certificate === undefined ? {} : { ca: access.certificate }) })
-        : httpRequest(url, options);
-    sent.on('response', (response) => {
-      let text = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => (text += chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, body: text }));
-      response.on('error', reject);
-    });
-    sent.on('error', reject);
-    sent.end(body);
-  });
-}
-
 const invokedDirectly = process.argv[1] !== undefined && realpathSync(process.argv[1]) === fileURLToPath(import.meta.url);
 if (invokedDirectly) {
+  process.umask(0o077);
   const settings = loadSettings();
-  // npm runs the command in server/, and a running server may run it for us: a
-  // file named relative to the folder the command was typed in goes as a full path.
+  // npm runs the command in server/: a file named relative to the folder the command was typed in goes as a full path.
   const typedIn = process.env.INIT_CWD ?? process.cwd();
   const argv = process.argv.slice(2).map((arg, i, all) => (i === 1 && all[0] === 'import-roads' ? resolve(typedIn, arg) : arg));
   const db = await openDatabase({ databaseUrl: settings.databaseUrl, dataDir: settings.dataDir }).catch((error: Error) => {
-    // The embedded database is held by a running server: the server runs the command.
-    if (settings.databaseUrl === null && existsSync(join(settings.dataDir, ADMIN_FILE))) return null;
     console.error(error.message);
     process.exit(1);
   });
-  if (db === null) {
-    process.exitCode = await runThroughServer(settings.dataDir, argv).catch((error: Error) => {
-      console.error(error.message);
-      return 1;
-    });
-  } else {
-    try {
-      await migrate(db);
-      process.exitCode = await runAdmin(argv, db);
-    } finally {
-      await db.close();
-    }
+  try {
+    await migrate(db);
+    process.exitCode = await runAdmin(argv, db);
+  } finally {
+    await db.close();
   }
 }

@@ -1,21 +1,22 @@
-// One query interface over the embedded PGlite (in a thread of its own,
-// embedded.ts) and a real PostgreSQL (node-postgres). Callers write the same
-// SQL text for both and pass every outside value as a parameter ($1, $2, ...),
-// never inside the text.
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
+// One query interface over a real PostgreSQL (node-postgres): the embedded
+// server of DATA_DIR (embeddedServer.ts) or the one of DATABASE_URL; PGlite in
+// memory for a test that asks for no folder. Callers write the same SQL text
+// for all and pass every outside value as a parameter ($1, $2, ...), never
+// inside the text.
 import { createHash } from 'node:crypto';
 import pg from 'pg';
 import { openEmbedded } from './embedded.ts';
+import { prepareDataDir } from './dataDir.ts';
+import { embeddedConnection, startEmbedded, type EmbeddedServer } from './embeddedServer.ts';
 import type { Database, Queryable } from './types.ts';
-import { lockDirectory } from './lock.ts';
+import { DirectoryInUse, lockDirectory } from './lock.ts';
 
 export type { Database, Queryable, Row } from './types.ts';
 
 export interface DatabaseOptions {
-  /** A PostgreSQL connection address; PGlite when null. */
+  /** A PostgreSQL connection address; the embedded database when null. */
   databaseUrl: string | null;
-  /** Where PGlite keeps its files; in memory when null. */
+  /** Where the embedded database keeps its files; PGlite in memory when null. */
   dataDir: string | null;
   /** PostgreSQL only: the schema every connection works in. */
   schema?: string;
@@ -23,15 +24,32 @@ export interface DatabaseOptions {
 
 const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
 
+/**
+ * Opens the database for a command: the embedded one of a running service as
+ * it is, or, while none runs, started for this process and stopped by close().
+ */
 export async function openDatabase(options: DatabaseOptions): Promise<Database> {
-  if (options.databaseUrl !== null) return openPostgres(options.databaseUrl, options.schema);
+  if (options.databaseUrl !== null) return openPostgres(options.databaseUrl, { schema: options.schema });
   if (options.dataDir === null) return openEmbedded(null);
-  const dir = join(options.dataDir, 'pglite');
-  await mkdir(dir, { recursive: true });
-  const release = lockDirectory(options.dataDir);
+  const { dataDir } = options;
+  let server: EmbeddedServer;
   try {
-    const db = await openEmbedded(dir);
-    return { ...db, close: () => db.close().finally(release) };
+    server = await ownEmbedded(dataDir, { maxConnections: 20, log: () => {} });
+  } catch (error) {
+    if (error instanceof DirectoryInUse) return openPostgres(embeddedConnection(dataDir));
+    throw error;
+  }
+  const db = openPostgres(server.connection);
+  return { ...db, close: () => db.close().finally(() => server.stop()) };
+}
+
+/** Starts the embedded server of `dataDir` for this process alone, which stops it; DirectoryInUse while another holds it. */
+export async function ownEmbedded(dataDir: string, options: { maxConnections: number; log: (line: string) => void }): Promise<EmbeddedServer> {
+  prepareDataDir(dataDir, options.log);
+  const release = lockDirectory(dataDir);
+  try {
+    const server = await startEmbedded(dataDir, options);
+    return { ...server, stop: () => server.stop().finally(release) };
   } catch (error) {
     release();
     throw error;
@@ -49,10 +67,20 @@ function statementName(text: string): string {
   return name;
 }
 
-function openPostgres(connectionString: string, schema: string | undefined): Database {
+export interface PoolOptions {
+  /** The schema every connection works in. */
+  schema?: string | undefined;
+  /** Connections this process keeps open at most. */
+  size?: number;
+}
+
+/** A pool of connections to the PostgreSQL at `connection` (an address, or the embedded server's fields). */
+export function openPostgres(connection: string | pg.ClientConfig, options: PoolOptions = {}): Database {
+  const { schema } = options;
   if (schema !== undefined && !SCHEMA_NAME.test(schema)) throw new Error(`Not a schema name: ${schema}`);
   const pool = new pg.Pool({
-    connectionString,
+    ...(typeof connection === 'string' ? { connectionString: connection } : connection),
+    ...(options.size === undefined ? {} : { max: options.size }),
     ...(schema === undefined ? {} : { options: `-c search_path=${schema}` }),
   });
   const on = (client: pg.Pool | pg.PoolClient): Queryable => ({

@@ -4,7 +4,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { API_BASE_PATH, OPERATIONS } from '@mivara/contract/operations';
-import { registerAdminEndpoint } from '../admin/adminEndpoint.ts';
 import { serverFactory } from './connections.ts';
 import type { Database } from '../db/index.ts';
 import { registerAppFiles, registerReplyCompression, registerReplyHeaders } from './delivery.ts';
@@ -21,8 +20,6 @@ export interface AppOptions {
   db: Database;
   clock?: Clock;
   logger?: FastifyServerOptions['logger'];
-  /** The embedded database: the admin command runs through the server, with this token (adminEndpoint.ts). */
-  adminToken?: string;
 }
 
 /** Fields that never reach a log line: at the top of a line, or one level into any of its objects. */
@@ -124,7 +121,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     hashers: createHashers(settings.hashWorkers, settings.hashQueue),
   };
   app.addHook('onClose', () => Promise.all([services.pictureCheckers.close(), services.hashers.close()]));
-  if (options.adminToken !== undefined) registerAdminEndpoint(app, db, options.adminToken);
   await app.register(
     async (api) => {
       await registerReplyCompression(api);

@@ -1,0 +1,62 @@
+// The data folder, checked before anything is written to it: it can be
+// written, it holds no database of an earlier version, and only the service's
+// user can look inside (the embedded database's user, under root, may pass
+// through it to its own folder).
+import { accessSync, chmodSync, chownSync, constants, existsSync, mkdirSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { databaseUser, type RunAs } from './osUser.ts';
+import { StartFailure } from './startFailure.ts';
+
+/** The folder of the PGlite database that earlier versions kept. */
+export const PGLITE_DIR = 'pglite';
+
+function unwritable(dir: string, error: unknown): StartFailure {
+  const code = (error as NodeJS.ErrnoException).code ?? 'unknown error';
+  return new StartFailure(`The data folder ${dir} cannot be written (${code}): give the service's user a folder it may write, or set DATA_DIR to one.`);
+}
+
+/** The first folder above `dir` that the database's user may not pass through, if any. */
+function closedAbove(dir: string, as: Required<RunAs>): string | null {
+  for (let above = dirname(dir); ; above = dirname(above)) {
+    const { mode, uid, gid } = statSync(above);
+    const passes = (mode & 0o001) !== 0 || (gid === as.gid && (mode & 0o010) !== 0) || (uid === as.uid && (mode & 0o100) !== 0);
+    if (!passes) return above;
+    if (dirname(above) === above) return null;
+  }
+}
+
+/** Makes the data folder when missing and mends its mode; answers nothing, throws a StartFailure the operator can act on. */
+export function prepareDataDir(dir: string, log: (line: string) => void): void {
+  const existed = existsSync(dir);
+  try {
+    mkdirSync(dir, { recursive: true, mode: 0o700 });
+    accessSync(dir, constants.W_OK);
+  } catch (error) {
+    throw unwritable(dir, error);
+  }
+  if (existsSync(join(dir, PGLITE_DIR))) {
+    throw new StartFailure(
+      `${join(dir, PGLITE_DIR)} holds the database of an earlier version, which this one does not read: move the folder out of ${dir}, then start again.`,
+    );
+  }
+  const as = databaseUser();
+  if (as.uid !== undefined && as.gid !== undefined) {
+    const closed = closedAbove(dir, { uid: as.uid, gid: as.gid });
+    if (closed !== null) {
+      throw new StartFailure(
+        `The service runs as root, so its database runs as the user postgres, which may not pass through ${closed} to reach ${dir}: allow it (chmod o+x ${closed}) or choose a DATA_DIR it can reach.`,
+      );
+    }
+  }
+  const mode = as.gid === undefined ? 0o700 : 0o710;
+  const now = statSync(dir);
+  if ((now.mode & 0o777) !== mode || (as.gid !== undefined && now.gid !== as.gid)) {
+    try {
+      if (as.gid !== undefined) chownSync(dir, now.uid, as.gid);
+      chmodSync(dir, mode);
+    } catch (error) {
+      throw unwritable(dir, error);
+    }
+    if (existed) log(`The data folder ${dir} was open to others (mode ${(now.mode & 0o777).toString(8)}): now ${mode.toString(8)}.`);
+  }
+}
