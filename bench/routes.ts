@@ -2,6 +2,9 @@
 // 100,000 nodes: the search alone (member to provider, and random node
 // pairs), the whole request as the service answers it, and the time to load
 // and prepare each network. BENCH_ROUTES (500) sets the random pairs.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { loadRoadNetwork, replaceRoadNetwork } from '../server/src/repositories/roads.ts';
 import { buildApp } from '../server/src/http/app.ts';
 import { openDatabase } from '../server/src/db/index.ts';
@@ -44,15 +47,11 @@ function randomPairs(network: RoadNetwork, data: RoadData): [number, number][] {
 }
 
 async function loadTime(data: RoadData): Promise<number> {
-  const db = await openDatabase({ databaseUrl: null, dataDir: null });
-  await migrate(db);
   await db.transaction((tx) => replaceRoadNetwork(tx, data, 'bench'));
   const start = performance.now();
   const stored = await db.transaction((tx) => loadRoadNetwork(tx));
   if (stored !== null) buildNetwork(stored.data, stored.version);
-  const took = performance.now() - start;
-  await db.close();
-  return took;
+  return performance.now() - start;
 }
 
 async function benchNetwork(name: string, data: RoadData, memberRoutes: [number, number][] | null) {
@@ -65,6 +64,11 @@ async function benchNetwork(name: string, data: RoadData, memberRoutes: [number,
   summary('  search, random node pairs', searchTimes(network, randomPairs(network, data)));
   return network;
 }
+
+// One embedded database for the run, in a folder of its own.
+const dataDir = await mkdtemp(join(tmpdir(), 'mivara-bench-routes-'));
+const db = await openDatabase({ databaseUrl: null, dataDir });
+await migrate(db);
 
 const demo = demoStreets();
 const demoNetwork = buildNetwork(demo, 1);
@@ -81,8 +85,6 @@ await benchNetwork(
 );
 
 // The whole request on the demo streets: parsing, version check, search and JSON.
-const db = await openDatabase({ databaseUrl: null, dataDir: null });
-await migrate(db);
 await db.transaction((tx) => replaceRoadNetwork(tx, demo, 'bench'));
 const app = await buildApp({ settings: loadSettings({ APP_DIST: '/nonexistent', MIVARA_ENV: 'sit' }), db });
 const url = (provider: { latitude: number; longitude: number }) =>
@@ -99,3 +101,4 @@ console.log('');
 summary('Whole route request (inject), centre to each demo provider', requestTimes);
 await app.close();
 await db.close();
+await rm(dataDir, { recursive: true, force: true });

@@ -14,7 +14,7 @@ import { readStore } from '../support/store.ts';
 import { DEMO, logInFromDashboard, startInEnglish, waitForScreen } from '../support/member.ts';
 
 const rig = journeyRig();
-const ADMIN = join(ROOT, 'server', 'src', 'admin.ts');
+const ADMIN = join(ROOT, 'server', 'src', 'admin', 'admin.ts');
 
 /** The admin command on the journey server's data, as the insurer runs it; what it printed. */
 async function admin(...args: string[]): Promise<string> {

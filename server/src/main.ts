@@ -1,9 +1,8 @@
 // The process: reads the settings, starts the embedded database (without
 // DATABASE_URL), migrates it and writes the demo members on first start,
 // listens, and closes cleanly on a signal: requests in flight finish, then the
-// database closes, and the embedded server stops last. On PostgreSQL the
-// service runs in several worker processes (node:cluster) that share the
-// port and the database; the embedded database belongs to one process.
+// database closes, and the embedded server stops last. The service runs in
+// worker processes (node:cluster) that share the port and the database.
 import cluster from 'node:cluster';
 import { buildApp, loggerOptions } from './http/app.ts';
 import { embeddedConnection, type EmbeddedServer } from './db/embeddedServer.ts';

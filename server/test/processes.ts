@@ -1,5 +1,6 @@
 // Test helper: the service as `npm start` runs it (main.ts), in a process of
-// its own on a free port of 127.0.0.1, on the database its environment names.
+// its own on a free port of 127.0.0.1, on the database its environment names,
+// in one process unless WORKERS says otherwise.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { createServer, type AddressInfo } from 'node:net';
@@ -36,7 +37,7 @@ async function freePort(): Promise<number> {
 export async function startService(env: Record<string, string>, nodeArgs: readonly string[] = []): Promise<ServiceProcess> {
   const port = await freePort();
   const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', MAIN], {
-    env: { ...process.env, MIVARA_ENV: 'sit', LOG_LEVEL: 'warn', PORT: String(port), HOST: '127.0.0.1', APP_DIST: '/nonexistent', ...env },
+    env: { ...process.env, MIVARA_ENV: 'sit', LOG_LEVEL: 'warn', PORT: String(port), HOST: '127.0.0.1', APP_DIST: '/nonexistent', WORKERS: '1', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
