@@ -8,6 +8,7 @@ import { buildApp, loggerOptions } from './http/app.ts';
 import { embeddedConnection, type EmbeddedServer } from './db/embeddedServer.ts';
 import { openPostgres, ownEmbedded, type Database } from './db/index.ts';
 import { StartFailure } from './db/startFailure.ts';
+import { waitForDatabase } from './db/wait.ts';
 import { migrate } from './db/migrate.ts';
 import { seedDemoData } from './db/seed/index.ts';
 import { DEMO_LOGINS } from './db/seed/members.ts';
@@ -60,7 +61,24 @@ const startDatabase = async (): Promise<EmbeddedServer | null> =>
     ? ownEmbedded(settings.dataDir, { maxConnections: Math.max(100, settings.workers * POOL_SIZE + 20), log: console.log })
     : null;
 
-const openPool = () => openPostgres(settings.databaseUrl ?? embeddedConnection(settings.dataDir), { size: POOL_SIZE });
+/** A pool for the requests: each statement within its timeout. The start's own work (migrations, demo data) has none. */
+const openPool = (forRequests: boolean) =>
+  openPostgres(settings.databaseUrl ?? embeddedConnection(settings.dataDir), {
+    size: POOL_SIZE,
+    connectTimeoutMs: settings.connectTimeoutSeconds * 1000,
+    statementTimeoutMs: forRequests ? settings.statementTimeoutSeconds * 1000 : 0,
+  });
+
+/** Where the database is, for the log: the address without its password, or the embedded cluster's folder. */
+function databasePlace(): string {
+  if (settings.databaseUrl === null) return `${settings.dataDir}/postgres`;
+  try {
+    const url = new URL(settings.databaseUrl);
+    return `${url.host}${url.pathname}`;
+  } catch {
+    return 'DATABASE_URL';
+  }
+}
 
 /** Serves in this process until a signal; `embedded` (the primary alone) is stopped after the database closes. */
 async function serve(db: Database, embedded: EmbeddedServer | null): Promise<void> {
@@ -122,11 +140,15 @@ function supervise(embedded: EmbeddedServer | null): void {
 /** Starts the database and prepares it; a failure the operator can mend is said in one sentence, without a stack. */
 async function primary(): Promise<void> {
   let embedded: EmbeddedServer | null = null;
-  let db: Database;
   try {
     embedded = await startDatabase();
-    db = openPool();
-    await prepare(db);
+    const db = openPool(false);
+    try {
+      await waitForDatabase(db, databasePlace(), settings.databaseWaitSeconds, console.log);
+      await prepare(db);
+    } finally {
+      await db.close();
+    }
   } catch (error) {
     await embedded?.stop().catch(() => {});
     if (!(error instanceof StartFailure)) throw error;
@@ -134,13 +156,12 @@ async function primary(): Promise<void> {
     process.exit(1);
   }
   if (settings.workers > 1) {
-    await db.close();
     supervise(embedded);
   } else {
-    await serve(db, embedded);
+    await serve(openPool(true), embedded);
     announce();
   }
 }
 
-if (cluster.isWorker) await serve(openPool(), null);
+if (cluster.isWorker) await serve(openPool(true), null);
 else await primary();

@@ -19,6 +19,12 @@ export interface Settings {
   databaseUrl: string | null;
   /** Processes that serve (node:cluster), sharing the port and the database. */
   workers: number;
+  /** The longest a request's statement may run; the admin command's and the start's work have none. */
+  statementTimeoutSeconds: number;
+  /** The longest a new database connection may take to open. */
+  connectTimeoutSeconds: number;
+  /** How long a start waits for a database that does not answer yet. */
+  databaseWaitSeconds: number;
   appDist: string;
   /** Base64 of the 16-byte key under which the app encrypts passwords. */
   keyPass: string;
@@ -147,6 +153,9 @@ export function loadSettings(env: Env = process.env): Settings {
     dataDir: place(env, 'DATA_DIR', 'data'),
     databaseUrl,
     workers: integer(env, 'WORKERS', Math.min(MOST_WORKERS_BY_DEFAULT, availableParallelism()), 1, 1024),
+    statementTimeoutSeconds: integer(env, 'DATABASE_STATEMENT_TIMEOUT_SECONDS', 5, 1, 3600),
+    connectTimeoutSeconds: integer(env, 'DATABASE_CONNECT_TIMEOUT_SECONDS', 5, 1, 600),
+    databaseWaitSeconds: integer(env, 'DATABASE_WAIT_SECONDS', 60, 0, 86400),
     appDist: place(env, 'APP_DIST', 'app/dist'),
     keyPass: keyPass(env, environment),
     tlsKey,

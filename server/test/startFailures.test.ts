@@ -3,6 +3,7 @@
 // that keep an answered commit through a power loss.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,16 +18,27 @@ afterAll(() => {
   for (const path of cleanups) rmSync(path, { recursive: true, force: true });
 });
 
+/** A loopback port on which nothing listens. */
+async function closedPort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
 /** Runs the service to its end; answers its exit code and what it printed on stderr. */
-async function startToEnd(dataDir: string): Promise<{ code: number | null; printed: string }> {
+async function startToEnd(dataDir: string, env: Record<string, string> = {}): Promise<{ code: number | null; printed: string; said: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
-    env: { ...process.env, DATA_DIR: dataDir, DATABASE_URL: '', PORT: '0', HOST: '127.0.0.1', MIVARA_ENV: 'sit', LOG_LEVEL: 'warn' },
-    stdio: ['ignore', 'ignore', 'pipe'],
+    env: { ...process.env, DATA_DIR: dataDir, DATABASE_URL: '', PORT: '0', HOST: '127.0.0.1', MIVARA_ENV: 'sit', LOG_LEVEL: 'warn', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
   let printed = '';
+  let said = '';
   child.stderr.on('data', (chunk: Buffer) => (printed += chunk.toString()));
+  child.stdout.on('data', (chunk: Buffer) => (said += chunk.toString()));
   const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
-  return { code, printed };
+  return { code, printed, said };
 }
 
 describe('a start that cannot go on', () => {
@@ -54,6 +66,19 @@ describe('a start that cannot go on', () => {
     expect(printed.trim()).toMatch(sentence);
   }, 60_000);
 });
+
+it('waits for a database that does not answer, one line a try, then says so in one sentence', async () => {
+  const { code, printed, said } = await startToEnd(join(dir, 'waiting'), {
+    DATABASE_URL: `postgres://mivara:secret@127.0.0.1:${await closedPort()}/mivara`,
+    DATABASE_WAIT_SECONDS: '2',
+  });
+  expect(code).toBe(1);
+  const tries = said.trim().split('\n');
+  expect(tries.length).toBeGreaterThanOrEqual(2);
+  for (const line of tries) expect(line).toMatch(/^The database at 127\.0\.0\.1:\d+\/mivara does not answer \(ECONNREFUSED\): asking again in [\d.]+ s\.$/);
+  expect(printed.trim()).toMatch(/^The database at 127\.0\.0\.1:\d+\/mivara did not answer within 2 s \(ECONNREFUSED\): check that it runs and that DATABASE_URL names it\.$/);
+  expect(printed + said).not.toContain('secret');
+}, 60_000);
 
 describe('the embedded database of a running service', () => {
   it('writes every commit through to the disk, and listens on no network address', async () => {

@@ -6,10 +6,13 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance, type F
 import { API_BASE_PATH, OPERATIONS } from '@mivara/contract/operations';
 import { serverFactory } from './connections.ts';
 import type { Database } from '../db/index.ts';
+import { isUnavailable } from '../db/unavailable.ts';
 import { registerAppFiles, registerReplyCompression, registerReplyHeaders } from './delivery.ts';
 import { createPictureCheckers } from '../documents/files.ts';
 import { OPERATION_MODULES } from '../operations/index.ts';
 import { createHashers } from '../access/passwords.ts';
+import { languageOf, refused, type Bilingual } from './envelope.ts';
+import { registerHealth, RETRY_AFTER_SECONDS } from './health.ts';
 import { operationsOn, type Services } from './operation.ts';
 import { registerRoadRoutes } from '../roads/routes.ts';
 import { createSessions, type Clock } from '../access/sessions.ts';
@@ -94,6 +97,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (isUnavailable(error)) {
+      request.log.warn({ reason: error.message }, 'the database does not answer');
+      return reply.status(503).header('retry-after', String(RETRY_AFTER_SECONDS)).send(tryAgainShortly(request));
+    }
     const status = error.validation ? 400 : (error.statusCode ?? 500);
     if (status >= 500) {
       request.log.error({ err: error }, 'request failed');
@@ -130,6 +137,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     { prefix: API_BASE_PATH },
   );
   await registerRoadRoutes(app, db);
+  registerHealth(app, db);
 
   if (existsSync(settings.appDist)) {
     await registerAppFiles(app, settings.appDist);
@@ -137,6 +145,28 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     app.log.warn({ appDist: settings.appDist }, 'the app is not built; only the service is served');
   }
   return app;
+}
+
+const TRY_AGAIN_SHORTLY: Bilingual = {
+  english: 'The service cannot reach its records just now. Please try again shortly.',
+  bahasa: 'Layanan belum dapat membuka datanya saat ini. Silakan coba lagi sebentar lagi.',
+};
+
+/** The refusal while the database does not answer: the app's envelope, under the operation's reply member, in the request's language. */
+function tryAgainShortly(request: FastifyRequest): object {
+  const body = request.body as Record<string, unknown> | null | undefined;
+  const languageId = typeof body?.LanguageID === 'string' ? body.LanguageID : undefined;
+  const envelope = refused(TRY_AGAIN_SHORTLY[languageOf(languageId)]);
+  const member = replyMemberAt(request.url.split('?')[0] ?? '');
+  return member === null ? envelope : { [member]: envelope };
+}
+
+/** The reply member of the operation at this address, or null. */
+function replyMemberAt(path: string): string | null {
+  if (!path.startsWith(`${API_BASE_PATH}/`)) return null;
+  const rest = path.slice(API_BASE_PATH.length + 1);
+  const operation = Object.values(OPERATIONS).find((op) => rest === op.path || (op.method === 'GET' && rest.startsWith(`${op.path}/`)));
+  return operation?.replyMember ?? null;
 }
 
 function failure(statusCode: number, message: string) {
