@@ -2,7 +2,7 @@
 // ends without a stack trace; the embedded database runs with the settings
 // that keep an answered commit through a power loss.
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, lstatSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,6 +17,13 @@ const cleanups = [dir];
 afterAll(() => {
   for (const path of cleanups) rmSync(path, { recursive: true, force: true });
 });
+
+/** The files and folders under `dir` that another user could read or write. */
+function openToOthers(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .map((name) => join(dir, name))
+    .filter((path) => !lstatSync(path).isSymbolicLink() && (lstatSync(path).mode & 0o077) !== 0);
+}
 
 /** A loopback port on which nothing listens. */
 async function closedPort(): Promise<number> {
@@ -81,26 +88,34 @@ it('waits for a database that does not answer, one line a try, then says so in o
 }, 60_000);
 
 describe('the embedded database of a running service', () => {
-  it('writes every commit through to the disk, and listens on no network address', async () => {
+  it('writes every commit through to the disk, bounds its log, listens on no network address and keeps its files closed', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'mivara-running-'));
+    // A folder an earlier version left open to everyone.
+    chmodSync(dataDir, 0o777);
+    mkdirSync(join(dataDir, 'files'), { mode: 0o777 });
+    writeFileSync(join(dataDir, 'files', 'kept.txt'), 'x', { mode: 0o666 });
+    chmodSync(join(dataDir, 'files', 'kept.txt'), 0o666);
     const service = await startService({ DATA_DIR: dataDir, DATABASE_URL: '' });
     try {
       cleanups.push(dataDir);
       const db = await openDatabase({ databaseUrl: null, dataDir });
       try {
         const settings = await db.query<{ name: string; setting: string }>(
-          "SELECT name, setting FROM pg_settings WHERE name IN ('fsync', 'synchronous_commit', 'full_page_writes', 'autovacuum', 'listen_addresses') ORDER BY name",
+          "SELECT name, setting FROM pg_settings WHERE name IN ('fsync', 'synchronous_commit', 'full_page_writes', 'autovacuum', 'listen_addresses', 'max_wal_size') ORDER BY name",
         );
         expect(settings).toEqual([
           { name: 'autovacuum', setting: 'on' },
           { name: 'fsync', setting: 'on' },
           { name: 'full_page_writes', setting: 'on' },
           { name: 'listen_addresses', setting: '' },
+          { name: 'max_wal_size', setting: '256' },
           { name: 'synchronous_commit', setting: 'on' },
         ]);
       } finally {
         await db.close();
       }
+      expect(openToOthers(dataDir)).toEqual([]);
+      expect(statSync(dataDir).mode & 0o707).toBe(0o700);
     } finally {
       service.child.kill('SIGTERM');
       expect(await service.exited).toBe(0);

@@ -2,8 +2,9 @@
 // written, it holds no database of an earlier version, and only the service's
 // user can look inside (the embedded database's user, under root, may pass
 // through it to its own folder).
-import { accessSync, chmodSync, chownSync, constants, existsSync, mkdirSync, statSync } from 'node:fs';
+import { accessSync, chmodSync, chownSync, constants, existsSync, lstatSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { CLUSTER_DIR } from './embeddedServer.ts';
 import { databaseUser, type RunAs } from './osUser.ts';
 import { StartFailure } from './startFailure.ts';
 
@@ -23,6 +24,23 @@ function closedAbove(dir: string, as: Required<RunAs>): string | null {
     if (!passes) return above;
     if (dirname(above) === above) return null;
   }
+}
+
+/** Closes what inside `dir` is open to others (the cluster aside, which PostgreSQL keeps closed itself); answers how many. */
+function closeInside(dir: string, top: boolean): number {
+  let closed = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (top && entry.name === CLUSTER_DIR) continue;
+    if (entry.isSymbolicLink()) continue;
+    const path = join(dir, entry.name);
+    const { mode } = lstatSync(path);
+    if ((mode & 0o077) !== 0) {
+      chmodSync(path, mode & 0o700);
+      closed += 1;
+    }
+    if (entry.isDirectory()) closed += closeInside(path, false);
+  }
+  return closed;
 }
 
 /** Makes the data folder when missing and mends its mode; answers nothing, throws a StartFailure the operator can act on. */
@@ -58,5 +76,12 @@ export function prepareDataDir(dir: string, log: (line: string) => void): void {
       throw unwritable(dir, error);
     }
     if (existed) log(`The data folder ${dir} was open to others (mode ${(now.mode & 0o777).toString(8)}): now ${mode.toString(8)}.`);
+  }
+  if (!existed) return;
+  try {
+    const closed = closeInside(dir, true);
+    if (closed > 0) log(`${closed} files and folders in ${dir} were open to others: now for the service's user only.`);
+  } catch (error) {
+    throw unwritable(dir, error);
   }
 }
