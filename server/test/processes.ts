@@ -33,10 +33,13 @@ async function freePort(): Promise<number> {
   });
 }
 
-/** Starts the service and waits until it listens; `nodeArgs` go to Node before the module (a profiler's, say). */
-export async function startService(env: Record<string, string>, nodeArgs: readonly string[] = []): Promise<ServiceProcess> {
+/**
+ * Starts the service and waits until it listens; `nodeArgs` go to Node before the module (a profiler's, say),
+ * `main` is another version's main module.
+ */
+export async function startService(env: Record<string, string>, nodeArgs: readonly string[] = [], main = MAIN): Promise<ServiceProcess> {
   const port = await freePort();
-  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', MAIN], {
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', main], {
     env: { ...process.env, MIVARA_ENV: 'sit', LOG_LEVEL: 'warn', PORT: String(port), HOST: '127.0.0.1', APP_DIST: '/nonexistent', WORKERS: '1', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -9,6 +9,7 @@ import { basename, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { openDatabase, type Database, type Queryable } from '../db/index.ts';
+import { migrateEmbedded } from '../db/earlierVersion.ts';
 import { migrate } from '../db/migrate.ts';
 import { LANGUAGE_IDS, languageIdOf, type Language } from '../http/envelope.ts';
 import { updateClaimByInsurer } from '../repositories/claims.ts';
@@ -29,7 +30,8 @@ const USAGE = `Commands:
   notify --language ${LANGUAGE_IDS.english}|${LANGUAGE_IDS.bahasa} --title <text> --short <text> [--long <rich text>] [--date yyyy-mm-dd]
   add-member --email <e-mail> --password <text> --name <text> --birth yyyy-mm-dd
              [--plan <plan code>] [--policy <policy number>] [--must-change]
-  import-roads <file.osm.pbf or file.osm>  replace the road network with the drivable roads of an OpenStreetMap extract`;
+  import-roads <file.osm.pbf or file.osm>  replace the road network with the drivable roads of an OpenStreetMap extract
+  migrate-embedded                         move the rows of an earlier version's database (DATA_DIR/pglite) into this one, once`;
 
 const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
 const AMOUNT = /^\d{1,12}$/;
@@ -264,13 +266,16 @@ if (invokedDirectly) {
   // npm runs the command in server/: a file named relative to the folder the command was typed in goes as a full path.
   const typedIn = process.env.INIT_CWD ?? process.cwd();
   const argv = process.argv.slice(2).map((arg, i, all) => (i === 1 && all[0] === 'import-roads' ? resolve(typedIn, arg) : arg));
-  const db = await openDatabase({ databaseUrl: settings.databaseUrl, dataDir: settings.dataDir }).catch((error: Error) => {
-    console.error(error.message);
-    process.exit(1);
-  });
+  const migrating = argv[0] === 'migrate-embedded';
+  const db = await openDatabase({ databaseUrl: settings.databaseUrl, dataDir: settings.dataDir, earlierVersion: migrating ? 'kept' : 'refused' }).catch(
+    (error: Error) => {
+      console.error(error.message);
+      process.exit(1);
+    },
+  );
   try {
     await migrate(db);
-    process.exitCode = await runAdmin(argv, db);
+    process.exitCode = migrating ? await migrateEmbedded(settings.dataDir, db, console.log, console.error) : await runAdmin(argv, db);
   } finally {
     await db.close();
   }

@@ -44,7 +44,7 @@ function closeInside(dir: string, top: boolean): number {
 }
 
 /** Makes the data folder when missing and mends its mode; answers nothing, throws a StartFailure the operator can act on. */
-export function prepareDataDir(dir: string, log: (line: string) => void): void {
+export function prepareDataDir(dir: string, log: (line: string) => void, earlierVersion: 'refused' | 'kept' = 'refused'): void {
   const existed = existsSync(dir);
   try {
     mkdirSync(dir, { recursive: true, mode: 0o700 });
@@ -52,9 +52,9 @@ export function prepareDataDir(dir: string, log: (line: string) => void): void {
   } catch (error) {
     throw unwritable(dir, error);
   }
-  if (existsSync(join(dir, PGLITE_DIR))) {
+  if (earlierVersion === 'refused' && existsSync(join(dir, PGLITE_DIR))) {
     throw new StartFailure(
-      `${join(dir, PGLITE_DIR)} holds the database of an earlier version, which this one does not read: move the folder out of ${dir}, then start again.`,
+      `${join(dir, PGLITE_DIR)} holds the database of an earlier version: move its rows into this one with "npm run admin -- migrate-embedded", then start again.`,
     );
   }
   const as = databaseUser();

@@ -15,6 +15,8 @@ export interface DatabaseOptions {
   databaseUrl: string | null;
   /** Where the embedded database keeps its files. */
   dataDir: string;
+  /** Start beside the PGlite folder of an earlier version (to move its rows), instead of refusing. */
+  earlierVersion?: 'refused' | 'kept';
 }
 
 /**
@@ -26,7 +28,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
   const { dataDir } = options;
   let server: EmbeddedServer;
   try {
-    server = await ownEmbedded(dataDir, { maxConnections: 20, log: () => {} });
+    server = await ownEmbedded(dataDir, { maxConnections: 20, log: () => {}, earlierVersion: options.earlierVersion ?? 'refused' });
   } catch (error) {
     if (error instanceof DirectoryInUse) return openPostgres(embeddedConnection(dataDir));
     throw error;
@@ -36,8 +38,11 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
 }
 
 /** Starts the embedded server of `dataDir` for this process alone, which stops it; DirectoryInUse while another holds it. */
-export async function ownEmbedded(dataDir: string, options: { maxConnections: number; log: (line: string) => void }): Promise<EmbeddedServer> {
-  prepareDataDir(dataDir, options.log);
+export async function ownEmbedded(
+  dataDir: string,
+  options: { maxConnections: number; log: (line: string) => void; earlierVersion?: 'refused' | 'kept' },
+): Promise<EmbeddedServer> {
+  prepareDataDir(dataDir, options.log, options.earlierVersion);
   const release = lockDirectory(dataDir);
   try {
     const server = await startEmbedded(dataDir, options);
