@@ -11,6 +11,7 @@ import { OPERATIONS, type OperationKey } from '@mivara/contract/operations';
 import { appPassword } from './demo.ts';
 
 const MAIN = fileURLToPath(new URL('../src/main.ts', import.meta.url));
+const ADMIN = fileURLToPath(new URL('../src/admin/admin.ts', import.meta.url));
 
 export interface ServiceProcess {
   child: ChildProcess;
@@ -64,6 +65,16 @@ export async function startService(env: Record<string, string>, nodeArgs: readon
       return { status: response.status, ...((await response.json()) as Record<string, unknown>) };
     },
   };
+}
+
+/** The admin command as the insurer types it, on the database its environment names; its exit code and all it printed. */
+export async function adminCommand(env: Record<string, string>, args: readonly string[]): Promise<{ code: number | null; printed: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', ADMIN, ...args], { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  let printed = '';
+  child.stdout.on('data', (chunk: Buffer) => (printed += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (printed += chunk.toString()));
+  const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+  return { code, printed };
 }
 
 export async function logInTo(service: ServiceProcess, userLogin: string, password: string) {

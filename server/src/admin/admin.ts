@@ -9,7 +9,7 @@ import { basename, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { openDatabase, type Database, type Queryable } from '../db/index.ts';
-import { migrateEmbedded } from '../db/earlierVersion.ts';
+import { DATABASE_COMMANDS, databaseCommand } from '../db/commands.ts';
 import { migrate } from '../db/migrate.ts';
 import { LANGUAGE_IDS, languageIdOf, type Language } from '../http/envelope.ts';
 import { updateClaimByInsurer } from '../repositories/claims.ts';
@@ -31,7 +31,7 @@ const USAGE = `Commands:
   add-member --email <e-mail> --password <text> --name <text> --birth yyyy-mm-dd
              [--plan <plan code>] [--policy <policy number>] [--must-change]
   import-roads <file.osm.pbf or file.osm>  replace the road network with the drivable roads of an OpenStreetMap extract
-  migrate-embedded                         move the rows of an earlier version's database (DATA_DIR/pglite) into this one, once`;
+${DATABASE_COMMANDS}`;
 
 const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
 const AMOUNT = /^\d{1,12}$/;
@@ -265,7 +265,7 @@ if (invokedDirectly) {
   const settings = loadSettings();
   // npm runs the command in server/: a file named relative to the folder the command was typed in goes as a full path.
   const typedIn = process.env.INIT_CWD ?? process.cwd();
-  const argv = process.argv.slice(2).map((arg, i, all) => (i === 1 && all[0] === 'import-roads' ? resolve(typedIn, arg) : arg));
+  const argv = process.argv.slice(2).map((arg, i, all) => (i === 1 && ['import-roads', 'backup', 'restore'].includes(all[0]) ? resolve(typedIn, arg) : arg));
   const migrating = argv[0] === 'migrate-embedded';
   const db = await openDatabase({ databaseUrl: settings.databaseUrl, dataDir: settings.dataDir, earlierVersion: migrating ? 'kept' : 'refused' }).catch(
     (error: Error) => {
@@ -275,7 +275,7 @@ if (invokedDirectly) {
   );
   try {
     await migrate(db);
-    process.exitCode = migrating ? await migrateEmbedded(settings.dataDir, db, console.log, console.error) : await runAdmin(argv, db);
+    process.exitCode = (await databaseCommand(argv, settings.dataDir, db, console.log, console.error)) ?? (await runAdmin(argv, db));
   } finally {
     await db.close();
   }

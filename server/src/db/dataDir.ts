@@ -75,7 +75,7 @@ export function prepareDataDir(dir: string, log: (line: string) => void, earlier
     } catch (error) {
       throw unwritable(dir, error);
     }
-    if (existed) log(`The data folder ${dir} was open to others (mode ${(now.mode & 0o777).toString(8)}): now ${mode.toString(8)}.`);
+    if (existed && (now.mode & ~mode & 0o077) !== 0) log(`The data folder ${dir} was open to others (mode ${(now.mode & 0o777).toString(8)}): now ${mode.toString(8)}.`);
   }
   if (!existed) return;
   try {

@@ -2,7 +2,7 @@
 // service, from the repository's history, on PGlite) is moved into the
 // embedded PostgreSQL once, and the service then serves its members and
 // claims, numbering new ones after the old.
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,12 +10,11 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ClaimRecord } from '@mivara/contract/claims';
 import { DEWI, DEWI_DRAFT } from '../build.ts';
-import { logInTo, startService, type ServiceProcess } from '../processes.ts';
+import { adminCommand, logInTo, startService, type ServiceProcess } from '../processes.ts';
 
 /** The last version on PGlite. */
 const PREVIOUS = '199877f';
 const ROOT = fileURLToPath(new URL('../../..', import.meta.url));
-const ADMIN = fileURLToPath(new URL('../../src/admin/admin.ts', import.meta.url));
 const hasPrevious = (() => {
   try {
     execFileSync('git', ['-C', ROOT, 'cat-file', '-e', `${PREVIOUS}^{commit}`], { stdio: 'ignore' });
@@ -25,17 +24,6 @@ const hasPrevious = (() => {
   }
 })();
 
-async function migrateEmbedded(dataDir: string): Promise<{ code: number | null; printed: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', ADMIN, 'migrate-embedded'], {
-    env: { ...process.env, DATA_DIR: dataDir, DATABASE_URL: '' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let printed = '';
-  child.stdout.on('data', (chunk: Buffer) => (printed += chunk.toString()));
-  child.stderr.on('data', (chunk: Buffer) => (printed += chunk.toString()));
-  const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
-  return { code, printed };
-}
 
 async function claimsOf(service: ServiceProcess): Promise<ClaimRecord[]> {
   const session = await logInTo(service, DEWI.userLogin, DEWI.password);
@@ -79,10 +67,10 @@ describe.skipIf(!hasPrevious)('a data folder of the previous version', () => {
     await expect(startService(env)).rejects.toThrow('stopped before it listened');
     expect(before.map((c) => c.ClaimIDRegister)).toContain(savedBefore);
 
-    const moved = await migrateEmbedded(dataDir);
+    const moved = await adminCommand({ DATA_DIR: dataDir, DATABASE_URL: '' }, ['migrate-embedded']);
     expect(moved.printed).toMatch(/^Moved \d+ rows of \d+ tables from .*pglite into the database; the old folder is kept as .*pglite-migrated\.$/m);
     expect(moved.code).toBe(0);
-    const again = await migrateEmbedded(dataDir);
+    const again = await adminCommand({ DATA_DIR: dataDir, DATABASE_URL: '' }, ['migrate-embedded']);
     expect(again.code).toBe(1);
     expect(again.printed).toContain('nothing to move');
 
