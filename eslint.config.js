@@ -87,9 +87,9 @@ export default tseslint.config(
   })),
   {
     // Every query of the server lives in repositories/; db/ is the query interface itself (with the demo data,
-    // db/seed/), workers/database.ts the thread of the embedded database.
+    // db/seed/, and the whole-database commands).
     files: ['server/src/**/*.ts'],
-    ignores: ['server/src/repositories/**', 'server/src/db/**', 'server/src/workers/database.ts'],
+    ignores: ['server/src/repositories/**', 'server/src/db/**'],
     rules: {
       'no-restricted-syntax': ['error', { selector: "CallExpression[callee.property.name='query']", message: 'Queries live in server/src/repositories/.' }],
     },

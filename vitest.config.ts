@@ -18,6 +18,7 @@ export default defineConfig({
           root: './server',
           include: ['test/**/*.test.ts'],
           environment: 'node',
+          globalSetup: ['test/globalSetup.ts'],
           testTimeout: 30000,
           hookTimeout: 60000,
         },

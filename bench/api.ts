@@ -2,8 +2,8 @@
 // valid session, each beside a bare node:http server answering constant JSON
 // of the same size: requests per second and p99 latency of both, and the
 // share of the bare server's rate that the service reaches. On the embedded
-// database, or on PostgreSQL with DATABASE_URL (the service in BENCH_WORKERS
-// worker processes, one per core by default). BENCH_SECONDS (10) and
+// PostgreSQL, or on the PostgreSQL of DATABASE_URL (the service in
+// BENCH_WORKERS worker processes, the service's default count when not given). BENCH_SECONDS (10) and
 // BENCH_CONNECTIONS (64) set the load; each server is first loaded unmeasured
 // for BENCH_WARMUP seconds (3), so that compiled code, database connections and
 // prepared statements are in place in every process before it counts. The machine's load average is printed
@@ -91,7 +91,7 @@ async function load(url: string, body: object, pid?: number) {
 
 const machineLoad = () => loadavg().map((n) => n.toFixed(1)).join(' ');
 const workers = /in (\d+) worker processes/.exec(targets.banner)?.[1] ?? '1';
-console.log(`${process.env.DATABASE_URL ? 'PostgreSQL' : 'embedded PGlite'}, the service in ${workers} process(es)`);
+console.log(`${process.env.DATABASE_URL ? 'PostgreSQL of DATABASE_URL' : 'embedded PostgreSQL'}, the service in ${workers} process(es)`);
 console.log(`${connections} connections, ${duration} s per run, Node ${process.version}, load average ${machineLoad()}\n`);
 console.log('operation      reply bytes   service req/s  p99 ms   bare req/s  p99 ms   service/bare   service CPU µs/req');
 try {

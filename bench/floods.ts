@@ -163,7 +163,7 @@ const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length 
 const machineLoad = () => loadavg().map((n) => n.toFixed(1)).join(' ');
 const workers = /in (\d+) worker processes/.exec(banner)?.[1] ?? '1';
 
-console.log(`${process.env.DATABASE_URL === undefined ? 'embedded PGlite' : 'PostgreSQL'}, the service in ${workers} process(es), Node ${process.version}`);
+console.log(`${process.env.DATABASE_URL === undefined ? 'embedded PostgreSQL' : 'PostgreSQL of DATABASE_URL'}, the service in ${workers} process(es), Node ${process.version}`);
 console.log(`${seconds} s per phase; picture ${(PICTURE.length / 1e6).toFixed(1)} MB; load average ${machineLoad()}\n`);
 console.log('while                request            answered   median ms   p99 ms   max ms');
 

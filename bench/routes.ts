@@ -4,6 +4,9 @@
 // the time to store, load and prepare each network. BENCH_ROUTES (500) sets
 // the random pairs; BENCH_LARGE_KM=80 adds a generated city of that radius
 // with a street every 100 m (about 2 million nodes at 80 km).
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { loadRoadNetwork, replaceRoadNetwork } from '../server/src/repositories/roads.ts';
 import { buildApp } from '../server/src/http/app.ts';
 import { openDatabase } from '../server/src/db/index.ts';
@@ -63,17 +66,13 @@ function randomTrips(network: RoadNetwork, data: RoadData): Trip[] {
 }
 
 async function loadTime(data: RoadData): Promise<number> {
-  const db = await openDatabase({ databaseUrl: null, dataDir: null });
-  await migrate(db);
   const storing = performance.now();
   await db.transaction((tx) => replaceRoadNetwork(tx, data, 'bench'));
   console.log(`  storing it in the embedded database: ${(performance.now() - storing).toFixed(0)} ms`);
   const start = performance.now();
   const stored = await db.transaction((tx) => loadRoadNetwork(tx));
   if (stored !== null) buildNetwork(stored.data, stored.version);
-  const took = performance.now() - start;
-  await db.close();
-  return took;
+  return performance.now() - start;
 }
 
 async function benchNetwork(name: string, data: RoadData, memberRoutes: Trip[] | null) {
@@ -89,6 +88,11 @@ async function benchNetwork(name: string, data: RoadData, memberRoutes: Trip[] |
   summary('  search, random node pairs', searchTimes(network, randomTrips(network, data)));
   return network;
 }
+
+// One embedded database for the run, in a folder of its own.
+const dataDir = await mkdtemp(join(tmpdir(), 'mivara-bench-routes-'));
+const db = await openDatabase({ databaseUrl: null, dataDir });
+await migrate(db);
 
 const demo = demoStreets();
 const demoNetwork = buildNetwork(demo, 1);
@@ -110,8 +114,6 @@ if (largeKm > 0) {
 }
 
 // The whole request on the demo streets: parsing, version check, search and JSON.
-const db = await openDatabase({ databaseUrl: null, dataDir: null });
-await migrate(db);
 await db.transaction((tx) => replaceRoadNetwork(tx, demo, 'bench'));
 const app = await buildApp({ settings: loadSettings({ APP_DIST: '/nonexistent', MIVARA_ENV: 'sit' }), db });
 const url = (provider: { latitude: number; longitude: number }) =>
@@ -128,3 +130,4 @@ console.log('');
 summary('Whole route request (inject), centre to each demo provider', requestTimes);
 await app.close();
 await db.close();
+await rm(dataDir, { recursive: true, force: true });

@@ -1,7 +1,7 @@
 // The service under a benchmark, as `npm start` runs it: in a process of its
 // own, on a fresh data folder and, with DATABASE_URL, on a database of its own
-// on that PostgreSQL (BENCH_WORKERS worker processes, one per core by
-// default). stop() ends it and leaves neither the folder nor the database.
+// on that PostgreSQL (BENCH_WORKERS worker processes, the service's default
+// count when not given). stop() ends it and leaves neither the folder nor the database.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -24,7 +24,8 @@ export async function startBenchService(name: string, env: Record<string, string
       {
         DATA_DIR: dataDir,
         DATABASE_URL: database?.url ?? '',
-        ...(process.env.BENCH_WORKERS === undefined ? {} : { WORKERS: process.env.BENCH_WORKERS }),
+        // The service's own default unless BENCH_WORKERS names a count.
+        WORKERS: process.env.BENCH_WORKERS ?? '',
         ...env,
       },
       nodeArgs,

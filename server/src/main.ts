@@ -1,19 +1,22 @@
-// The process: reads the settings, opens and migrates the database, writes
-// the demo members on first start, listens, and closes cleanly on a signal:
-// requests in flight finish, then the database closes. On PostgreSQL the
-// service runs in several worker processes (node:cluster) that share the
-// port and the database; the embedded database belongs to one process.
+// The process: reads the settings, starts the embedded database (without
+// DATABASE_URL), migrates it and writes the demo members on first start,
+// listens, and closes cleanly on a signal: requests in flight finish, then the
+// database closes, and the embedded server stops last. The service runs in
+// worker processes (node:cluster) that share the port and the database.
 import cluster from 'node:cluster';
-import { readFileSync } from 'node:fs';
-import { newAdminToken, publishAdminAccess } from './admin/adminEndpoint.ts';
 import { buildApp, loggerOptions } from './http/app.ts';
-import { openDatabase, type Database } from './db/index.ts';
+import { embeddedConnection, type EmbeddedServer } from './db/embeddedServer.ts';
+import { openPostgres, ownEmbedded, type Database } from './db/index.ts';
+import { StartFailure } from './db/startFailure.ts';
+import { waitForDatabase } from './db/wait.ts';
 import { migrate } from './db/migrate.ts';
 import { seedDemoData } from './db/seed/index.ts';
 import { DEMO_LOGINS } from './db/seed/members.ts';
 import { trackRequests } from './http/drain.ts';
 import { loadSettings } from './settings.ts';
 
+// Every file the service and its database write is its user's alone.
+process.umask(0o077);
 const settings = loadSettings();
 const scheme = settings.tlsCert !== null ? 'https' : 'http';
 
@@ -46,41 +49,54 @@ function onSignal(stop: () => Promise<void>): void {
   }
 }
 
-/** Serves in this process until a signal; `first` also migrates and writes the demo data. */
-async function serve(first: boolean): Promise<void> {
-  const db = await openDatabase({ databaseUrl: settings.databaseUrl, dataDir: settings.dataDir });
-  if (first) await prepare(db);
-  // On the embedded database, which no other process may open, the admin command runs through this server.
-  const adminToken = settings.databaseUrl === null ? newAdminToken() : undefined;
+/** Connections one process keeps open to the database at most. */
+const POOL_SIZE = 10;
+
+/** The embedded server of DATA_DIR, started for this service, which stops it after the last request. */
+const startDatabase = async (): Promise<EmbeddedServer | null> =>
+  settings.databaseUrl === null
+    ? ownEmbedded(settings.dataDir, { maxConnections: Math.max(100, settings.workers * POOL_SIZE + 20), log: console.log })
+    : null;
+
+/** A pool for the requests: each statement within its timeout. The start's own work (migrations, demo data) has none. */
+const openPool = (forRequests: boolean) =>
+  openPostgres(settings.databaseUrl ?? embeddedConnection(settings.dataDir), {
+    size: POOL_SIZE,
+    connectTimeoutMs: settings.connectTimeoutSeconds * 1000,
+    statementTimeoutMs: forRequests ? settings.statementTimeoutSeconds * 1000 : 0,
+  });
+
+/** Where the database is, for the log: the address without its password, or the embedded cluster's folder. */
+function databasePlace(): string {
+  if (settings.databaseUrl === null) return `${settings.dataDir}/postgres`;
+  try {
+    const url = new URL(settings.databaseUrl);
+    return `${url.host}${url.pathname}`;
+  } catch {
+    return 'DATABASE_URL';
+  }
+}
+
+/** Serves in this process until a signal; `embedded` (the primary alone) is stopped after the database closes. */
+async function serve(db: Database, embedded: EmbeddedServer | null): Promise<void> {
   // node:cluster hands the connections to the workers in turn, so a worker allowing its share of an
   // address's connections keeps the address within the cap for the whole service.
   const served = cluster.isWorker ? { ...settings, connectionsPerAddress: Math.max(1, Math.floor(settings.connectionsPerAddress / settings.workers)) } : settings;
-  const app = await buildApp({ settings: served, db, logger: loggerOptions(process.env.LOG_LEVEL ?? 'info'), ...(adminToken ? { adminToken } : {}) });
+  const app = await buildApp({ settings: served, db, logger: loggerOptions(process.env.LOG_LEVEL ?? 'info') });
   const requestsDone = trackRequests(app);
   await app.listen({ port: settings.port, host: settings.host });
-  const unpublish =
-    adminToken === undefined
-      ? () => {}
-      : publishAdminAccess(settings.dataDir, {
-          origin: `${scheme}://127.0.0.1:${settings.port}`,
-          token: adminToken,
-          ...(settings.tlsCert === null ? {} : { certificate: readFileSync(settings.tlsCert, 'utf8') }),
-        });
   onSignal(async () => {
-    unpublish();
     // No new connections; those in flight are answered before the database closes.
     const closed = app.close();
     await requestsDone(2 * settings.requestTimeoutSeconds * 1000);
     await closed;
     await db.close();
+    await embedded?.stop();
   });
 }
 
 /** Prepares the database once, then keeps `settings.workers` workers serving; a signal stops them all cleanly. */
-async function supervise(): Promise<void> {
-  const db = await openDatabase({ databaseUrl: settings.databaseUrl, dataDir: settings.dataDir });
-  await prepare(db);
-  await db.close();
+function supervise(embedded: EmbeddedServer | null): void {
   let stopping = false;
   const listening = new Set<number>();
   cluster.on('listening', (worker) => {
@@ -112,16 +128,37 @@ async function supervise(): Promise<void> {
           }),
       ),
     );
+    await embedded?.stop();
     const failed = codes.filter((code) => code !== 0);
     if (failed.length > 0) throw new Error(`${failed.length} of ${workers.length} workers did not stop cleanly (${failed.join(', ')}).`);
   });
 }
 
-if (cluster.isWorker) {
-  await serve(false);
-} else if (settings.workers > 1) {
-  await supervise();
-} else {
-  await serve(true);
-  announce();
+/** Starts the database and prepares it; a failure the operator can mend is said in one sentence, without a stack. */
+async function primary(): Promise<void> {
+  let embedded: EmbeddedServer | null = null;
+  try {
+    embedded = await startDatabase();
+    const db = openPool(false);
+    try {
+      await waitForDatabase(db, databasePlace(), settings.databaseWaitSeconds, console.log);
+      await prepare(db);
+    } finally {
+      await db.close();
+    }
+  } catch (error) {
+    await embedded?.stop().catch(() => {});
+    if (!(error instanceof StartFailure)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
+  if (settings.workers > 1) {
+    supervise(embedded);
+  } else {
+    await serve(openPool(true), embedded);
+    announce();
+  }
 }
+
+if (cluster.isWorker) await serve(openPool(true), null);
+else await primary();

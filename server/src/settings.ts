@@ -15,10 +15,16 @@ export interface Settings {
   port: number;
   host: string;
   dataDir: string;
-  /** A real PostgreSQL; the embedded PGlite under dataDir when absent. */
+  /** A PostgreSQL server of its own; the embedded one under dataDir when absent. */
   databaseUrl: string | null;
-  /** Processes that serve (node:cluster): one per core on PostgreSQL, always one on the embedded database. */
+  /** Processes that serve (node:cluster), sharing the port and the database. */
   workers: number;
+  /** The longest a request's statement may run; the admin command's and the start's work have none. */
+  statementTimeoutSeconds: number;
+  /** The longest a new database connection may take to open. */
+  connectTimeoutSeconds: number;
+  /** How long a start waits for a database that does not answer yet. */
+  databaseWaitSeconds: number;
   appDist: string;
   /** Base64 of the 16-byte key under which the app encrypts passwords. */
   keyPass: string;
@@ -129,13 +135,8 @@ function publicOrigin(env: Env, fallback: string): string {
   return url.origin;
 }
 
-function workers(env: Env, databaseUrl: string | null): number {
-  if (databaseUrl === null) {
-    if (integer(env, 'WORKERS', 1, 1, 1024) > 1) throw new SettingError('WORKERS', 'the embedded database serves one process: set DATABASE_URL');
-    return 1;
-  }
-  return integer(env, 'WORKERS', availableParallelism(), 1, 1024);
-}
+/** More workers than this lose more to the database server, which shares the cores, than they gain (bench/api.ts). */
+const MOST_WORKERS_BY_DEFAULT = 8;
 
 export function loadSettings(env: Env = process.env): Settings {
   const tlsKey = optional(env, 'TLS_KEY');
@@ -151,7 +152,10 @@ export function loadSettings(env: Env = process.env): Settings {
     host: text(env, 'HOST', '0.0.0.0'),
     dataDir: place(env, 'DATA_DIR', 'data'),
     databaseUrl,
-    workers: workers(env, databaseUrl),
+    workers: integer(env, 'WORKERS', Math.min(MOST_WORKERS_BY_DEFAULT, availableParallelism()), 1, 1024),
+    statementTimeoutSeconds: integer(env, 'DATABASE_STATEMENT_TIMEOUT_SECONDS', 5, 1, 3600),
+    connectTimeoutSeconds: integer(env, 'DATABASE_CONNECT_TIMEOUT_SECONDS', 5, 1, 600),
+    databaseWaitSeconds: integer(env, 'DATABASE_WAIT_SECONDS', 60, 0, 86400),
     appDist: place(env, 'APP_DIST', 'app/dist'),
     keyPass: keyPass(env, environment),
     tlsKey,

@@ -1,22 +1,20 @@
-// Test helper: one fresh database per test file (embedded PGlite in memory,
-// or a schema of its own on the PostgreSQL of DATABASE_URL), migrated and with
-// the demo data; apps built by a test are closed after it.
+// Test helper: one fresh database per test file, copied from a template of the
+// run's database server (globalSetup.ts: the embedded PostgreSQL, or the one of
+// DATABASE_URL), migrated and with the demo data; apps built by a test are
+// closed after it.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import pg from 'pg';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { OPERATIONS, type OperationKey } from '@mivara/contract/operations';
 import { buildApp } from '../src/http/app.ts';
-import { openDatabase, type Database } from '../src/db/index.ts';
+import { openPostgres, type Database } from '../src/db/index.ts';
 import { migrate } from '../src/db/migrate.ts';
-import { seedDemoData } from '../src/db/seed/index.ts';
 import type { Clock } from '../src/access/sessions.ts';
 import { loadSettings, type Settings } from '../src/settings.ts';
 import { appPassword } from './demo.ts';
+import { onDatabase, onServer } from './globalSetup.ts';
 
 export { appPassword, DEWI, DEWI_DRAFT } from './demo.ts';
-
-const databaseUrl = process.env.DATABASE_URL ?? null;
 
 /**
  * Settings as on a developer's machine, with the given environment values on top.
@@ -33,33 +31,24 @@ export function testSettings(env: Record<string, string> = {}): Settings {
   });
 }
 
-/** A migrated database of its own (by the migrations of `migrations`, all by default); drop() removes it again. */
+/**
+ * A migrated database of its own, with the demo data unless `seed` is false; with `migrations`, an empty
+ * database taken through those migrations only (and not seeded). drop() removes it.
+ */
 export async function freshDatabase(options: { seed?: boolean; migrations?: string } = {}): Promise<{ db: Database; drop(): Promise<void> }> {
-  let schema: string | undefined;
-  if (databaseUrl !== null) {
-    schema = `test_${randomBytes(6).toString('hex')}`;
-    await withAdmin((client) => client.query(`CREATE SCHEMA ${schema}`));
-  }
-  const db = await openDatabase({ databaseUrl, dataDir: null, ...(schema === undefined ? {} : { schema }) });
-  await migrate(db, options.migrations);
-  if (options.seed ?? true) await seedDemoData(db);
+  const { server, templates } = inject('testDatabases');
+  const name = `test_${randomBytes(6).toString('hex')}`;
+  const template = options.migrations !== undefined ? 'template0' : (options.seed ?? true) ? templates.seeded : templates.migrated;
+  await onServer(server, `CREATE DATABASE ${name} TEMPLATE ${template}`);
+  const db = openPostgres(onDatabase(server, name));
+  if (options.migrations !== undefined) await migrate(db, options.migrations);
   return {
     db,
     async drop() {
       await db.close();
-      if (schema !== undefined) await withAdmin((client) => client.query(`DROP SCHEMA ${schema} CASCADE`));
+      await onServer(server, `DROP DATABASE ${name} WITH (FORCE)`);
     },
   };
-}
-
-async function withAdmin(work: (client: pg.Client) => Promise<unknown>) {
-  const client = new pg.Client({ connectionString: databaseUrl as string });
-  await client.connect();
-  try {
-    await work(client);
-  } finally {
-    await client.end();
-  }
 }
 
 export interface TestServer {

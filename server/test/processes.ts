@@ -1,5 +1,6 @@
 // Test helper: the service as `npm start` runs it (main.ts), in a process of
-// its own on a free port of 127.0.0.1, on the database its environment names.
+// its own on a free port of 127.0.0.1, on the database its environment names,
+// in one process unless WORKERS says otherwise.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { createServer, type AddressInfo } from 'node:net';
@@ -10,6 +11,7 @@ import { OPERATIONS, type OperationKey } from '@mivara/contract/operations';
 import { appPassword } from './demo.ts';
 
 const MAIN = fileURLToPath(new URL('../src/main.ts', import.meta.url));
+const ADMIN = fileURLToPath(new URL('../src/admin/admin.ts', import.meta.url));
 
 export interface ServiceProcess {
   child: ChildProcess;
@@ -32,11 +34,14 @@ async function freePort(): Promise<number> {
   });
 }
 
-/** Starts the service and waits until it listens; `nodeArgs` go to Node before the module (a profiler's, say). */
-export async function startService(env: Record<string, string>, nodeArgs: readonly string[] = []): Promise<ServiceProcess> {
+/**
+ * Starts the service and waits until it listens; `nodeArgs` go to Node before the module (a profiler's, say),
+ * `main` is another version's main module.
+ */
+export async function startService(env: Record<string, string>, nodeArgs: readonly string[] = [], main = MAIN): Promise<ServiceProcess> {
   const port = await freePort();
-  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', MAIN], {
-    env: { ...process.env, MIVARA_ENV: 'sit', LOG_LEVEL: 'warn', PORT: String(port), HOST: '127.0.0.1', APP_DIST: '/nonexistent', ...env },
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', main], {
+    env: { ...process.env, MIVARA_ENV: 'sit', LOG_LEVEL: 'warn', PORT: String(port), HOST: '127.0.0.1', APP_DIST: '/nonexistent', WORKERS: '1', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
@@ -60,6 +65,16 @@ export async function startService(env: Record<string, string>, nodeArgs: readon
       return { status: response.status, ...((await response.json()) as Record<string, unknown>) };
     },
   };
+}
+
+/** The admin command as the insurer types it, on the database its environment names; its exit code and all it printed. */
+export async function adminCommand(env: Record<string, string>, args: readonly string[]): Promise<{ code: number | null; printed: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', ADMIN, ...args], { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  let printed = '';
+  child.stdout.on('data', (chunk: Buffer) => (printed += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (printed += chunk.toString()));
+  const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+  return { code, printed };
 }
 
 export async function logInTo(service: ServiceProcess, userLogin: string, password: string) {

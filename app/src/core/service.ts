@@ -166,6 +166,8 @@ export function serviceFailure(failure: unknown): void {
     dialogs.alert(msg('FailedToLoadResource'), alertDismissed, title, msg('ok'));
     const second = status === null ? undefined : SECOND_ALERT[status];
     if (second) dialogs.alert(msg(second.key), second.then, msg('Sorry'), msg('ok'));
+    const said = status === 503 ? envelopeMessage(failure) : null;
+    if (said !== null) dialogs.alert(said, alertDismissed, msg('Sorry'), msg('ok'));
   } catch {
     dialogs.alert(msg('internalServerError'), alertDismissed, msg('Sorry'), msg('ok'));
   }
@@ -175,6 +177,21 @@ export function serviceFailure(failure: unknown): void {
 export function failedCall(failure: unknown): void {
   hideLoader();
   serviceFailure(failure);
+}
+
+/** The Message of the envelope a failure's body carries (a 503's "try again shortly", in the member's language). */
+function envelopeMessage(failure: unknown): string | null {
+  const data = typeof failure === 'object' && failure !== null && 'data' in failure ? failure.data : undefined;
+  if (typeof data !== 'string') return null;
+  try {
+    const reply = JSON.parse(data) as unknown;
+    if (typeof reply !== 'object' || reply === null) return null;
+    const envelope: unknown = 'Message' in reply ? reply : Object.values(reply)[0];
+    const message = typeof envelope === 'object' && envelope !== null && 'Message' in envelope ? envelope.Message : undefined;
+    return typeof message === 'string' && message !== '' ? message : null;
+  } catch {
+    return null;
+  }
 }
 
 function statusOf(failure: unknown): number | null {

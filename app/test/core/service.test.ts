@@ -135,6 +135,15 @@ describe('the common failure alert', () => {
     expect(platform.dialogs.shown()).toEqual(expected);
   });
 
+  it('shows the words of a 503 reply\'s envelope after the common alert', () => {
+    const data = JSON.stringify({ GetPolicyNumbersResult: { Status: false, Message: 'Please try again shortly.', Data: null } });
+    serviceFailure({ status: 503, error: 'Service Unavailable', data });
+    expect(platform.dialogs.shown()).toEqual([
+      { title: 'Error - 503', message: FAILED_TO_LOAD, buttons: ['OK'] },
+      { title: SORRY, message: 'Please try again shortly.', buttons: ['OK'] },
+    ]);
+  });
+
   it.each([401, 403])('logs the member off once OK is pressed after status %s', (status) => {
     localStorage.setItem('sessionId', 'S-1');
     localStorage.setItem('UserID', 'U-1');

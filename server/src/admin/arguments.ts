@@ -2,6 +2,7 @@
 // checks of each value. A wrong argument is a UsageError, answered with the
 // usage and exit status 2. A command prints its answer line by line.
 import { LANGUAGE_IDS } from '@mivara/contract/users';
+import { DATABASE_COMMANDS } from '../db/commands.ts';
 
 export class UsageError extends Error {}
 
@@ -15,7 +16,8 @@ export const USAGE = `Commands:
   notify --language ${LANGUAGE_IDS.english}|${LANGUAGE_IDS.bahasa} --title <text> --short <text> [--long <rich text>] [--date yyyy-mm-dd]
   add-member --email <e-mail> --password <text> --name <text> --birth yyyy-mm-dd
              [--plan <plan code>] [--policy <policy number>] [--must-change]
-  import-roads <file.osm.pbf or file.osm>  replace the road network with the drivable roads of an OpenStreetMap extract`;
+  import-roads <file.osm.pbf or file.osm>  replace the road network with the drivable roads of an OpenStreetMap extract
+${DATABASE_COMMANDS}`;
 
 /** The options of every command, for node:util's parseArgs. */
 export const OPTIONS = {

@@ -4,14 +4,16 @@
 import { existsSync, readFileSync } from 'node:fs';
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { API_BASE_PATH, OPERATIONS } from '@mivara/contract/operations';
-import { registerAdminEndpoint } from '../admin/adminEndpoint.ts';
 import { serverFactory } from './connections.ts';
 import type { Database } from '../db/index.ts';
+import { isUnavailable } from '../db/unavailable.ts';
 import { registerAppFiles, registerReplyCompression, registerReplyHeaders } from './delivery.ts';
 import { createPictureCheckers } from '../documents/files.ts';
 import { OPERATION_MODULES } from '../operations/index.ts';
 import { createHashers } from '../access/passwords.ts';
 import { registerOpenApi } from './openapi.ts';
+import { languageOf, refused, type Bilingual } from './envelope.ts';
+import { registerHealth, RETRY_AFTER_SECONDS } from './health.ts';
 import { operationsOn, type Services } from './operation.ts';
 import { registerRoadRoutes } from '../roads/routes.ts';
 import { createSessions, type Clock } from '../access/sessions.ts';
@@ -22,8 +24,6 @@ export interface AppOptions {
   db: Database;
   clock?: Clock;
   logger?: FastifyServerOptions['logger'];
-  /** The embedded database: the admin command runs through the server, with this token (adminEndpoint.ts). */
-  adminToken?: string;
 }
 
 /** Fields that never reach a log line: at the top of a line, or one level into any of its objects. */
@@ -98,6 +98,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (isUnavailable(error)) {
+      request.log.warn({ reason: error.message }, 'the database does not answer');
+      return reply.status(503).header('retry-after', String(RETRY_AFTER_SECONDS)).send(tryAgainShortly(request));
+    }
     const status = error.validation ? 400 : (error.statusCode ?? 500);
     if (status >= 500) {
       request.log.error({ err: error }, 'request failed');
@@ -126,7 +130,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     hashers: createHashers(settings.hashWorkers, settings.hashQueue),
   };
   app.addHook('onClose', () => Promise.all([services.pictureCheckers.close(), services.hashers.close()]));
-  if (options.adminToken !== undefined) registerAdminEndpoint(app, db, options.adminToken);
   await app.register(
     async (api) => {
       await registerReplyCompression(api);
@@ -136,6 +139,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     { prefix: API_BASE_PATH },
   );
   await registerRoadRoutes(app, db);
+  registerHealth(app, db);
 
   if (existsSync(settings.appDist)) {
     await registerAppFiles(app, settings.appDist);
@@ -143,6 +147,28 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     app.log.warn({ appDist: settings.appDist }, 'the app is not built; only the service is served');
   }
   return app;
+}
+
+const TRY_AGAIN_SHORTLY: Bilingual = {
+  english: 'The service cannot reach its records just now. Please try again shortly.',
+  bahasa: 'Layanan belum dapat membuka datanya saat ini. Silakan coba lagi sebentar lagi.',
+};
+
+/** The refusal while the database does not answer: the app's envelope, under the operation's reply member, in the request's language. */
+function tryAgainShortly(request: FastifyRequest): object {
+  const body = request.body as Record<string, unknown> | null | undefined;
+  const languageId = typeof body?.LanguageID === 'string' ? body.LanguageID : undefined;
+  const envelope = refused(TRY_AGAIN_SHORTLY[languageOf(languageId)]);
+  const member = replyMemberAt(request.url.split('?')[0] ?? '');
+  return member === null ? envelope : { [member]: envelope };
+}
+
+/** The reply member of the operation at this address, or null. */
+function replyMemberAt(path: string): string | null {
+  if (!path.startsWith(`${API_BASE_PATH}/`)) return null;
+  const rest = path.slice(API_BASE_PATH.length + 1);
+  const operation = Object.values(OPERATIONS).find((op) => rest === op.path || (op.method === 'GET' && rest.startsWith(`${op.path}/`)));
+  return operation?.replyMember ?? null;
 }
 
 function failure(statusCode: number, message: string) {

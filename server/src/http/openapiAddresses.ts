@@ -4,7 +4,7 @@
 import { API_BASE_PATH, TERMS_DOCUMENT } from '@mivara/contract/operations';
 import { FAILURE, NEAREST_FOUND, ROADS_REPLY, ROUTE_FOUND, ROUTE_REFUSED, TABLE_FOUND } from '@mivara/contract/replies';
 import { ROADS_FEATURE_LIMIT, ROADS_PATH, ROUTING_BASE_PATH } from '@mivara/contract/roads';
-import { anyOf, oneOfTexts, string, type Schema } from '@mivara/contract/schema';
+import { anyOf, constant, object, oneOfTexts, string, type Schema } from '@mivara/contract/schema';
 import { COMMON_OPTIONS, SERVICE_OPTIONS } from '../roads/osrmRequest.ts';
 
 export const OPENAPI_PATH = `${API_BASE_PATH}/openapi.json`;
@@ -76,6 +76,22 @@ export const ADDRESSES: Record<string, unknown> = {
   },
   [`OPTIONS ${ROUTING_BASE_PATH}/:service/:version/:profile/*`]: CORS_PREFLIGHT,
   [`OPTIONS ${ROADS_PATH}`]: CORS_PREFLIGHT,
+  '/jmivara/healthz': {
+    operationId: 'healthz',
+    tags: ['service'],
+    summary: 'For a load balancer: answers while the process lives.',
+    responses: { 200: json('The process lives.', object({ status: constant('live') })), default: FAILED },
+  },
+  '/jmivara/readyz': {
+    operationId: 'readyz',
+    tags: ['service'],
+    summary: 'For a load balancer: 200 while the database answers within its timeouts, else 503 with Retry-After.',
+    responses: {
+      200: json('Ready to serve.', object({ status: constant('ready') })),
+      503: json('The database does not answer now.', object({ status: constant('unavailable') })),
+      default: FAILED,
+    },
+  },
   [ROADS_PATH]: {
     operationId: 'roads',
     tags: ['roads'],

@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -109,11 +109,11 @@ describe('the admin command', () => {
       expect((await run(dataDir)).stdout).toContain('No claims for nobody@orvanta.test.');
     });
 
-    it('refuses while another process holds that database, and takes over a lock its holder left behind', async () => {
-      writeFileSync(join(dataDir, 'pglite.lock'), String(process.pid));
-      await expect(run(dataDir)).rejects.toThrow(new RegExp(`in use by process ${process.pid}`));
-      writeFileSync(join(dataDir, 'pglite.lock'), '999999999');
+    it('takes over the lock of a process that has ended, and stops the database it started', async () => {
+      writeFileSync(join(dataDir, 'embedded.lock'), '999999999');
       expect((await run(dataDir)).stdout).toContain('No claims');
+      expect(existsSync(join(dataDir, 'embedded.lock'))).toBe(false);
+      expect(existsSync(join(dataDir, 'postgres', 'postmaster.pid'))).toBe(false);
     });
   });
 });
