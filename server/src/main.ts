@@ -95,7 +95,7 @@ async function serve(db: Database, embedded: EmbeddedServer | null): Promise<voi
   });
 }
 
-/** Prepares the database once, then keeps `settings.workers` workers serving; a signal stops them all cleanly. */
+/** Keeps `settings.workers` workers serving; a signal stops them all cleanly, and the embedded server after them. */
 function supervise(embedded: EmbeddedServer | null): void {
   let stopping = false;
   const listening = new Set<number>();
@@ -108,7 +108,8 @@ function supervise(embedded: EmbeddedServer | null): void {
     // A worker that never got to listen would fail again the same way: stop rather than start it over and over.
     if (!listening.has(worker.id)) {
       console.error(`Worker ${worker.process.pid} stopped before it listened (${signal ?? code}).`);
-      process.exit(1);
+      stopping = true;
+      void (embedded?.stop() ?? Promise.resolve()).finally(() => process.exit(1));
     }
     console.error(`Worker ${worker.process.pid} stopped (${signal ?? code}); starting another.`);
     cluster.fork();

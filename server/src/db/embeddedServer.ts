@@ -154,15 +154,18 @@ export async function startEmbedded(dataDir: string, options: { maxConnections: 
   if (started.code !== 0) {
     throw new StartFailure(`The embedded database did not start (its log, ${logFile}, ends: ${lastLines(logFile, 3).replace(/\n/g, ' | ')}).`);
   }
-  const connection = embeddedConnection(dataDir);
-  await ensureDatabase(connection);
-  return {
-    connection,
-    async stop() {
-      const stopped = await run(bin.pg_ctl, ['stop', '-D', cluster, '-m', 'fast', '-w', '-t', '120'], as);
-      if (stopped.code !== 0) throw new Error(`The embedded database did not stop: ${stopped.output}`);
-    },
+  const stop = async () => {
+    const stopped = await run(bin.pg_ctl, ['stop', '-D', cluster, '-m', 'fast', '-w', '-t', '120'], as);
+    if (stopped.code !== 0) throw new Error(`The embedded database did not stop: ${stopped.output}`);
   };
+  const connection = embeddedConnection(dataDir);
+  try {
+    await ensureDatabase(connection);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { connection, stop };
 }
 
 /** The service's database inside the cluster, made at the first start. */
