@@ -9,6 +9,7 @@ import { OPERATIONS, type OperationKey } from '@mivara/contract/operations';
 import { buildApp } from '../src/http/app.ts';
 import { openPostgres, type Database } from '../src/db/index.ts';
 import { migrate } from '../src/db/migrate.ts';
+import { seedDemoData } from '../src/db/seed/index.ts';
 import type { Clock } from '../src/access/sessions.ts';
 import { loadSettings, type Settings } from '../src/settings.ts';
 import { appPassword } from './demo.ts';
@@ -33,7 +34,7 @@ export function testSettings(env: Record<string, string> = {}): Settings {
 
 /**
  * A migrated database of its own, with the demo data unless `seed` is false; with `migrations`, an empty
- * database taken through those migrations only (and not seeded). drop() removes it.
+ * database taken through those migrations only, then given the demo data. drop() removes it.
  */
 export async function freshDatabase(options: { seed?: boolean; migrations?: string } = {}): Promise<{ db: Database; drop(): Promise<void> }> {
   const { server, templates } = inject('testDatabases');
@@ -41,7 +42,10 @@ export async function freshDatabase(options: { seed?: boolean; migrations?: stri
   const template = options.migrations !== undefined ? 'template0' : (options.seed ?? true) ? templates.seeded : templates.migrated;
   await onServer(server, `CREATE DATABASE ${name} TEMPLATE ${template}`);
   const db = openPostgres(onDatabase(server, name));
-  if (options.migrations !== undefined) await migrate(db, options.migrations);
+  if (options.migrations !== undefined) {
+    await migrate(db, options.migrations);
+    if (options.seed ?? true) await seedDemoData(db);
+  }
   return {
     db,
     async drop() {

@@ -45,7 +45,8 @@ describe.skipIf(!hasPrevious)('a data folder of the previous version', () => {
   let before: ClaimRecord[] = [];
   let savedBefore = 0;
   beforeAll(async () => {
-    // The previous version's server code, with this repository's packages.
+    // The previous version's server code, with this repository's packages (its road search's ngraph
+    // packages stay a development dependency for this test alone).
     execFileSync('sh', ['-c', `git -C "$1" archive ${PREVIOUS} server/package.json server/src | tar -x -C "$2"`, 'sh', ROOT, previous]);
     symlinkSync(join(ROOT, 'node_modules'), join(previous, 'node_modules'));
     if (existsSync(join(ROOT, 'server', 'node_modules'))) symlinkSync(join(ROOT, 'server', 'node_modules'), join(previous, 'server', 'node_modules'));
