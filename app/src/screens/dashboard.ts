@@ -15,6 +15,7 @@ import { getHttp } from '../core/service.ts';
 import { applicationExit } from '../core/session.ts';
 import { defineScreen, element } from '../core/screen.ts';
 import { SCREEN_IDS } from '../core/screens.ts';
+import { holdFocus, releaseFocus } from '../ui/focus.ts';
 const BANNER_HEIGHT = 60;
 const ROTATION_PERIOD = 5000;
 const ROTATION_ANIMATION = 2000;
@@ -65,11 +66,17 @@ function openURL(address: string): void {
 
 function closeDashboardPopup(): void {
   element('dashboardPopup').hidden = true;
+  releaseFocus(element('dashboardPopup'));
 }
 
+/** The announcement covers the screen, so it takes the focus, and gives it back to the login tile at the latest. */
 function showAnnouncement(html: string): void {
+  const popup = element('dashboardPopup');
   setMarkup(element('dashboardPopupContent'), html);
-  element('dashboardPopup').hidden = false;
+  holdFocus(popup, closeDashboardPopup, element('loginTile'));
+  popup.hidden = false;
+  popup.tabIndex = -1;
+  popup.focus();
 }
 
 /** A banner's picture carries no text of its own: it is named after its file ("dental-care.svg" is "dental care"). */
