@@ -96,6 +96,14 @@ describe('banners and the announcement', () => {
     expect(document.getElementById('dashboardPopupContent')?.innerHTML).toBe('<p>Open <b>24 hours</b></p>');
   });
 
+  it('gives the announcement the focus, closes it on Escape and hands the focus to the login tile', async () => {
+    const screen = await dashboard('1', marketing(rows));
+    expect(document.activeElement?.id).toBe('dashboardPopup');
+    screen.key('#dashboardPopup', 'Escape');
+    expect(screen.visible('#dashboardPopup')).toBe(false);
+    expect(document.activeElement?.id).toBe('loginTile');
+  });
+
   it('names each banner link after its picture, so that a screen reader says where it leads', async () => {
     await dashboard('1', marketing([banner(1, 'dental-care'), banner(2, 'health_week')]));
     const names = [...document.querySelectorAll('a.banner img')].map((image) => image.getAttribute('alt'));
