@@ -1,6 +1,6 @@
 // Without network after one visit: the service worker starts the app from its
-// cache, the start page and the dashboard open, and the virtual card shows
-// the cards of the card store that the visit wrote.
+// cache, the start page and the dashboard open, the dashboard says plainly
+// that the app is offline and opens the card store that the visit wrote.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -23,7 +23,7 @@ async function dismissAlerts(page: Page): Promise<void> {
 }
 
 describe('the app without network', () => {
-  it('starts after one visit, opens the dashboard and shows the card from the card store', async () => {
+  it('starts after one visit, and the dashboard opens the card from the card store', async () => {
     const { context, page } = await openPhone(rig.browser, rig.server, { direct: true });
     await startToDashboard(page);
     await page.waitForLoadState('networkidle');
@@ -41,11 +41,13 @@ describe('the app without network', () => {
     await context.setOffline(true);
     await startToDashboard(page);
     assert.equal(await page.locator('#loginTile').isVisible(), true);
+    const offline = page.getByRole('alertdialog', { name: 'No connection' });
+    await offline.waitFor();
+    assert.match((await offline.textContent()) ?? '', /check your internet connection/);
+    assert.doesNotMatch((await offline.textContent()) ?? '', /version/);
     await dismissAlerts(page);
 
-    await page.goto('/screens/home.html');
-    await dismissAlerts(page);
-    await page.locator('#cardTile').click();
+    await page.getByRole('button', { name: 'Show my stored card' }).click();
     await waitForScreen(page, 'virtualCard');
     await page.getByRole('alertdialog').first().waitFor();
     await dismissAlerts(page);

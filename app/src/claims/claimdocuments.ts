@@ -46,14 +46,6 @@ function onListTap(event: Event): void {
   if (link) showImage(link.dataset.address ?? '', link.textContent ?? '');
 }
 
-function closeOnEscape(close: () => void): (event: KeyboardEvent) => void {
-  return (event) => {
-    if (event.key !== 'Escape') return;
-    event.preventDefault();
-    close();
-  };
-}
-
 /** Connects the section's controls; the flag starts at 0. */
 export function attachDocuments(given: DocumentsOptions): void {
   options = given;
@@ -65,7 +57,5 @@ export function attachDocuments(given: DocumentsOptions): void {
   element('closeImagePopup').addEventListener('click', closeImagePop);
   element('claimNext_upload').addEventListener('click', validateDocUpload);
   element('filesList').addEventListener('click', onListTap);
-  element('uploadPopup').addEventListener('keydown', closeOnEscape(closeupoadPop));
-  element('imagePopup').addEventListener('keydown', closeOnEscape(closeImagePop));
   if (given.keyFilter) element('fileNameVal').addEventListener('keypress', validateAlphaNumeric);
 }

@@ -3,6 +3,7 @@
 // listed, refused or its preview closed; while it is held, "Upload" sends it
 // again after a failed upload.
 import { language } from '../core/localization.ts';
+import { holdFocus, releaseFocus } from '../ui/focus.ts';
 import { element, holdPage, releasePage } from './documentPage.ts';
 
 const TEXTS = {
@@ -24,8 +25,6 @@ export interface PreparedPicture {
 
 let prepared: PreparedPicture | null = null;
 let retry: () => void = () => undefined;
-/** Where the focus goes back when the preview closes. */
-let opener: HTMLElement | null = null;
 
 export function preparedPicture(): PreparedPicture | null {
   return prepared;
@@ -81,7 +80,7 @@ export function showImage(address: string, name: string): void {
 }
 
 export function showImagePop(): void {
-  if (element('imagePopup').hidden && document.activeElement instanceof HTMLElement) opener = document.activeElement;
+  holdFocus(element('imagePopup'), closeImagePop, element('uploadBtn'));
   holdPage();
   element('imagePopup').hidden = false;
   element('closeImagePopup').focus();
@@ -94,10 +93,7 @@ export function closeImagePop(): void {
   element('imagePopup').hidden = true;
   element<HTMLImageElement>('previewImage').removeAttribute('src');
   releasePage();
-  // A control hidden meanwhile (the camera icon of the closed upload pop-up) cannot take it back.
-  const back = opener?.isConnected && opener.closest('[hidden]') === null ? opener : element('uploadBtn');
-  opener = null;
-  back.focus();
+  releaseFocus(element('imagePopup'));
 }
 
 /** A new page of the section holds no picture. */

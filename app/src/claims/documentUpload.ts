@@ -10,6 +10,7 @@ import { failedCall, postHttp, type PartialReply } from '../core/service.ts';
 import { hideLoader, showLoader } from '../core/shell.ts';
 import { getItem, setItem } from '../core/store.ts';
 import { alertMessage } from '../ui/alerts.ts';
+import { holdFocus, releaseFocus } from '../ui/focus.ts';
 import { replyText } from '../policy/policies.ts';
 import { listDocument, listedNames } from './documentList.ts';
 import { element, holdPage, releasePage } from './documentPage.ts';
@@ -28,6 +29,7 @@ export function uploadDoc(): void {
   holdPage();
   const field = element<HTMLInputElement>('fileNameVal');
   field.value = '';
+  holdFocus(element('uploadPopup'), closeupoadPop, element('uploadBtn'));
   element('uploadPopup').hidden = false;
   field.focus();
 }
@@ -35,7 +37,7 @@ export function uploadDoc(): void {
 export function closeupoadPop(): void {
   element('uploadPopup').hidden = true;
   releasePage();
-  element('uploadBtn').focus();
+  releaseFocus(element('uploadPopup'));
 }
 
 /**
@@ -73,6 +75,7 @@ export function OpenCameragallery(): void {
 export function onCameraSuccess(name: string, picture: string): void {
   showLoader();
   element('uploadPopup').hidden = true;
+  releaseFocus(element('uploadPopup'));
   const prepared = { name, picture: picture.trim() };
   showPrepared(prepared, uploadAgain);
   fileuploadServiceCall(prepared.name, prepared.picture);

@@ -85,6 +85,8 @@ const english = {
   FailedToLoadResource: failedToLoadResource,
   DeleteClaimConfirmation: 'You are deleting a DRAFT Claim. Do you want to proceed?',
   DeleteClaimSuccess: 'Your DRAFT Claim was successfully deleted.',
+  offlineTitle: 'No connection',
+  offlineMessage: 'The app cannot reach Orvanta. Please check your internet connection and try again.',
 };
 
 export type Catalogue = typeof english;
@@ -170,6 +172,8 @@ const bahasa: Catalogue = {
   FailedToLoadResource: failedToLoadResource,
   DeleteClaimConfirmation: 'Anda akan menghapus klaim DRAFT anda. Apakah anda mau melanjutkan?',
   DeleteClaimSuccess: 'Klaim DRAFT Anda telah dihapus.',
+  offlineTitle: 'Tidak ada koneksi',
+  offlineMessage: 'Aplikasi tidak dapat terhubung ke Orvanta. Periksa koneksi internet Anda, lalu coba lagi.',
 };
 
 export const localizationString = { english, bahasa };

@@ -5,7 +5,7 @@
 import { getPlatform } from '../platform/index.ts';
 import { bindLabelInformation } from './labels.ts';
 import type { PageEntry, ScreenId } from './screens.ts';
-import { checkSession, deleteTemporaryLocalData, interval, logOut, setNotificationCount } from './session.ts';
+import { checkSession, deleteSessionKeepingCards, interval, logOut, setNotificationCount } from './session.ts';
 import { startScreen } from './shell.ts';
 
 /**
@@ -63,7 +63,7 @@ export function defineScreen(steps: ScreenSteps): void {
       if (steps.back) getPlatform().onBackButton(steps.back);
       if (entry.idle) interval();
       if (entry.session === 'required' && !checkSession()) return;
-      if (entry.session === 'cleared') deleteTemporaryLocalData();
+      if (entry.session === 'cleared') deleteSessionKeepingCards();
       for (const id of entry.labels) bindLabelInformation(id);
       if (entry.footer) setNotificationCount();
       steps.start?.();

@@ -35,7 +35,7 @@ export interface PageEntry {
   footer: boolean;
   /** Starts the idle log-off timer. */
   idle: boolean;
-  /** At start: `required` loads the dashboard instead of going on without a session; `cleared` removes the session keys. */
+  /** At start: `required` loads the dashboard instead of going on without a session; `cleared` removes the session keys but the card store. */
   session: 'required' | 'cleared' | 'none';
 }
 

@@ -35,6 +35,16 @@ export function onSessionEnd(action: () => void): void {
   endSession = action;
 }
 
+let connectionLost: () => boolean = () => false;
+
+/**
+ * A screen's own answer when the service cannot be reached at all, in place of the connection alert
+ * (the dashboard offers the stored card); an action that returns false leaves the alert to this client.
+ */
+export function onConnectionLost(action: () => boolean): void {
+  connectionLost = action;
+}
+
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
 export function postHttp<R>(success: SuccessHandler<R>, failure: FailureHandler, url: string, data: object): void {
@@ -138,7 +148,7 @@ export function sslCertInvalid(message: string): void {
     dialogs.alert(msg('SSLvalidation'), alertDismissed, msg('Sorry'), msg('ok'));
     hideLoader();
   } else if (message.includes('CONNECTION_FAILED')) {
-    dialogs.alert(msg('FailedToLoadResource'), alertDismissed, msg('Sorry'), msg('ok'));
+    if (!connectionLost()) dialogs.alert(msg('FailedToLoadResource'), alertDismissed, msg('Sorry'), msg('ok'));
     hideLoader();
   }
 }

@@ -21,7 +21,7 @@ const MEMBER_DATA_KEYS = [
   'memberId',
   'providersDtls',
 ] as const;
-/** The exit keeps the card store, so cards can still be shown without a session. */
+/** The exit and the login's start keep the card store, so cards can still be shown without a session. */
 const EXIT_KEYS = ['UserID', 'sessionId', 'localVirtualCardData'] as const;
 const DEFAULT_LOG_OFF_MINUTES = 5;
 const ACTIVITY_EVENTS = ['pointermove', 'pointerdown', 'keydown', 'wheel'] as const;
@@ -32,8 +32,13 @@ export function applicationExit(): void {
 
 export function onExit(button: number): void {
   if (button !== OK_BUTTON) return;
-  for (const key of EXIT_KEYS) removeItem(key);
+  deleteSessionKeepingCards();
   getPlatform().exitApp();
+}
+
+/** The session keys but the card store, which goes only when another login succeeds. */
+export function deleteSessionKeepingCards(): void {
+  for (const key of EXIT_KEYS) removeItem(key);
 }
 
 export function logOut(): void {

@@ -33,6 +33,27 @@ export interface Views<V extends string> {
   current(): V;
 }
 
+const HEADINGS = 'h1, h2, h3, h4, h5, h6';
+
+/**
+ * The heading a view starts with: its title (or the heading holding it), else the first heading in its
+ * sections, else the page's title.
+ */
+function headingOf(shows: readonly string[]): HTMLElement | null {
+  const parts = shows.map((id) => element(id));
+  const titled = parts.map((part) => part.closest<HTMLElement>(HEADINGS)).find((heading) => heading !== null);
+  const within = parts.map((part) => part.querySelector<HTMLElement>(HEADINGS)).find((heading) => heading !== null);
+  return titled ?? within ?? document.querySelector<HTMLElement>('h1');
+}
+
+/** A new view takes the focus to its heading, so that a keyboard or a screen reader starts there, not on the page. */
+function focusHeading(shows: readonly string[]): void {
+  const heading = headingOf(shows);
+  if (!heading) return;
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+}
+
 /** The views of one page, the first of them shown when the page opens. */
 export function createViews<V extends string>(views: Record<V, ViewSpec>, options: ViewOptions<V> = {}): Views<V> {
   const names = Object.keys(views) as V[];
@@ -47,8 +68,10 @@ export function createViews<V extends string>(views: Record<V, ViewSpec>, option
         if (visible && part.hidden && options.fadeIn) part.classList.add('fade-in');
         part.hidden = !visible;
       }
+      const changed = view !== current;
       current = view;
       if (!how.keepScroll) window.scrollTo(0, 0);
+      if (changed) focusHeading(views[view].shows);
       const back = views[view].back;
       if (back === SCREEN_BACK) {
         const screenBack = screenBackAction();

@@ -7,6 +7,7 @@ import { getItem, setItem } from '../core/store.ts';
 import { serviceAddress } from '../core/constant.ts';
 import { msg } from '../core/localization.ts';
 import { alertMessage } from '../ui/alerts.ts';
+import { holdFocus, releaseFocus } from '../ui/focus.ts';
 import { failedCall, postHttp } from '../core/service.ts';
 import { deleteMemberData, interval } from '../core/session.ts';
 import { flipTo, gobacktoHomePage, hideLoader, loadScreen, screenUrl, showLoader } from '../core/shell.ts';
@@ -31,6 +32,7 @@ function onMinutesChange(): void {
 }
 
 function openAccountDeletionConfirmation(): void {
+  holdFocus(element('deleteAccountPopup'), closeAccountDeletionConfirmation, element('deleteAccountBtn'));
   element('deleteAccountPopup').hidden = false;
   document.body.classList.add(NO_SCROLL);
   element('deleteAccountConfirmationButtonCancel').focus();
@@ -39,7 +41,7 @@ function openAccountDeletionConfirmation(): void {
 function closeAccountDeletionConfirmation(): void {
   element('deleteAccountPopup').hidden = true;
   document.body.classList.remove(NO_SCROLL);
-  element('deleteAccountBtn').focus();
+  releaseFocus(element('deleteAccountPopup'));
 }
 
 function accountDeletionServiceCall(): void {
@@ -59,6 +61,8 @@ function accountDeletionServiceCallSuccess(reply: AccountDeletionReply): void {
   }
   deleteMemberData();
   element('deleteAccountPopup').hidden = true;
+  releaseFocus(element('deleteAccountPopup'));
+  holdFocus(element('accountDeletedPopup'), accountDeletionBackToHomePage);
   element('accountDeletedPopup').hidden = false;
   // The closing pop-up is the only way on.
   getPlatform().onBackButton(accountDeletionBackToHomePage);
@@ -68,6 +72,7 @@ function accountDeletionServiceCallSuccess(reply: AccountDeletionReply): void {
 function accountDeletionBackToHomePage(): void {
   element('accountDeletedPopup').hidden = true;
   document.body.classList.remove(NO_SCROLL);
+  releaseFocus(element('accountDeletedPopup'));
   flipTo(screenUrl('dashBoard'));
 }
 

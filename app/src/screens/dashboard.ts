@@ -4,17 +4,18 @@ import '../styles/app.css';
 import '../styles/dashboard.css';
 import { ANNOUNCEMENT_BAHASA, ANNOUNCEMENT_ENGLISH, type Envelope, type MarketingRow } from '@mivara/contract';
 import { getPlatform } from '../platform/index.ts';
-import { getItem } from '../core/store.ts';
+import { getItem, getJson } from '../core/store.ts';
 import { contact, portal, serviceAddress } from '../core/constant.ts';
 import { markSelectedButton, updateLang } from '../core/labels.ts';
-import { screenText } from '../core/localization.ts';
+import { msg, screenText } from '../core/localization.ts';
 import { dashboardTexts } from '../core/texts/dashboard.ts';
 import { setMarkup } from '../core/markup.ts';
 import { async, screenUrl } from '../core/shell.ts';
-import { getHttp } from '../core/service.ts';
+import { getHttp, onConnectionLost } from '../core/service.ts';
 import { applicationExit } from '../core/session.ts';
 import { defineScreen, element } from '../core/screen.ts';
 import { SCREEN_IDS } from '../core/screens.ts';
+import { holdFocus, releaseFocus } from '../ui/focus.ts';
 const BANNER_HEIGHT = 60;
 const ROTATION_PERIOD = 5000;
 const ROTATION_ANIMATION = 2000;
@@ -65,11 +66,17 @@ function openURL(address: string): void {
 
 function closeDashboardPopup(): void {
   element('dashboardPopup').hidden = true;
+  releaseFocus(element('dashboardPopup'));
 }
 
+/** The announcement covers the screen, so it takes the focus, and gives it back to the login tile at the latest. */
 function showAnnouncement(html: string): void {
+  const popup = element('dashboardPopup');
   setMarkup(element('dashboardPopupContent'), html);
-  element('dashboardPopup').hidden = false;
+  holdFocus(popup, closeDashboardPopup, element('loginTile'));
+  popup.hidden = false;
+  popup.tabIndex = -1;
+  popup.focus();
 }
 
 /** A banner's picture carries no text of its own: it is named after its file ("dental-care.svg" is "dental care"). */
@@ -145,6 +152,25 @@ function animateStart(row: HTMLElement): void {
   }, ROTATION_PERIOD);
 }
 
+/**
+ * Without the service the member can still show the card a visit stored on the phone: they are told
+ * plainly that the app is offline (no word of the app's version) and offered that card.
+ */
+function offerStoredCard(): boolean {
+  const cards = getJson<unknown>('virtualCardInfo');
+  if (!Array.isArray(cards) || cards.length === 0) return false;
+  getPlatform().dialogs.alert(msg('offlineMessage'), () => undefined, msg('offlineTitle'), msg('ok'));
+  if (document.getElementById('storedCardButton')) return true;
+  const button = document.createElement('button');
+  button.id = 'storedCardButton';
+  button.type = 'button';
+  button.className = 'button button-primary stored-card';
+  button.textContent = screenText(dashboardTexts, 'storedCard');
+  button.addEventListener('click', () => getPlatform().transitions.slide({ href: screenUrl('virtualCard') }));
+  element('dashboardnote').before(button);
+  return true;
+}
+
 function MarketingArea(): void {
   getHttp(MarketingAreaSuccess, MarketingAreaFailure, serviceAddress('MarketingArea'), {});
 }
@@ -165,6 +191,7 @@ defineScreen({
     onClick('travonaClaimTile', redirectToTravonaClaimNonLogin);
     onClick('registrationTile', redirectToTravona);
     onClick('closeDashboardPopup', closeDashboardPopup);
+    onConnectionLost(offerStoredCard);
     // The announcement may carry its own close control.
     element('dashboardPopupContent').addEventListener('click', (event) => {
       if (event.target instanceof Element && event.target.closest('[data-action="closeDashboardPopup"]')) {

@@ -71,7 +71,9 @@ function loginServiceSuccess(reply: LoginReply): void {
       failedCall({ error: 'NO_SESSION' });
       return;
     }
+    // The cards kept for the phone without network are the last member's; this login writes its own.
     removeItem('localVirtualCardData');
+    removeItem('virtualCardInfo');
     hideLoader();
     setItem('sessionId', data.SessionID);
     setItem('UserID', data.UserID);

@@ -2,8 +2,9 @@
 // offers the month and the year (this year and the hundred before it) as
 // lists, and never a day after today. The grid follows the date-picker
 // dialog pattern: arrow keys, Page Up/Down and Home/End move, Enter picks,
-// Escape closes and gives the focus back to the field. This module wires the
-// field; calendar/ holds the dialog's parts.
+// Escape closes and gives the focus back to the field; focus that leaves
+// the calendar closes it. This module wires the field; calendar/ holds the
+// dialog's parts.
 import '@mivara/look/styles/calendar.css';
 import { formatDay, parseDay } from './calendar/days.ts';
 import { createPanel, type Panel } from './calendar/panel.ts';
@@ -41,6 +42,10 @@ export function attachCalendar(field: HTMLInputElement): Calendar {
   const onOutside = (event: Event): void => {
     if (panel && !panel.root.contains(event.target as Node) && event.target !== field) calendar.close();
   };
+  // Tab out of the calendar (to the field too) leaves it: it closes, as it would on a tap outside.
+  const onFocusElsewhere = (event: FocusEvent): void => {
+    if (panel && !panel.root.contains(event.target as Node)) calendar.close();
+  };
 
   function pick(day: Date): void {
     field.value = formatDay(day);
@@ -73,6 +78,7 @@ export function attachCalendar(field: HTMLInputElement): Calendar {
       panel.show(parseDay(field.value) ?? new Date(), true);
       panel.root.scrollIntoView?.({ block: 'nearest' });
       document.addEventListener('pointerdown', onOutside);
+      document.addEventListener('focusin', onFocusElsewhere);
     },
     close() {
       if (!panel) return;
@@ -81,6 +87,7 @@ export function attachCalendar(field: HTMLInputElement): Calendar {
       field.removeAttribute('aria-controls');
       field.setAttribute('aria-expanded', 'false');
       document.removeEventListener('pointerdown', onOutside);
+      document.removeEventListener('focusin', onFocusElsewhere);
     },
     get isOpen() {
       return panel !== null;

@@ -7,8 +7,8 @@ const { english, bahasa } = localizationString;
 beforeEach(() => localStorage.clear());
 
 describe('localizationString', () => {
-  it('has the same 78 keys, in the same order, in both halves', () => {
-    expect(Object.keys(english)).toHaveLength(78);
+  it('has the same 80 keys, in the same order, in both halves', () => {
+    expect(Object.keys(english)).toHaveLength(80);
     expect(Object.keys(bahasa)).toEqual(Object.keys(english));
   });
 

@@ -216,6 +216,20 @@ describe('view 1 "Next"', () => {
     expect(screen.el<HTMLSelectElement>('#currency').value).toBe('IDR');
   });
 
+  it('moves the focus to the title of each new view, and back to it on the way back', async () => {
+    const screen = await openClaim();
+    const heading = (): string => (document.activeElement?.tagName === 'H1' ? (document.activeElement.textContent ?? '').trim() : '');
+    await toDetails(screen);
+    expect(heading()).toMatch(/^Claim Submission/);
+    screen.back();
+    expect(shown(screen).view).toBe(1);
+    expect(document.activeElement?.tagName).toBe('H1');
+    await toDocuments(screen);
+    expect(shown(screen).title).toBe('Documents');
+    expect(document.activeElement?.tagName).toBe('H1');
+    expect(document.activeElement?.contains(screen.el('#claimDocHeader'))).toBe(true);
+  });
+
   it('opens view 2 with an empty currency picker when the currency reply is refused', async () => {
     const screen = await openClaim();
     await toDetails(screen, { GetCurrencyDataResult: { Status: false, Message: 'none', Data: null } });
@@ -489,6 +503,8 @@ describe('the documents', () => {
   it('gives the focus back to the name tapped, or to "Upload documents" after a new picture', async () => {
     const screen = await openClaim();
     await toDocuments(screen);
+    // A tap on a button gives it the focus in a browser; the simulated tap does not.
+    screen.el('#uploadBtn').focus();
     takePicture(screen, 'bill').replies('claims/upload', uploaded('/files/bill'));
     await screen.settle();
     expect(document.activeElement?.id).toBe('uploadBtn');

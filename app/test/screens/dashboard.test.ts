@@ -96,6 +96,14 @@ describe('banners and the announcement', () => {
     expect(document.getElementById('dashboardPopupContent')?.innerHTML).toBe('<p>Open <b>24 hours</b></p>');
   });
 
+  it('gives the announcement the focus, closes it on Escape and hands the focus to the login tile', async () => {
+    const screen = await dashboard('1', marketing(rows));
+    expect(document.activeElement?.id).toBe('dashboardPopup');
+    screen.key('#dashboardPopup', 'Escape');
+    expect(screen.visible('#dashboardPopup')).toBe(false);
+    expect(document.activeElement?.id).toBe('loginTile');
+  });
+
   it('names each banner link after its picture, so that a screen reader says where it leads', async () => {
     await dashboard('1', marketing([banner(1, 'dental-care'), banner(2, 'health_week')]));
     const names = [...document.querySelectorAll('a.banner img')].map((image) => image.getAttribute('alt'));
@@ -175,5 +183,38 @@ describe('banners and the announcement', () => {
     expect(bannerIds()).toEqual([]);
     expect(screen.visible('#dashboardPopup')).toBe(false);
     expect(screen.dialogs.shown()).toEqual([]);
+  });
+});
+
+describe('without the service', () => {
+  const CARDS = '[[{"MemberID":"RGV3aQ=="}]]';
+
+  async function offline(langId: '1' | '2', virtualCardInfo?: string): Promise<ScreenHandle> {
+    const screen = await openScreen('dashBoard', {
+      store: { LangId: langId, orvantaDB: OrvantaDBJSON, labelInformationData: labels(langId), ...(virtualCardInfo ? { virtualCardInfo } : {}) },
+      replies: { [MARKETING]: { status: 0 } },
+    });
+    await screen.deviceReady();
+    return screen.settle();
+  }
+
+  it.each([
+    ['1', 'No connection', 'The app cannot reach Orvanta. Please check your internet connection and try again.', 'Show my stored card'],
+    ['2', 'Tidak ada koneksi', 'Aplikasi tidak dapat terhubung ke Orvanta. Periksa koneksi internet Anda, lalu coba lagi.', 'Lihat kartu tersimpan'],
+  ] as const)('with LangId %s says plainly that it is offline and opens the stored card', async (langId, title, message, offer) => {
+    const screen = await offline(langId, CARDS);
+    expect(screen.dialogs.shown()).toEqual([{ title, message, buttons: ['OK'] }]);
+    expect(screen.text('#storedCardButton')).toBe(offer);
+    screen.dialogs.press('OK').tap('#storedCardButton');
+    expect(screen.navigations).toEqual([{ kind: 'slide', href: '/screens/virtualCard.html' }]);
+  });
+
+  it.each([
+    ['no card store', undefined],
+    ['an empty card store', '[]'],
+  ])('with %s gives the usual connection alert and offers no card', async (_case, store) => {
+    const screen = await offline('1', store);
+    expect(screen.dialogs.shown().map((d) => d.title)).toEqual(['Sorry, something went wrong.']);
+    expect(document.getElementById('storedCardButton')).toBeNull();
   });
 });

@@ -4,6 +4,8 @@ import { OrvantaDBJSON } from '../../src/data/OrvantaDBJSON.ts';
 
 const USER = 'dewi.putri-s@orvanta.co.id';
 const PASSWORD = 'Mivara01';
+/** A card store an earlier login wrote. */
+const CARDS = '[[{"MemberID":"earlier"}]]';
 
 function labels(langId: '1' | '2') {
   return OrvantaDBJSON.filter((row) => row.LanguageId === langId);
@@ -23,9 +25,9 @@ function success(changePasswordNeeded: string) {
 }
 
 describe('the login screen at start', () => {
-  it('ends any earlier session, shows the version and answers the back button with the exit question', async () => {
+  it('ends any earlier session but keeps its cards, shows the version and answers the back button with the exit question', async () => {
     const screen = await login({ store: { sessionId: 'S-1', UserID: 'U-1', localVirtualCardData: '{}', virtualCardInfo: '[]', defaultLogOffTime: '10' } });
-    expect(screen.store.all()).toEqual({ LangId: '1', labelInformationData: JSON.stringify(labels('1')), defaultLogOffTime: '10' });
+    expect(screen.store.all()).toEqual({ LangId: '1', labelInformationData: JSON.stringify(labels('1')), defaultLogOffTime: '10', virtualCardInfo: '[]' });
     expect(screen.text('#appversion')).toBe('Mivara Ver 2.8.0-SIT');
     screen.back();
     expect(screen.dialogs.shown()).toEqual([{ title: 'Confirm', message: 'Do you want to exit the application?', buttons: ['Cancel', 'OK'] }]);
@@ -101,21 +103,24 @@ describe('the login request', () => {
   ])('with ChangePasswordNeeded %s stores the session and goes on by %o', async (needed, navigation) => {
     const screen = await login({ store: { localVirtualCardData: '{}' }, replies: { 'users/login': success(needed) } });
     screen.store.set('localVirtualCardData', '{"earlier":"member"}');
+    screen.store.set('virtualCardInfo', CARDS);
     screen.type('#login_username', USER).type('#login_password', PASSWORD).tap('#verifyButton');
     await screen.settle();
     expect(screen.store.all()).toMatchObject({ sessionId: 'S-42', UserID: 'U-42', NotificationCount: '3' });
     expect(screen.store.get('localVirtualCardData')).toBeNull();
+    expect(screen.store.get('virtualCardInfo')).toBeNull();
     expect(screen.navigations).toEqual([navigation]);
     expect(screen.visible('#busyOverlay')).toBe(false);
   });
 
-  it('shows the server\'s message on a refusal and keeps the fields', async () => {
-    const screen = await login({ replies: { 'users/login': { LoginUserResult: { Status: false, Message: 'Wrong user name or password', Data: null } } } });
+  it('shows the server\'s message on a refusal and keeps the fields and the stored cards', async () => {
+    const screen = await login({ store: { virtualCardInfo: CARDS }, replies: { 'users/login': { LoginUserResult: { Status: false, Message: 'Wrong user name or password', Data: null } } } });
     screen.type('#login_username', USER).type('#login_password', PASSWORD).tap('#verifyButton');
     await screen.settle();
     expect(screen.dialogs.shown()).toEqual(alertOf('Wrong user name or password'));
     expect(screen.el<HTMLInputElement>('#login_username').value).toBe(USER);
     expect(screen.store.get('sessionId')).toBeNull();
+    expect(screen.store.get('virtualCardInfo')).toBe(CARDS);
     expect(screen.visible('#busyOverlay')).toBe(false);
   });
 

@@ -111,6 +111,17 @@ describe('the calendar', () => {
     expect(document.querySelector('.calendar')).toBeNull();
   });
 
+  it('stays open while the focus moves inside it, and closes once the focus leaves it', () => {
+    attachCalendar(field());
+    field().click();
+    press('PageDown');
+    (document.querySelector('.calendar-previous') as HTMLElement).focus();
+    expect(document.querySelector('.calendar')).not.toBeNull();
+    document.getElementById('other')?.focus();
+    expect(document.querySelector('.calendar')).toBeNull();
+    expect(field().getAttribute('aria-expanded')).toBe('false');
+  });
+
   it('names its controls and days in Bahasa for a Bahasa member', async () => {
     localStorage.setItem('LangId', '2');
     vi.resetModules();

@@ -87,7 +87,13 @@ function createView(area: HTMLElement, options: MapOptions, settings: MapSetting
   return {
     addMarker({ position, title, icon }, onTap) {
       const picture = L.icon({ iconUrl: icon.url, iconSize: [icon.width, icon.height], iconAnchor: [icon.anchorX, icon.anchorY] });
-      L.marker(position, { title, alt: title, icon: picture, keyboard: true }).on('click', onTap).addTo(map);
+      const marker = L.marker(position, { title, alt: title, icon: picture, keyboard: true }).on('click', onTap).addTo(map);
+      // A marker is a tab stop with the role of a button, so Enter and Space press it as they press a button.
+      marker.getElement()?.addEventListener('keydown', (event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        onTap();
+      });
     },
     fitBounds: (b) => void map.fitBounds(toLatLngBounds(b), { animate: false }),
     getBounds: bounds,
