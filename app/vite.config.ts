@@ -30,7 +30,9 @@ const renderBlockingModules: Plugin = {
 };
 
 // The service worker keeps every page, script, style and picture of one build,
-// so that the app starts without network. A new build's worker waits until the
+// and the coast of the offline map, so that the app starts without network.
+// The manifest's icons are for the phone's launcher, which fetches them when
+// the app is installed: no page shows them, so the worker leaves them out. A new build's worker waits until the
 // app's pages are closed ('prompt', with no prompt shown): the next start runs
 // the new build whole, never old pages with new scripts.
 const offlineStart = VitePWA({
@@ -38,7 +40,8 @@ const offlineStart = VitePWA({
   injectRegister: 'script-defer',
   manifest: false,
   workbox: {
-    globPatterns: ['**/*.{html,js,css,svg,png,webmanifest}'],
+    globPatterns: ['**/*.{html,js,css,svg,png,webmanifest}', 'assets/land-*.json'],
+    globIgnores: ['icons/**', 'icon.svg'],
     navigateFallback: null,
     cleanupOutdatedCaches: true,
     // A hashed name is its own revision.

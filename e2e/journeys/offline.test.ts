@@ -1,6 +1,6 @@
 // Without network after one visit: the service worker starts the app from its
-// cache, the start page and the dashboard open, and the virtual card shows
-// the cards of the card store that the visit wrote.
+// cache, the start page and the dashboard open, the virtual card shows the
+// cards of the card store that the visit wrote, and the map's coast is there.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -53,6 +53,18 @@ describe('the app without network', () => {
     await page.locator('#memberSelect').selectOption({ index: 1 });
     assert.equal(await page.locator('#virtualCardPanel').isVisible(), true);
     assert.equal(await page.locator('#cardHolderNameValue').textContent(), 'Dewi Lestari');
+
+    // The coast file is named by its hash, so the page finds its address among what the worker stored.
+    const coast = await page.evaluate(async () => {
+      const stored = await Promise.all((await caches.keys()).map(async (name) => (await caches.open(name)).keys()));
+      const url = stored.flat().map((request) => request.url).find((address) => /\/assets\/land-[\w-]+\.json$/.test(address));
+      if (url === undefined) return null;
+      const reply = await fetch(url);
+      const topology = (await reply.json()) as { arcs: unknown[] };
+      return { status: reply.status, arcs: topology.arcs.length };
+    });
+    assert.equal(coast?.status, 200, 'the coast answers offline');
+    assert.ok((coast?.arcs ?? 0) > 100, 'with the coasts of the region');
     await context.close();
   });
 });
