@@ -8,7 +8,8 @@ import { openPhone } from '../support/browser.ts';
 import { DEMO, logInFromDashboard, waitForScreen } from '../support/member.ts';
 import { journeyRig } from '../support/rig.ts';
 
-const rig = journeyRig();
+// The phone opens the server's own address, so pictures are addressed there too.
+const rig = journeyRig({ direct: true });
 
 async function startToDashboard(page: Page): Promise<void> {
   await page.goto('/index.html');
