@@ -9,15 +9,18 @@
 // whose entry asks for the log-out control or the footer gets them on its
 // page, and a page shows neither where its screen does not wire them; the
 // rest of the entry is written onto the page's body for the screen's start.
+// The config loader leaves package imports to Node, which runs no TypeScript: the policy comes by its path.
+import { pagePolicy } from '../contract/src/pagePolicy.ts';
 import { PAGES, isPageName, type PageEntry } from './src/core/screens.ts';
 
-const HEAD = `<!doctype html>
+/** The shared head, with the pages' policy as the build's settings make it. */
+const head = (policy: string): string => `<!doctype html>
 <html lang="id">
   <head>
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
     <meta name="theme-color" content="#0b4f6c" />
-    <meta http-equiv="Content-Security-Policy" content="script-src 'self'; object-src 'none'; base-uri 'none'" />
+    <meta http-equiv="Content-Security-Policy" content="${policy}" />
     <link rel="icon" href="@mivara/look/icons/logo.svg" type="image/svg+xml" />
     <link rel="manifest" href="/manifest.webmanifest" />
     <title>Mivara</title>
@@ -208,7 +211,7 @@ function indented(lines: string[], indent: string): string {
 }
 
 /** The whole page from its own part, which must be one <body> element. */
-export function expandPage(source: string): string {
+export function expandPage(source: string, policy: string = pagePolicy()): string {
   const page = source.trim();
   if (!page.startsWith('<body') || !page.endsWith('</body>')) throw new Error('A page is one <body> element; the head comes from pageChrome.ts');
   const body = withRegistryEntry(page);
@@ -227,5 +230,5 @@ export function expandPage(source: string): string {
     throw new Error(`<${left[1]}> must stand on a line of their own`);
   }
   const lines = expanded.split('\n').map((line) => (line === '' ? line : `  ${line}`));
-  return `${HEAD}${lines.join('\n')}\n</html>\n`;
+  return `${head(policy)}${lines.join('\n')}\n</html>\n`;
 }

@@ -1,10 +1,12 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 // The config loader leaves package imports to Node, which runs no TypeScript: the look's plug-in comes by its path.
 import { lookAddresses } from '../look/vite.ts';
+import { pagePolicy, sourceOf } from '../contract/src/pagePolicy.ts';
 import { expandPage } from './pageChrome.ts';
+import { serviceRootOf } from './src/core/hosts.ts';
 import { precompressPlugin } from './build/precompress.ts';
 import { naturalEarthLand } from './build/land.ts';
 import { sizeBudgetPlugin } from './build/sizeBudget.ts';
@@ -13,11 +15,20 @@ const root = import.meta.dirname;
 const screens = readdirSync(resolve(root, 'screens')).filter((f) => f.endsWith('.html'));
 
 // A page file is its own part only; the shared head, header and footer are
-// added before Vite reads the page's addresses.
-const pageChrome: Plugin = {
-  name: 'page-chrome',
-  transformIndexHtml: { order: 'pre', handler: (html) => expandPage(html) },
-};
+// added before Vite reads the page's addresses. The pages' policy lets them
+// reach what this build's settings name outside the app's origin.
+function pageChrome(mode: string): Plugin {
+  const env = loadEnv(mode, root, 'MIVARA_');
+  const service = sourceOf(serviceRootOf(env, mode === 'native'));
+  const policy = pagePolicy({
+    images: [...service, ...sourceOf(env.MIVARA_MAP_TILE_URL ?? '')],
+    connections: [...service, ...sourceOf(env.MIVARA_ROUTING_URL ?? '')],
+  });
+  return {
+    name: 'page-chrome',
+    transformIndexHtml: { order: 'pre', handler: (html) => expandPage(html, policy) },
+  };
+}
 
 // The page's module must run before the first frame: it sets the page
 // transition when the page is revealed (platform/web/transitions.ts).
@@ -30,7 +41,9 @@ const renderBlockingModules: Plugin = {
 };
 
 // The service worker keeps every page, script, style and picture of one build,
-// so that the app starts without network. A new build's worker waits until the
+// and the coast of the offline map, so that the app starts without network.
+// The manifest's icons are for the phone's launcher, which fetches them when
+// the app is installed: no page shows them, so the worker leaves them out. A new build's worker waits until the
 // app's pages are closed ('prompt', with no prompt shown): the next start runs
 // the new build whole, never old pages with new scripts.
 const offlineStart = VitePWA({
@@ -38,7 +51,8 @@ const offlineStart = VitePWA({
   injectRegister: 'script-defer',
   manifest: false,
   workbox: {
-    globPatterns: ['**/*.{html,js,css,svg,png,webmanifest}'],
+    globPatterns: ['**/*.{html,js,css,svg,png,webmanifest}', 'assets/land-*.json'],
+    globIgnores: ['icons/**', 'icon.svg'],
     navigateFallback: null,
     cleanupOutdatedCaches: true,
     // A hashed name is its own revision.
@@ -52,7 +66,7 @@ const offlineStart = VitePWA({
 // compressed copies are the web build's alone.
 export default defineConfig(({ mode }) => ({
   root,
-  plugins: [pageChrome, lookAddresses(), renderBlockingModules, naturalEarthLand(), ...(mode === 'native' ? [] : [offlineStart, sizeBudgetPlugin(), precompressPlugin()])],
+  plugins: [pageChrome(mode), lookAddresses(), renderBlockingModules, naturalEarthLand(), ...(mode === 'native' ? [] : [offlineStart, sizeBudgetPlugin(), precompressPlugin()])],
   base: '/',
   envPrefix: 'MIVARA_',
   build: {

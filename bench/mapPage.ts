@@ -1,7 +1,7 @@
 // What the provider map page loads, gzipped: its scripts and style sheets,
 // the map chunk it fetches when it opens included, and apart from them the
 // coast data of the offline base layer. Reads the built app (npm run build).
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -16,7 +16,7 @@ if (!existsSync(PAGE)) {
 
 /** Every /assets/ file a text names: the page's tags, a chunk's imports and preloads. */
 function referenced(text: string): string[] {
-  return [...text.matchAll(/(?:\/|")(assets\/[\w.-]+\.(?:js|css))/g)].map((m) => m[1]);
+  return [...text.matchAll(/(?:\/|")(assets\/[\w.-]+\.(?:js|css))(?![\w.])/g)].map((m) => m[1]);
 }
 
 const seen = new Set<string>();
@@ -36,6 +36,11 @@ const rows = [...seen].sort().map((file) => {
 for (const row of rows) console.log(`${row.file.padEnd(44)} ${kb(row.raw).padStart(8)} KB ${kb(row.gzip).padStart(8)} KB gzipped`);
 const total = rows.reduce((sum, row) => sum + row.gzip, 0);
 console.log(`scripts and styles: ${kb(total)} KB gzipped (budget ${BUDGET_KB} KB)`);
-const land = readFileSync(join(DIST, 'map', 'land.json'));
-console.log(`coast data map/land.json: ${kb(land.length)} KB, ${kb(gzipSync(land, { level: 9 }).length)} KB gzipped (fetched once per page, not a script)`);
+const landFile = readdirSync(join(DIST, 'assets')).find((name) => /^land-[\w-]+\.json$/.test(name));
+if (landFile === undefined) throw new Error('The build wrote no land file');
+const land = readFileSync(join(DIST, 'assets', landFile));
+const brotli = readFileSync(join(DIST, 'assets', `${landFile}.br`));
+console.log(
+  `coast data assets/${landFile}: ${kb(land.length)} KB, ${kb(gzipSync(land, { level: 9 }).length)} KB gzipped, ${kb(brotli.length)} KB brotli (fetched and decoded by a worker, not a script)`,
+);
 if (total > BUDGET_KB * 1024) process.exitCode = 1;

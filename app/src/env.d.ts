@@ -28,3 +28,8 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** The address of the land file the build writes, named by its content (build/land.ts). */
+declare module 'virtual:mivara-land' {
+  export const LAND_URL: string;
+}

@@ -11,7 +11,7 @@ const PAGES = [
     .filter((file) => file.endsWith('.html'))
     .map((file) => `screens/${file}`),
 ];
-const CSP = "script-src 'self'; object-src 'none'; base-uri 'none'";
+const CSP = "default-src 'self'; img-src 'self' data: blob:; connect-src 'self'; object-src 'none'; base-uri 'none'; form-action 'self'";
 
 function parse(html: string): Document {
   return new DOMParser().parseFromString(html, 'text/html');

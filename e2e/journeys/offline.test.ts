@@ -1,6 +1,7 @@
 // Without network after one visit: the service worker starts the app from its
 // cache, the start page and the dashboard open, the dashboard says plainly
-// that the app is offline and opens the card store that the visit wrote.
+// that the app is offline and opens the card store that the visit wrote, and
+// the map's coast is there.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -8,7 +9,8 @@ import { openPhone } from '../support/browser.ts';
 import { DEMO, logInFromDashboard, waitForScreen } from '../support/member.ts';
 import { journeyRig } from '../support/rig.ts';
 
-const rig = journeyRig();
+// The phone opens the server's own address, so pictures are addressed there too.
+const rig = journeyRig({ direct: true });
 
 async function startToDashboard(page: Page): Promise<void> {
   await page.goto('/index.html');
@@ -55,6 +57,18 @@ describe('the app without network', () => {
     await page.locator('#memberSelect').selectOption({ index: 1 });
     assert.equal(await page.locator('#virtualCardPanel').isVisible(), true);
     assert.equal(await page.locator('#cardHolderNameValue').textContent(), 'Dewi Lestari');
+
+    // The coast file is named by its hash, so the page finds its address among what the worker stored.
+    const coast = await page.evaluate(async () => {
+      const stored = await Promise.all((await caches.keys()).map(async (name) => (await caches.open(name)).keys()));
+      const url = stored.flat().map((request) => request.url).find((address) => /\/assets\/land-[\w-]+\.json$/.test(address));
+      if (url === undefined) return null;
+      const reply = await fetch(url);
+      const topology = (await reply.json()) as { arcs: unknown[] };
+      return { status: reply.status, arcs: topology.arcs.length };
+    });
+    assert.equal(coast?.status, 200, 'the coast answers offline');
+    assert.ok((coast?.arcs ?? 0) > 100, 'with the coasts of the region');
     await context.close();
   });
 });

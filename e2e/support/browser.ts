@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
 import { watchAccessibility } from './accessibility.ts';
 import { APP_ORIGIN } from './paths.ts';
+import { watchPolicyViolations } from './policyViolations.ts';
 import type { RunningServer } from './server.ts';
 
 export const PHONES = {
@@ -89,6 +90,7 @@ export async function openPhone(browser: Browser, server: RunningServer, options
   });
   if (!options.direct) await context.route(`${APP_ORIGIN}/**`, (route) => carry(route, server));
   await watchAccessibility(context);
+  await watchPolicyViolations(context);
   const page = await context.newPage();
   return { context, page };
 }

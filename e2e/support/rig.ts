@@ -4,6 +4,7 @@ import { after, afterEach, before } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { takeViolations } from './accessibility.ts';
 import { launchBrowser } from './browser.ts';
+import { takePolicyViolations } from './policyViolations.ts';
 import { startServer, type RunningServer, type ServerOptions } from './server.ts';
 
 export interface Rig {
@@ -13,7 +14,8 @@ export interface Rig {
 
 /**
  * Starts both before the file's first test and ends them after its last.
- * Each journey fails on an accessibility violation of a screen it visited.
+ * Each journey fails on an accessibility violation of a screen it visited,
+ * and on anything the pages' Content-Security-Policy refused.
  */
 export function journeyRig(options: ServerOptions = {}): Rig {
   const rig = {} as Rig;
@@ -22,8 +24,10 @@ export function journeyRig(options: ServerOptions = {}): Rig {
     const started = await Promise.allSettled([launchBrowser().then((browser) => (rig.browser = browser)), startServer(options).then((server) => (rig.server = server))]);
     for (const result of started) if (result.status === 'rejected') throw result.reason;
     await takeViolations();
+    takePolicyViolations();
   });
   afterEach(async () => {
+    assert.deepEqual(takePolicyViolations(), [], "what the pages' Content-Security-Policy refused during this journey");
     assert.deepEqual(await takeViolations(), [], 'accessibility violations (axe-core, WCAG 2.2 A/AA) on the screens this journey visited, in the states it saw them');
   });
   after(async () => {

@@ -2,48 +2,16 @@
 // its local default. No other module writes these values as literals.
 import { API_BASE_PATH, DEFAULT_KEY_PASS, OPERATIONS, ROADS_PATH, ROUTING_BASE_PATH, type OperationKey } from '@mivara/contract';
 import { NATIVE_SHELL } from '../platform/shell.ts';
+import { environmentOf, hostsOf, serviceRootOf, setting } from './hosts.ts';
 
 const env = import.meta.env;
 
-/** A build-time setting; unset or blank takes the default. */
-function setting(value: string | undefined, fallback: string): string {
-  const text = value?.trim();
-  return text ? text : fallback;
-}
+export const envEnabled = environmentOf(env);
 
-export type Environment = 'prod' | 'sit';
+export const hosts = hostsOf(env);
 
-function environment(value: string): Environment {
-  if (value === 'prod' || value === 'sit') return value;
-  // A mistyped environment must not quietly send members to the wrong host.
-  throw new Error(`MIVARA_ENV must be "prod" or "sit", not "${value}"`);
-}
-
-export const envEnabled: Environment = environment(setting(env.MIVARA_ENV, 'sit'));
-
-export const hosts = {
-  prod: setting(env.MIVARA_PROD_HOST, 'mivara.orvanta.test'),
-  sit: setting(env.MIVARA_SIT_HOST, 'localhost:8180'),
-} as const;
-
-export type ServiceAt = 'origin' | 'host';
-
-function serviceAt(value: string): ServiceAt {
-  if (value === 'origin' || value === 'host') return value;
-  throw new Error(`MIVARA_SERVICE_AT must be "origin" or "host", not "${value}"`);
-}
-
-/**
- * A web build that our server serves calls the service where the page came
- * from, whatever the port, host or scheme ("origin", the default). The native
- * shell, and a web build hosted apart from the service ("host"), call the
- * host of the environment.
- */
-const calledAtHost = serviceAt(setting(env.MIVARA_SERVICE_AT, 'origin')) === 'host' || NATIVE_SHELL;
-// The native shell pins the service's certificate, which only HTTPS carries.
-const hostOrigin = envEnabled === 'prod' ? `https://${hosts.prod}` : `${NATIVE_SHELL ? 'https' : 'http'}://${hosts.sit}`;
 /** Where the service is, without its operations' path: empty for the page's own origin. */
-const serviceRoot = calledAtHost ? hostOrigin : '';
+const serviceRoot = serviceRootOf(env, NATIVE_SHELL);
 
 export const Orvanta = {
   ServiceURl: `${serviceRoot}${API_BASE_PATH}`,

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { build, type Rolldown } from 'vite';
+import { naturalEarthLand } from '../../../app/build/land.ts';
 import { SERVICE_CASES, type Outcome, type Situation } from '../../../app/test/platform/serviceCases.ts';
 import { launchBrowser } from '../../support/browser.ts';
 import { ROOT } from '../../support/paths.ts';
@@ -26,6 +27,8 @@ async function bundle(): Promise<Map<string, string>> {
   const out = await build({
     configFile: false,
     logLevel: 'silent',
+    // The platform reaches the map's base layer, which imports the address of the land file.
+    plugins: [naturalEarthLand()],
     build: { write: false, minify: false, lib: { entry: join(ROOT, 'app/test/platform/serviceClient.page.ts'), formats: ['es'], fileName: 'serviceClient' } },
   });
   const chunks = (Array.isArray(out) ? out[0] : (out as Rolldown.RolldownOutput)).output;

@@ -1,28 +1,34 @@
-// How replies travel to the phone: the security headers on every reply, the
-// compression of service replies, and the app's files with their cache
-// lifetimes. The build compresses the app's files once (app/scripts/compress.ts);
-// here they are only picked by what the phone accepts.
+// How replies travel to the phone: the security headers, the compression of
+// service replies, and the app's files with their cache lifetimes. The build
+// compresses the app's files once (app/scripts/compress.ts); here they are
+// only picked by what the phone accepts.
+import { existsSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { join, sep } from 'node:path';
+import { extname, join, sep } from 'node:path';
 import { constants as zlib } from 'node:zlib';
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import helmet from 'helmet';
 import { API_BASE_PATH } from '@mivara/contract/operations';
+import { pagePolicy } from '@mivara/contract/pagePolicy';
 import { ROADS_PATH, ROUTING_BASE_PATH } from '@mivara/contract/roads';
 import type { Settings } from '../settings.ts';
 
-/** The policy the pages carry in their meta tag, and what only a header can say: no framing. */
-const PAGE_POLICY = {
-  'script-src': ["'self'"],
-  'object-src': ["'none'"],
-  'base-uri': ["'none'"],
-  'frame-ancestors': ["'none'"],
-};
-
 /** JSON and pictures load nothing and are framed by no one. */
 const DATA_POLICY = "default-src 'none'; frame-ancestors 'none'";
+
+/**
+ * The policy the built pages carry in their meta tag, which the build made
+ * from its own settings (the tile and routing servers it names): the header
+ * says the same, so that neither narrows the other. An app not built, or built
+ * without the tag, has the policy of a build without outside servers.
+ */
+export function builtPagePolicy(appDist: string): string {
+  const start = join(appDist, 'index.html');
+  const found = existsSync(start) ? /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(readFileSync(start, 'utf8')) : null;
+  return `${found ? found[1] : pagePolicy()}; frame-ancestors 'none'`;
+}
 
 /** Camera and position for our own pages; every other powerful feature for no one. */
 export const PERMISSIONS_POLICY = [
@@ -69,18 +75,27 @@ function isData(path: string): boolean {
 }
 
 /**
- * On every reply, pages, service replies, pictures and failures alike; what
- * comes from the service or the road service (an address under either) is data, never stored.
+ * Whether an address is one of the app's files other than a page: a script, a
+ * style, a picture, the manifest, the service worker. A document's policies
+ * bind only documents, so these carry none.
+ */
+function isAppFile(path: string): boolean {
+  const extension = extname(path);
+  return extension !== '' && extension !== '.html';
+}
+
+/**
+ * Pages (and what answers for an address of no file) carry the pages' policy
+ * and the Permissions-Policy; what comes from the service or the road service
+ * (an address under either) is data, loads nothing and is never stored; the
+ * app's other files carry neither policy. Every reply is framed by no one.
  */
 export function registerReplyHeaders(app: FastifyInstance, settings: Settings): void {
   const overHttps = settings.tlsCert !== null;
+  const pageHeader = builtPagePolicy(settings.appDist);
   const securityHeaders = replayed(
     helmet({
-      // The pages name what they restrict; the rest (pictures, map tiles, the service's host) stays open.
-      contentSecurityPolicy: {
-        useDefaults: false,
-        directives: { ...PAGE_POLICY, 'default-src': helmet.contentSecurityPolicy.dangerouslyDisableDefaultSrc },
-      },
+      contentSecurityPolicy: false,
       xFrameOptions: { action: 'deny' },
       referrerPolicy: { policy: 'no-referrer' },
       crossOriginOpenerPolicy: { policy: 'same-origin' },
@@ -92,10 +107,13 @@ export function registerReplyHeaders(app: FastifyInstance, settings: Settings): 
   // Before the handler, so that a route answering a picture can name a policy of its own.
   app.addHook('onRequest', (request, reply, done) => {
     securityHeaders(reply.raw);
-    reply.header('permissions-policy', PERMISSIONS_POLICY);
-    if (isData(pathOf(request.url))) {
+    const path = pathOf(request.url);
+    if (isData(path)) {
       reply.header('cache-control', 'no-store');
       reply.header('content-security-policy', DATA_POLICY);
+    } else if (!isAppFile(path)) {
+      reply.header('content-security-policy', pageHeader);
+      reply.header('permissions-policy', PERMISSIONS_POLICY);
     }
     done();
   });

@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompress } from '../../../app/build/precompress.ts';
 import { expandPage } from '../../../app/pageChrome.ts';
-import { PERMISSIONS_POLICY } from '../../src/http/delivery.ts';
+import { builtPagePolicy } from '../../src/http/delivery.ts';
 import { DEWI, logIn, useTestServer } from '../build.ts';
 
 const server = useTestServer();
@@ -184,7 +184,6 @@ describe('security headers', () => {
     expect(reply.headers).toMatchObject({
       'x-frame-options': 'DENY',
       'referrer-policy': 'no-referrer',
-      'permissions-policy': PERMISSIONS_POLICY,
       'cross-origin-opener-policy': 'same-origin',
       'x-content-type-options': 'nosniff',
     });
@@ -199,6 +198,30 @@ describe('security headers', () => {
     const { 'frame-ancestors': frameAncestors, ...rest } = header;
     expect(frameAncestors).toBe("'none'");
     for (const meta of metaPolicies()) expect(rest).toEqual(meta);
+  });
+
+  it.each([
+    ['a script', '/assets/tiny-C1a2b3c4.js'],
+    ['the manifest', '/manifest.webmanifest'],
+    ['the service worker', '/sw.js'],
+  ])('leave the policies of documents off %s, which no one frames either', async (_case, address) => {
+    const app = await build();
+    const reply = await get(app, address);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-security-policy']).toBeUndefined();
+    expect(reply.headers['permissions-policy']).toBeUndefined();
+    expect(reply.headers['x-frame-options']).toBe('DENY');
+  });
+
+  it('repeat the policy a build wrote into its pages, with the outside servers it names', () => {
+    const built = mkdtempSync(join(tmpdir(), 'mivara-built-'));
+    const policy = "default-src 'self'; img-src 'self' data: blob: https://*.tiles.example; connect-src 'self' https://osrm.example";
+    writeFileSync(join(built, 'index.html'), `<head><meta http-equiv="Content-Security-Policy" content="${policy}" /></head>`);
+    try {
+      expect(builtPagePolicy(built)).toBe(`${policy}; frame-ancestors 'none'`);
+    } finally {
+      rmSync(built, { recursive: true, force: true });
+    }
   });
 
   it.each([

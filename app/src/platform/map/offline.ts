@@ -5,7 +5,9 @@
 // streets could not be had: the land alone still makes a map).
 import * as L from 'leaflet';
 import type { Feature, FeatureCollection, Geometry } from 'geojson';
-import { LAND_ASSET, type Land } from './land.ts';
+import { LAND_URL } from 'virtual:mivara-land';
+import type { Land } from './land.ts';
+import type { LandReply } from './landWorker.ts';
 import type { BaseLook } from './styles.ts';
 import type { Bounds } from './types.ts';
 
@@ -20,11 +22,20 @@ const REST_MS = 150;
 
 let landOnce: Promise<Land> | null = null;
 
-/** The land file, fetched once per page. */
+/** The land file, fetched and decoded once per page by a worker of its own. */
 function loadLand(): Promise<Land> {
-  landOnce ??= fetch(`${import.meta.env.BASE_URL}${LAND_ASSET}`).then((response) => {
-    if (!response.ok) throw new Error(`Land file: HTTP ${response.status}`);
-    return response.json() as Promise<Land>;
+  landOnce ??= new Promise<Land>((resolve, reject) => {
+    const worker = new Worker(new URL('./landWorker.ts', import.meta.url), { type: 'module' });
+    worker.addEventListener('message', (event: MessageEvent<LandReply>) => {
+      worker.terminate();
+      if (event.data === null) reject(new Error('Land file: not to be had'));
+      else resolve(event.data);
+    });
+    worker.addEventListener('error', () => {
+      worker.terminate();
+      reject(new Error('Land file: the worker failed'));
+    });
+    worker.postMessage(new URL(LAND_URL, location.href).href);
   });
   return landOnce;
 }
