@@ -27,8 +27,12 @@ export interface Settings {
   /** Scheme, host and port under which phones reach the service: picture and banner addresses start with it. */
   publicOrigin: string;
   environment: Environment;
-  /** Largest request body in bytes: a 4 MB picture in Base64 with its JSON around it. */
+  /** Largest body of an upload in bytes: a 4 MB picture in Base64 with its JSON around it. */
   bodyLimitBytes: number;
+  /** Largest body of every other operation in bytes: a few fields of text. */
+  operationBodyLimitBytes: number;
+  /** Deepest nesting of arrays and objects in a JSON body; the operations' bodies are flat. */
+  jsonMaxDepth: number;
   sessionIdleMinutes: number;
   /** Wrong passwords for one user name from one address that are answered without delay. */
   loginFreeAttempts: number;
@@ -159,6 +163,8 @@ export function loadSettings(env: Env = process.env): Settings {
     publicOrigin: publicOrigin(env, `${tlsCert === null ? 'http' : 'https'}://localhost:${port}`),
     environment,
     bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', 6 * 1024 * 1024, 1024, 64 * 1024 * 1024),
+    operationBodyLimitBytes: integer(env, 'OPERATION_BODY_LIMIT_BYTES', 8 * 1024, 1024, 1024 * 1024),
+    jsonMaxDepth: integer(env, 'JSON_MAX_DEPTH', 8, 1, 1000),
     sessionIdleMinutes: integer(env, 'SESSION_IDLE_MINUTES', 30, 1, 24 * 60),
     loginFreeAttempts: integer(env, 'LOGIN_FREE_ATTEMPTS', 3, 0, 100),
     loginAddressFreeAttempts: integer(env, 'LOGIN_ADDRESS_FREE_ATTEMPTS', 30, 0, 100_000),

@@ -93,6 +93,7 @@ export const claims: OperationModule = (operation, { db, settings, clock, pictur
       ['filename', 'ClaimID', 'extension', 'imageString'],
     ),
     member: 'userid',
+    picture: true,
     whenBusy: CLAIM_TEXTS.busy,
     async handle(body, { member, refuse, say, succeed }) {
       const upload = async () => {
