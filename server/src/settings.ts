@@ -61,6 +61,8 @@ export interface Settings {
   keepAliveSeconds: number;
   /** Open connections from one client address to the whole service (each worker process allows its share); more are closed at once. */
   connectionsPerAddress: number;
+  /** The largest amount a member may claim, in any currency. */
+  claimMaxAmount: number;
   /** Give a claim its number when it is submitted; otherwise the insurer assigns it later (admin command). */
   claimNumberOnSubmit: boolean;
 }
@@ -181,6 +183,7 @@ export function loadSettings(env: Env = process.env): Settings {
     requestTimeoutSeconds: integer(env, 'REQUEST_TIMEOUT_SECONDS', 30, 1, 3600),
     keepAliveSeconds: integer(env, 'KEEP_ALIVE_SECONDS', 5, 1, 600),
     connectionsPerAddress: integer(env, 'CONNECTIONS_PER_ADDRESS', 256, 1, 1_000_000),
+    claimMaxAmount: integer(env, 'CLAIM_MAX_AMOUNT', 10_000_000_000, 1, 999_999_999_999),
     claimNumberOnSubmit: oneOf(env, 'CLAIM_NUMBER', 'later', ['later', 'on-submit']) === 'on-submit',
   };
 }
