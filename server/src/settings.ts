@@ -43,6 +43,8 @@ export interface Settings {
   /** Worker threads that hash the passwords of log-ins and password changes, and how many hashes may wait for one. */
   hashWorkers: number;
   hashQueue: number;
+  /** Password resets from one client address, for any e-mail addresses, answered without delay. */
+  resetClientFreeAttempts: number;
   /** Wait after the free attempts; it doubles with each further wrong password. */
   loginDelaySeconds: number;
   loginMaxDelaySeconds: number;
@@ -171,6 +173,7 @@ export function loadSettings(env: Env = process.env): Settings {
     loginFreeAttempts: integer(env, 'LOGIN_FREE_ATTEMPTS', 3, 0, 100),
     loginAddressFreeAttempts: integer(env, 'LOGIN_ADDRESS_FREE_ATTEMPTS', 30, 0, 100_000),
     loginNameCeiling: integer(env, 'LOGIN_NAME_CEILING', 100, 0, 100_000),
+    resetClientFreeAttempts: integer(env, 'RESET_CLIENT_FREE_ATTEMPTS', 10, 0, 100_000),
     hashWorkers: integer(env, 'HASH_WORKERS', 2, 1, 64),
     hashQueue: integer(env, 'HASH_QUEUE', 32, 0, 10_000),
     loginDelaySeconds: integer(env, 'LOGIN_DELAY_SECONDS', 5, 0, 3600),
