@@ -63,14 +63,22 @@ describe('the first-time password change', () => {
     await pressOk(page);
     assert.equal(await page.evaluate(() => document.activeElement?.id), 'new_password');
 
-    await changePassword(page, DEMO.rudi.password, 'Rudi2026');
+    // The service refuses a password with the member's name in it, and the screen says why.
+    await page.locator('#old_password').fill(DEMO.rudi.password);
+    await page.locator('#new_password').fill('Rudi2026');
+    await page.locator('#confirm_password').fill('Rudi2026');
+    await page.locator('#changePwd').click();
+    assert.deepEqual(await alertShown(page), { title: 'Confirm', message: 'The new password may not contain your user name or e-mail address.' });
+    await pressOk(page);
+
+    await changePassword(page, DEMO.rudi.password, 'Lantai82');
     await onDashboard(page);
     const store = await readStore(page);
     assert.equal(store.sessionId, undefined);
     assert.equal(store.UserID, undefined);
 
     await refusedLogIn(page, DEMO.rudi);
-    await logInFromDashboard(page, { user: DEMO.rudi.user, password: 'Rudi2026' });
+    await logInFromDashboard(page, { user: DEMO.rudi.user, password: 'Lantai82' });
     await waitForScreen(page, 'home');
     await closePhone(page);
   });
@@ -111,11 +119,11 @@ describe('the reset of a forgotten password', () => {
       const phone = await newPhone(restarted);
       await logInFromDashboard(phone, { user: DEMO.dewi.user, password: mailed });
       await waitForScreen(phone, 'changePasswordFirstTime');
-      await changePassword(phone, mailed, 'Dewi2026');
+      await changePassword(phone, mailed, 'Jendela5');
       await onDashboard(phone);
       await refusedLogIn(phone, DEMO.dewi);
       await refusedLogIn(phone, { user: DEMO.dewi.user, password: mailed });
-      await logInFromDashboard(phone, { user: DEMO.dewi.user, password: 'Dewi2026' });
+      await logInFromDashboard(phone, { user: DEMO.dewi.user, password: 'Jendela5' });
       await waitForScreen(phone, 'home');
       await closePhone(phone);
     } finally {

@@ -33,8 +33,12 @@ export interface Settings {
   /** Scheme, host and port under which phones reach the service: picture and banner addresses start with it. */
   publicOrigin: string;
   environment: Environment;
-  /** Largest request body in bytes: a 4 MB picture in Base64 with its JSON around it. */
+  /** Largest body of an upload in bytes: a 4 MB picture in Base64 with its JSON around it. */
   bodyLimitBytes: number;
+  /** Largest body of every other operation in bytes: a few fields of text. */
+  operationBodyLimitBytes: number;
+  /** Deepest nesting of arrays and objects in a JSON body; the operations' bodies are flat. */
+  jsonMaxDepth: number;
   sessionIdleMinutes: number;
   /** Wrong passwords for one user name from one address that are answered without delay. */
   loginFreeAttempts: number;
@@ -45,6 +49,8 @@ export interface Settings {
   /** Worker threads that hash the passwords of log-ins and password changes, and how many hashes may wait for one. */
   hashWorkers: number;
   hashQueue: number;
+  /** Password resets from one client address, for any e-mail addresses, answered without delay. */
+  resetClientFreeAttempts: number;
   /** Wait after the free attempts; it doubles with each further wrong password. */
   loginDelaySeconds: number;
   loginMaxDelaySeconds: number;
@@ -63,6 +69,8 @@ export interface Settings {
   keepAliveSeconds: number;
   /** Open connections from one client address to the whole service (each worker process allows its share); more are closed at once. */
   connectionsPerAddress: number;
+  /** The largest amount a member may claim, in any currency. */
+  claimMaxAmount: number;
   /** Give a claim its number when it is submitted; otherwise the insurer assigns it later (admin command). */
   claimNumberOnSubmit: boolean;
 }
@@ -163,10 +171,13 @@ export function loadSettings(env: Env = process.env): Settings {
     publicOrigin: publicOrigin(env, `${tlsCert === null ? 'http' : 'https'}://localhost:${port}`),
     environment,
     bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', 6 * 1024 * 1024, 1024, 64 * 1024 * 1024),
+    operationBodyLimitBytes: integer(env, 'OPERATION_BODY_LIMIT_BYTES', 8 * 1024, 1024, 1024 * 1024),
+    jsonMaxDepth: integer(env, 'JSON_MAX_DEPTH', 8, 1, 1000),
     sessionIdleMinutes: integer(env, 'SESSION_IDLE_MINUTES', 30, 1, 24 * 60),
     loginFreeAttempts: integer(env, 'LOGIN_FREE_ATTEMPTS', 3, 0, 100),
     loginAddressFreeAttempts: integer(env, 'LOGIN_ADDRESS_FREE_ATTEMPTS', 30, 0, 100_000),
     loginNameCeiling: integer(env, 'LOGIN_NAME_CEILING', 100, 0, 100_000),
+    resetClientFreeAttempts: integer(env, 'RESET_CLIENT_FREE_ATTEMPTS', 10, 0, 100_000),
     hashWorkers: integer(env, 'HASH_WORKERS', 2, 1, 64),
     hashQueue: integer(env, 'HASH_QUEUE', 32, 0, 10_000),
     loginDelaySeconds: integer(env, 'LOGIN_DELAY_SECONDS', 5, 0, 3600),
@@ -179,6 +190,7 @@ export function loadSettings(env: Env = process.env): Settings {
     requestTimeoutSeconds: integer(env, 'REQUEST_TIMEOUT_SECONDS', 30, 1, 3600),
     keepAliveSeconds: integer(env, 'KEEP_ALIVE_SECONDS', 5, 1, 600),
     connectionsPerAddress: integer(env, 'CONNECTIONS_PER_ADDRESS', 256, 1, 1_000_000),
+    claimMaxAmount: integer(env, 'CLAIM_MAX_AMOUNT', 10_000_000_000, 1, 999_999_999_999),
     claimNumberOnSubmit: oneOf(env, 'CLAIM_NUMBER', 'later', ['later', 'on-submit']) === 'on-submit',
   };
 }

@@ -1,6 +1,6 @@
 // Slows down guessing and mail flooding: after the free attempts, each wrong
-// password for one user name, and each password reset for one e-mail address
-// or member ID, makes the next one wait, twice as long each time. Kept in the
+// password for one user name, and each password reset from one client or for
+// one e-mail address, makes the next one wait, twice as long each time. Kept in the
 // database (repositories/throttles.ts) so that every instance of the service
 // sees the same count, and kept for names without a member too, so the answer
 // gives nothing away.
@@ -27,15 +27,37 @@ export function claimAttempts(db: Queryable, checks: readonly (readonly [string,
 }
 
 const addressResetKey = (userLogin: string) => `address:${userLogin.trim().toLowerCase()}`;
+// As JSON lists, so that no e-mail address can pass for a client address.
+const clientResetKey = (client: string) => JSON.stringify(['client', client]);
+const addressFromClientKey = (userLogin: string, client: string) => JSON.stringify(['address', userLogin.trim().toLowerCase(), client]);
 
-/** The keys under which a reset request is counted: the address and the member ID as typed. */
-export function resetKeys(userLogin: string, memberId: string): string[] {
-  return [addressResetKey(userLogin), `member:${memberId.trim().toLowerCase()}`];
+type ResetSettings = ThrottleSettings & Pick<Settings, 'resetClientFreeAttempts'>;
+
+/**
+ * A reset request as it comes, before the member is looked up: counted per
+ * client address, and per e-mail address from that client, so that requests
+ * from one sender wait and requests from elsewhere are not held up by them.
+ */
+export function claimResetRequest(db: Queryable, userLogin: string, client: string, settings: ResetSettings, now: Date): Promise<boolean> {
+  return claimEach(
+    db,
+    'reset',
+    [
+      [clientResetKey(client), { ...settings, loginFreeAttempts: settings.resetClientFreeAttempts }],
+      [addressFromClientKey(userLogin, client), settings],
+    ],
+    now,
+  );
 }
 
-/** A reset request, counted under each key in turn; refused by the first key that must still wait. */
-export function claimReset(db: Queryable, keys: string[], settings: ThrottleSettings, now: Date): Promise<boolean> {
-  return claimEach(db, 'reset', keys.map((key) => [key, settings] as const), now);
+/**
+ * A reset whose e-mail address and member ID match, before its mail goes:
+ * counted per e-mail address from all clients, so that the mail cannot be
+ * flooded. Requests that do not match never reach this count, and so never
+ * keep the member from a reset of their own.
+ */
+export function claimResetMail(db: Queryable, userLogin: string, settings: ThrottleSettings, now: Date): Promise<boolean> {
+  return claimEach(db, 'reset', [[addressResetKey(userLogin), settings]], now);
 }
 
 /** Forgets the reset requests counted under the login's address. */

@@ -12,10 +12,18 @@ const JAKARTA_OFFSET_MS = 7 * 3600_000;
 export function serviceDate(value: string): string | null {
   const [day, monthName, year] = value.split('-');
   const month = MONTHS.findIndex((m) => m.toLowerCase() === monthName.toLowerCase());
-  const date = new Date(Date.UTC(Number(year), month, Number(day)));
-  if (month < 0 || date.getUTCDate() !== Number(day) || date.getUTCMonth() !== month) return null;
+  const date = new Date(Date.UTC(2000, month, Number(day)));
+  // Set apart: Date.UTC takes the years 0 to 99 for 1900 to 1999.
+  date.setUTCFullYear(Number(year));
+  if (month < 0 || date.getUTCDate() !== Number(day) || date.getUTCMonth() !== month || date.getUTCFullYear() !== Number(year)) return null;
   return date.toISOString().slice(0, 10);
 }
+
+/** An ISO date as the app shows dates: 05-Jan-2020. */
+export const dayText = (iso: string): string => `${iso.slice(8, 10)}-${MONTHS[Number(iso.slice(5, 7)) - 1]}-${iso.slice(0, 4)}`;
+
+/** Today in Jakarta, as an ISO date. */
+export const jakartaToday = (moment: Date): string => new Date(moment.getTime() + JAKARTA_OFFSET_MS).toISOString().slice(0, 10);
 
 /** The day in Jakarta, as the app shows dates: 05-Jan-2020. */
 export function jakartaDay(moment: Date): string {

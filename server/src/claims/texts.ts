@@ -16,6 +16,19 @@ export const CLAIM_TEXTS = {
     english: 'Start Date of Service should be less than or equal to End Date of Service',
     bahasa: 'Tanggal Mulai Layanan harus lebih awal atau sama dengan Tanggal Akhir Layanan',
   },
+  afterToday: {
+    english: 'The date of service cannot be later than today.',
+    bahasa: 'Tanggal layanan tidak boleh lebih dari hari ini.',
+  },
+  outsidePolicy: {
+    english: "The dates of service must lie within the policy's period, {start} to {end}.",
+    bahasa: 'Tanggal layanan harus berada dalam masa berlaku polis, {start} sampai {end}.',
+  },
+  noAmount: { english: 'The claim amount must be more than 0.', bahasa: 'Jumlah klaim harus lebih dari 0.' },
+  amountTooLarge: {
+    english: 'The claim amount can be at most {max}.',
+    bahasa: 'Jumlah klaim paling banyak {max}.',
+  },
   unknownCurrency: { english: 'The currency is not one we accept.', bahasa: 'Mata uang tersebut tidak kami terima.' },
   noClaim: { english: 'This claim was not found.', bahasa: 'Klaim ini tidak ditemukan.' },
   closed: {
@@ -59,7 +72,10 @@ export const PICTURE_TEXTS: Record<PictureProblem, Bilingual> = {
 };
 
 /** A text with its {max} filled in. */
-export const withMax = (text: Bilingual, max: number): Bilingual => ({
-  english: text.english.replace('{max}', String(max)),
-  bahasa: text.bahasa.replace('{max}', String(max)),
-});
+export const withMax = (text: Bilingual, max: number): Bilingual => filled(text, { max: String(max) });
+
+/** A text with each {name} filled in, the same value in both languages. */
+export function filled(text: Bilingual, values: Record<string, string>): Bilingual {
+  const fill = (line: string) => line.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+  return { english: fill(text.english), bahasa: fill(text.bahasa) };
+}

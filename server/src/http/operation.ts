@@ -14,6 +14,7 @@ import type { DecodedPicture } from '../documents/pictureCheck.ts';
 import type { Settings } from '../settings.ts';
 import type { Clock, Member, Sessions } from '../access/sessions.ts';
 import { PoolBusy, type WorkerPool } from '../workers/pool.ts';
+import { acceptJsonBodies } from './bodies.ts';
 
 export interface Services {
   db: Database;
@@ -71,6 +72,8 @@ interface CommonOptions {
   notificationCount?: false;
   /** The refusal when the handler finds a worker pool busy (PoolBusy): answered as busy, not as a failure. */
   whenBusy?: Bilingual;
+  /** The body carries a picture: it may take megabytes (BODY_LIMIT_BYTES) rather than a few kilobytes. */
+  picture?: true;
 }
 
 export interface PublicOptions<Body> extends CommonOptions {
@@ -121,14 +124,16 @@ function speechIn(language: Language): Speech {
 const SPEECH: Record<Language, Speech> = { english: speechIn('english'), bahasa: speechIn('bahasa') };
 
 /** The operation register of the API instance. */
-export function operationsOn(api: FastifyInstance, { db, sessions }: Services): Register {
-  return <Body, Data>(key: OperationKey, options: OperationOptions<Body, Data>) => defineOperation(api, db, sessions, key, options);
+export function operationsOn(api: FastifyInstance, { db, sessions, settings }: Services): Register {
+  acceptJsonBodies(api, settings.jsonMaxDepth);
+  return <Body, Data>(key: OperationKey, options: OperationOptions<Body, Data>) => defineOperation(api, db, sessions, settings, key, options);
 }
 
 function defineOperation<Body, Data>(
   api: FastifyInstance,
   db: Database,
   sessions: Sessions,
+  settings: Settings,
   key: OperationKey,
   options: OperationOptions<Body, Data>,
 ): void {
@@ -184,6 +189,7 @@ function defineOperation<Body, Data>(
   api.route({
     method,
     url: options.url ?? `/${path}`,
+    bodyLimit: options.picture === true ? settings.bodyLimitBytes : settings.operationBodyLimitBytes,
     ...(options.body === undefined ? {} : { schema: { body: options.body } }),
     config: { operation: key, member: options.member ?? null } satisfies OperationRoute,
     handler: options.member === undefined ? publicHandler : memberHandler,

@@ -9,10 +9,10 @@ import type {
   FileUploadRequest,
   SaveClaimDataRequest,
 } from '@mivara/contract/claims';
-import { jakartaDay, serviceDate } from '../claims/format.ts';
+import { amountText, dayText, jakartaDay, jakartaToday, serviceDate } from '../claims/format.ts';
 import { history } from '../claims/history.ts';
 import { isDraft, needsDocuments, nextClaimNumber, ownClaim, registrationId } from '../claims/rules.ts';
-import { CLAIM_TEXTS, PICTURE_TEXTS, withMax } from '../claims/texts.ts';
+import { CLAIM_TEXTS, filled, PICTURE_TEXTS, withMax } from '../claims/texts.ts';
 import { newPictureToken, pictureAddress, registerPictureRoute } from '../documents/files.ts';
 import { inUploadSlot } from '../documents/uploadSlots.ts';
 import { HttpFailure } from '../http/failures.ts';
@@ -30,6 +30,7 @@ const UNIQUE_VIOLATION = '23505';
 export const claims: OperationModule = (operation, { db, settings, clock, pictureCheckers }, api) => {
   registerPictureRoute(api, db);
   const maxMemberBytes = settings.memberMaxDocumentMb * 1024 * 1024;
+  const maxAmount = BigInt(settings.claimMaxAmount);
 
   operation<SaveClaimDataRequest>('SaveClaimData', {
     body: object(
@@ -50,7 +51,7 @@ export const claims: OperationModule = (operation, { db, settings, clock, pictur
       ['policyNumber', 'MemberClaimantID', 'SubmitterMemberID', 'claimType', 'StartDateOfService', 'EndDateOfService', 'claimAmount', 'policyType'],
     ),
     member: 'userid',
-    async handle(body, { member, refuse, succeed }) {
+    async handle(body, { member, language, refuse, succeed }) {
       const patient = await insuredPerson(db, member.memberId, body.policyNumber, body.MemberClaimantID);
       if (patient === null) return refuse(CLAIM_TEXTS.notInsured);
       if (!(await coversClass(db, patient.planCode, body.claimType))) return refuse(CLAIM_TEXTS.notCovered);
@@ -58,6 +59,13 @@ export const claims: OperationModule = (operation, { db, settings, clock, pictur
       const end = serviceDate(body.EndDateOfService);
       if (start === null || end === null) return refuse(CLAIM_TEXTS.badDate);
       if (start > end) return refuse(CLAIM_TEXTS.datesOrder);
+      if (end > jakartaToday(clock())) return refuse(CLAIM_TEXTS.afterToday);
+      if (start < patient.policyStart || end > patient.policyEnd) {
+        return refuse(filled(CLAIM_TEXTS.outsidePolicy, { start: dayText(patient.policyStart), end: dayText(patient.policyEnd) }));
+      }
+      const amount = BigInt(body.claimAmount);
+      if (amount === 0n) return refuse(CLAIM_TEXTS.noAmount);
+      if (amount > maxAmount) return refuse(filled(CLAIM_TEXTS.amountTooLarge, { max: amountText(String(maxAmount), null, language) }));
       const currency = body.CurrencyCode === undefined || body.CurrencyCode === '' ? null : body.CurrencyCode;
       if (currency !== null && !(await isCurrency(db, currency))) return refuse(CLAIM_TEXTS.unknownCurrency);
       // The submitter and the policy type come from our own records; the app's copies are not trusted.
@@ -69,7 +77,7 @@ export const claims: OperationModule = (operation, { db, settings, clock, pictur
         claimType: body.claimType,
         serviceStart: start,
         serviceEnd: end,
-        amount: body.claimAmount,
+        amount: amount.toString(),
         currencyCode: currency,
         createdAt: clock(),
       });
@@ -93,6 +101,7 @@ export const claims: OperationModule = (operation, { db, settings, clock, pictur
       ['filename', 'ClaimID', 'extension', 'imageString'],
     ),
     member: 'userid',
+    picture: true,
     whenBusy: CLAIM_TEXTS.busy,
     async handle(body, { member, refuse, say, succeed }) {
       const upload = async () => {

@@ -105,9 +105,10 @@ export const common: OperationModule = (operation, { db, settings, sessions }, a
     // The count is that of the list, so with a session it includes the member's own as the other replies do.
     notificationCount: false,
     async handle({ sessionID }, { language, succeed }) {
-      // Without a live session the list is the one every member sees, as before the log-in.
-      const userId =
-        sessionID === undefined ? null : await sessions.member(sessionID, language).then((s) => s.member.userId, () => null);
+      // Without a live session the list is the one every member sees, as before the log-in; so it is
+      // for a session whose password must be changed first, which may be someone else's use of a mailed password.
+      const member = sessionID === undefined ? null : await sessions.member(sessionID, language).then((s) => s.member, () => null);
+      const userId = member === null || member.mustChangePassword ? null : member.userId;
       const list = await notificationsIn(db, languageIdOf(language), userId);
       return { ...succeed(list), NotificationCount: list.length };
     },

@@ -8,11 +8,13 @@ import type {
   RegisterUserRequest,
   ResetPasswordRequest,
 } from '@mivara/contract/users';
-import { claimReset, resetKeys } from '../access/loginThrottle.ts';
+import { claimResetMail, claimResetRequest } from '../access/loginThrottle.ts';
+import { newPasswordProblem, type PasswordProblem } from '../access/passwordRules.ts';
+import type { Bilingual } from '../http/envelope.ts';
 import { LANGUAGE_ID, object, SESSION_ID, text, USER_ID, type OperationModule } from '../http/operation.ts';
 import { sendMail } from '../mail/outbox.ts';
 import { claimPasswordAttempt, forgetLogin, passwordAccepted } from '../access/passwordThrottle.ts';
-import { decryptPasswordForm, hashPassword, randomPassword, UNKNOWN_USER_HASH, verifyPassword, type Derive } from '../access/passwords.ts';
+import { decryptPasswordForm, hashPassword, randomPassword, UNKNOWN_USER_HASH, verifyPassword } from '../access/passwords.ts';
 import {
   deleteAccount,
   dropPendingReset,
@@ -22,7 +24,6 @@ import {
   setPassword,
   setPendingReset,
   usePendingReset,
-  type Account,
 } from '../repositories/members.ts';
 import { endSessionsOf } from '../repositories/sessions.ts';
 
@@ -48,6 +49,14 @@ const TEXTS = {
   sameAsOld: {
     english: 'The new password must differ from the old password.',
     bahasa: 'Sandi baru harus berbeda dari sandi lama.',
+  },
+  commonPassword: {
+    english: 'This password is one of the most common and is easily guessed. Please choose another.',
+    bahasa: 'Sandi ini termasuk yang paling umum dan mudah ditebak. Silakan pilih sandi lain.',
+  },
+  nameInPassword: {
+    english: 'The new password may not contain your user name or e-mail address.',
+    bahasa: 'Sandi baru tidak boleh memuat nama pengguna atau alamat email Anda.',
   },
   changed: { english: 'Your password has been changed.', bahasa: 'Sandi Anda telah diubah.' },
   busy: {
@@ -79,15 +88,14 @@ const TEXTS = {
 
 const ENCRYPTED_PASSWORD = text(512);
 
-/** Passwords that the app can send back unchanged at the next log-in. */
-const acceptablePassword = (password: string) =>
-  password.length >= 8 && password.length <= 64 && password === password.trim();
+const PASSWORD_PROBLEMS: Record<PasswordProblem, Bilingual> = {
+  form: TEXTS.newPasswordRule,
+  same: TEXTS.sameAsOld,
+  common: TEXTS.commonPassword,
+  name: TEXTS.nameInPassword,
+};
 
 export const users: OperationModule = (operation, { db, settings, sessions, clock, hashers }) => {
-  /** Whether a password that is not the member's own is the mailed one of a reset. */
-  const usesMailedPassword = async (account: Account | null, plain: string, derive: Derive) =>
-    account?.resetPasswordHash != null && (await verifyPassword(plain, account.resetPasswordHash, derive));
-
   operation<LoginRequest>('login', {
     body: object({ userLogin: USER_ID, LanguageID: LANGUAGE_ID, password: ENCRYPTED_PASSWORD }, ['userLogin', 'password']),
     whenBusy: TEXTS.busy,
@@ -97,8 +105,11 @@ export const users: OperationModule = (operation, { db, settings, sessions, cloc
         if (!(await claimPasswordAttempt(db, key, request.ip, settings, clock()))) return refuse(TEXTS.tooManyAttempts);
         const plain = decryptPasswordForm(password, settings.keyPass);
         const account = await findAccount(db, key);
+        // Two hashes for every log-in, a reset pending or not, so that the time taken tells nothing of one.
         const matches = await verifyPassword(plain ?? '', account?.passwordHash ?? UNKNOWN_USER_HASH, derive);
-        const mailed = !matches && plain !== null && (await usesMailedPassword(account, plain, derive));
+        const pending = account?.resetPasswordHash ?? null;
+        const matchesMailed = await verifyPassword(plain ?? '', pending ?? UNKNOWN_USER_HASH, derive);
+        const mailed = !matches && plain !== null && pending !== null && matchesMailed;
         if (account === null || plain === null || !(matches || mailed)) return refuse(TEXTS.wrongLogin);
         await passwordAccepted(db, key, request.ip);
         if (mailed) {
@@ -155,8 +166,8 @@ export const users: OperationModule = (operation, { db, settings, sessions, cloc
         const matches = account === null ? false : await verifyPassword(current, account.passwordHash, derive);
         if (account === null || !matches) return refuse(TEXTS.currentWrong);
         await passwordAccepted(db, member.userLogin, request.ip);
-        if (!acceptablePassword(next)) return refuse(TEXTS.newPasswordRule);
-        if (next === current) return refuse(TEXTS.sameAsOld);
+        const problem = newPasswordProblem(next, current, member.userLogin);
+        if (problem !== null) return refuse(PASSWORD_PROBLEMS[problem]);
         // A reset still waiting must not take over the password just chosen.
         await db.transaction(async (tx) => {
           await setPassword(tx, account.id, await hashPassword(next, derive), false);
@@ -174,9 +185,10 @@ export const users: OperationModule = (operation, { db, settings, sessions, cloc
     async handle({ UserLogin, MemberID }, { refuse, say, succeed, request }) {
       return hashers.holding(async (derive) => {
         // Counted before the member is looked up, so the wait says nothing of whether there is one.
-        if (!(await claimReset(db, resetKeys(UserLogin, MemberID), settings, clock()))) return refuse(TEXTS.tooManyResets);
+        if (!(await claimResetRequest(db, UserLogin, request.ip, settings, clock()))) return refuse(TEXTS.tooManyResets);
         const account = await findAccount(db, UserLogin);
         if (account === null || !(await isMemberIdOf(db, account.memberId, MemberID))) return refuse(TEXTS.resetMismatch);
+        if (!(await claimResetMail(db, account.userLogin, settings, clock()))) return refuse(TEXTS.tooManyResets);
         // Only the mail carries the new password; the old one keeps working until the new one is used.
         const password = randomPassword();
         const passwordHash = await hashPassword(password, derive);

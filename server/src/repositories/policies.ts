@@ -36,10 +36,13 @@ export const POLICIES_OF_MEMBER: MemberRead<Policy[]> = {
 export interface InsuredPerson {
   planCode: string;
   memberName: string;
+  /** The policy's first and last day, as YYYY-MM-DD. */
+  policyStart: string;
+  policyEnd: string;
 }
 
 /**
- * The person's plan and name, or null when the member does not see them under
+ * The person's plan and name, with the policy's period, or null when the member does not see them under
  * that policy: a member acts for the persons insured under their own principal.
  */
 export async function insuredPerson(
@@ -49,8 +52,10 @@ export async function insuredPerson(
   memberId: string,
 ): Promise<InsuredPerson | null> {
   const rows = await db.query<InsuredPerson>(
-    `SELECT other.plan_code AS "planCode", p.member_name AS "memberName"
+    `SELECT other.plan_code AS "planCode", p.member_name AS "memberName",
+            to_char(pol.effective_date, 'YYYY-MM-DD') AS "policyStart", to_char(pol.expired_date, 'YYYY-MM-DD') AS "policyEnd"
        FROM policy_members own
+       JOIN policies pol ON pol.policy_number = own.policy_number
        JOIN policy_members other
          ON other.policy_number = own.policy_number AND other.principal_member_id = own.principal_member_id
        JOIN persons p ON p.member_id = other.member_id

@@ -40,7 +40,8 @@ function sessionStatement(readSql: string): string {
   const shifted = readSql.replace(/\$(\d+)/g, (_all, n: string) => `$${Number(n) + SESSION_PARAMS}`);
   const text = `SELECT member.id AS "userId", member.user_login AS "userLogin", member.member_id AS "memberId",
            member.change_password_needed AS "mustChangePassword", s.last_seen_at AS "lastSeen",
-           (SELECT count(*)::int FROM notifications n WHERE ${seenNotifications('$3', 'member.id')}) AS "notificationCount",
+           (SELECT count(*)::int FROM notifications n
+              WHERE ${seenNotifications('$3', 'CASE WHEN member.change_password_needed THEN NULL ELSE member.id END')}) AS "notificationCount",
            (${shifted}) AS data
       FROM sessions s JOIN users member ON member.id = s.user_id
      WHERE s.id_hash = $1 AND s.last_seen_at > $2`;

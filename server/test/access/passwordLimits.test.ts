@@ -3,9 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, describe, expect, it } from 'vitest';
+import { addNotification } from '../../src/repositories/common.ts';
+import { memberMaker } from '../operations/members.ts';
 import { appPassword, call, DEWI, envelope, logIn, useTestServer } from '../build.ts';
 
 const server = useTestServer();
+const newMember = memberMaker(server);
 const RUDI = { userLogin: 'rudi@orvanta.test', password: 'Mivara02' };
 const WAIT = 'Too many wrong passwords. Please wait a moment and try again.';
 const WRONG = 'The user name or password is not correct.';
@@ -82,6 +85,31 @@ describe('a log-in whose password must be changed', () => {
     });
     expect(envelope(changed).Status).toBe(true);
     expect(envelope(await call(app, 'virtualCard', body)).Status).toBe(true);
+  });
+});
+
+describe('the notifications of a log-in whose password must be changed', () => {
+  it('are only those for every member until the password is changed', async () => {
+    const member = await newMember();
+    const app = await server.build();
+    const [{ id }] = await server.db.query<{ id: number }>(
+      'UPDATE users SET change_password_needed = true WHERE user_login = $1 RETURNING id',
+      [member.userLogin],
+    );
+    await addNotification(server.db, { languageId: '1', title: 'Your claim OC27000001 is approved', shortDesc: 'Paid', longDesc: 'Paid in full', userId: id });
+    const titles = async (sessionID: string) =>
+      (envelope(await call(app, 'notifications', { LanguageID: '1', sessionID })).Data as { Title: string }[]).map((n) => n.Title);
+    const general = (envelope(await call(app, 'notifications', { LanguageID: '1' })).Data as { Title: string }[]).map((n) => n.Title);
+
+    const session = await logIn(app, member.userLogin, member.password);
+    expect(await titles(session.sessionID)).toEqual(general);
+    const body = { userid: session.userID, sessionID: session.sessionID, LanguageID: '1' };
+    expect(envelope(await call(app, 'virtualCard', body)).NotificationCount).toBe(general.length);
+
+    const newPassword = appPassword('Chosen78');
+    await call(app, 'changePassword', { userID: session.userID, sessionID: session.sessionID, LanguageID: '1', currentPassword: appPassword(member.password), newPassword });
+    expect(await titles(session.sessionID)).toContain('Your claim OC27000001 is approved');
+    expect(envelope(await call(app, 'virtualCard', body)).NotificationCount).toBe(general.length + 1);
   });
 });
 

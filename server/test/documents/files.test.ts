@@ -8,6 +8,7 @@ import { runAdmin } from '../../src/admin/run.ts';
 import { migrate, migrationFiles } from '../../src/db/migrate.ts';
 import { checkPicture, MAX_PICTURE_BYTES } from '../../src/documents/pictureCheck.ts';
 import { call, envelope, freshDatabase, logIn, useTestServer, type LoggedIn } from '../build.ts';
+import { jakartaDay } from '../../src/claims/format.ts';
 import { JPEG, jpegOfSize } from '../jpegs.ts';
 
 const server = useTestServer();
@@ -55,8 +56,9 @@ async function mayaWithDraft(app: FastifyInstance): Promise<{ session: LoggedIn;
       MemberClaimantID: policy[0].MobileOwnerMemberID,
       SubmitterMemberID: policy[0].MobileOwnerMemberID,
       claimType: 'OUT',
-      StartDateOfService: '01-Dec-2026',
-      EndDateOfService: '01-Dec-2026',
+      // Within the policy of this year that add-member gives her.
+      StartDateOfService: jakartaDay(new Date()),
+      EndDateOfService: jakartaDay(new Date()),
       claimAmount: '100000',
       policyType: 'I',
     }),

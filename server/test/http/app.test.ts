@@ -73,20 +73,6 @@ describe('the service', () => {
     const reply = await call(app, key, { ...body, ...session });
     expect(reply.status).toBe(400);
   });
-
-  it('refuses a body above the size limit with 413', async () => {
-    const app = await server.build({ env: { BODY_LIMIT_BYTES: '2048' } });
-    const reply = await call(app, 'login', { userLogin: 'a@b.co', password: 'x'.repeat(4096) });
-    expect(reply.status).toBe(413);
-  });
-
-  it('takes a body the size of a 4 MB picture in Base64 under the default limit', async () => {
-    const app = await server.build();
-    const picture = 'A'.repeat(Math.ceil((4 * 1024 * 1024 * 4) / 3));
-    const reply = await call(app, 'login', { userLogin: 'a@b.co', password: picture });
-    expect(reply.status).toBe(400);
-    expect(reply.body.message).toMatch(/password/);
-  });
 });
 
 describe('the app\'s files', () => {

@@ -185,8 +185,8 @@ describe('the claim history', () => {
   });
 
   it('groups the thousands of every amount as each language does', async () => {
-    const { app, session } = await asMember();
-    const amounts = ['0', '7', '999', '1000', '65000', '123456', '1000000', '999999999999'];
+    const { app, session } = await asMember(DEWI, { CLAIM_MAX_AMOUNT: '999999999999' });
+    const amounts = ['1', '7', '999', '1000', '65000', '123456', '1000000', '999999999999'];
     const ids = new Map<number, string>();
     for (const amount of amounts) ids.set(await saveDraft(app, session, { claimAmount: amount }), amount);
     for (const [LanguageID, locale] of [['1', 'en-US'], ['2', 'id-ID']]) {

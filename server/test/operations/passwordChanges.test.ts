@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { OPERATIONS } from '@mivara/contract/operations';
 import { addInsured } from '../../src/repositories/policies.ts';
 import { appPassword, call, DEWI, envelope, logIn, useTestServer } from '../build.ts';
 import { clockAt, login, memberMaker } from './members.ts';
 
 const server = useTestServer();
+const COMMON = 'This password is one of the most common and is easily guessed. Please choose another.';
 const newMember = memberMaker(server);
 
 describe('changePassword', () => {
@@ -38,12 +40,31 @@ describe('changePassword', () => {
     // The app trims before it encrypts a new password but not a log-in password: a blank at either end would lock the member out.
     ['a new password that ends in a blank', 'Start123', 'Fresh45 ', 'The new password must have 8 characters and may not begin or end with a blank.'],
     ['a new password of 7 characters', 'Start123', 'Fresh45', 'The new password must have 8 characters and may not begin or end with a blank.'],
+    ['a new password of one letter repeated', 'Start123', 'aaaaaaaa', COMMON],
+    ['a new password among the most common', 'Start123', '12345678', COMMON],
+    ['"password" in capitals', 'Start123', 'PASSWORD', COMMON],
   ])('refuses %s and keeps the old password', async (_case, current, next, message) => {
     const member = await newMember();
     const app = await server.build();
     const session = await logIn(app, member.userLogin, member.password);
     const reply = envelope(await call(app, 'changePassword', change(session, current, next)), 'ChangePasswordResult');
     expect(reply).toMatchObject({ Status: false, Message: message });
+    expect(await logIn(app, member.userLogin, member.password)).toBeTruthy();
+  });
+
+  it('refuses a new password with the member\'s user name in it, in the member\'s language', async () => {
+    const member = await newMember();
+    const app = await server.build();
+    const session = await logIn(app, member.userLogin, member.password);
+    const withName = `${member.userLogin.split('@')[0].toUpperCase()}#`.padEnd(8, '9');
+    expect(envelope(await call(app, 'changePassword', change(session, member.password, withName)))).toMatchObject({
+      Status: false,
+      Message: 'The new password may not contain your user name or e-mail address.',
+    });
+    expect(envelope(await call(app, 'changePassword', change(session, member.password, '11111111', '2')))).toMatchObject({
+      Status: false,
+      Message: 'Sandi ini termasuk yang paling umum dan mudah ditebak. Silakan pilih sandi lain.',
+    });
     expect(await logIn(app, member.userLogin, member.password)).toBeTruthy();
   });
 
@@ -69,6 +90,11 @@ describe('changePassword', () => {
 });
 
 describe('resetPassword', () => {
+  // Every request of these tests comes from one client address: each test starts with none counted.
+  beforeEach(async () => {
+    await server.db.query('DELETE FROM reset_requests');
+  });
+
   const outbox = async (recipient: string) =>
     server.db.query<{ subject: string; body: string }>('SELECT subject, body FROM outbox WHERE recipient = $1 ORDER BY id', [
       recipient,
@@ -150,32 +176,45 @@ describe('resetPassword', () => {
     expect(await loginReply(app, member.userLogin, 'Chosen78')).toMatchObject({ Status: true, Data: { ChangePasswordNeeded: 'N' } });
   });
 
-  it('slows down resets per address and per member ID, with the same answer whether the member exists or not', async () => {
+  it('slows down resets per client address and per e-mail address, with the same answer whether the member exists or not', async () => {
     const member = await newMember();
     const other = await newMember();
     const time = clockAt('2026-05-01T08:00:00Z');
-    const app = await server.build({ env: { LOGIN_FREE_ATTEMPTS: '2', LOGIN_DELAY_SECONDS: '60' }, clock: time.clock });
-    const ask = async (UserLogin: string, MemberID: string) =>
-      envelope(await call(app, 'resetPassword', { UserLogin, MemberID, LanguageID: '1' }), 'ResetPasswordResult').Message;
+    const app = await server.build({ env: { LOGIN_FREE_ATTEMPTS: '2', RESET_CLIENT_FREE_ATTEMPTS: '4', LOGIN_DELAY_SECONDS: '60' }, clock: time.clock });
+    const ask = async (remoteAddress: string, UserLogin: string, MemberID: string) => {
+      const response = await app.inject({
+        method: 'POST',
+        url: `/jmivara/api/${OPERATIONS.resetPassword.path}`,
+        remoteAddress,
+        payload: { UserLogin, MemberID, LanguageID: '1' },
+      });
+      return response.json<{ ResetPasswordResult: { Message: string } }>().ResetPasswordResult.Message;
+    };
+    const sent = 'A new password has been sent to your e-mail address.';
     const waiting = 'Too many password resets. Please wait a moment and try again.';
     const mismatch = 'The e-mail address and member ID do not match a registered member.';
 
-    expect(await ask(member.userLogin, member.memberId)).toBe('A new password has been sent to your e-mail address.');
-    expect(await ask(member.userLogin.toUpperCase(), 'TM99999')).toBe(mismatch);
-    expect(await ask(` ${member.userLogin}`, member.memberId)).toBe(waiting);
-    expect(await outbox(member.userLogin)).toHaveLength(1);
-    // The member ID counts on its own: other addresses with it wait too.
-    expect(await ask('ghost1@orvanta.test', member.memberId)).toBe(mismatch);
-    expect(await ask('ghost2@orvanta.test', member.memberId.toLowerCase())).toBe(waiting);
-    for (const attempt of [1, 2]) expect(await ask('ghost@orvanta.test', `GX${attempt}`)).toBe(mismatch);
-    expect(await ask('ghost@orvanta.test', 'GX3')).toBe(waiting);
+    // Someone else's guesses at the member ID wait at their own address and keep the member from nothing.
+    for (const guess of ['TM1', 'TM2']) expect(await ask('10.9.0.66', member.userLogin, guess)).toBe(mismatch);
+    expect(await ask('10.9.0.66', member.userLogin.toUpperCase(), 'TM3')).toBe(waiting);
+    expect(await ask('10.9.0.67', ` ${member.userLogin}`, 'TM4')).toBe(mismatch);
+    expect(await ask('10.9.0.1', member.userLogin, member.memberId)).toBe(sent);
 
-    expect(await ask(other.userLogin, other.memberId)).toBe('A new password has been sent to your e-mail address.');
+    // One client asking for many addresses waits after its free requests, member or not.
+    for (const ghost of ['ghost1', 'ghost2', 'ghost3']) expect(await ask('10.9.0.70', `${ghost}@orvanta.test`, 'GX1')).toBe(mismatch);
+    expect(await ask('10.9.0.70', other.userLogin, other.memberId)).toBe(sent);
+    expect(await ask('10.9.0.70', 'ghost4@orvanta.test', 'GX1')).toBe(waiting);
+    expect(await ask('10.9.0.71', 'ghost4@orvanta.test', 'GX1')).toBe(mismatch);
+
+    // The mails to one address are counted from all addresses together.
+    expect(await ask('10.9.0.2', member.userLogin, member.memberId)).toBe(sent);
+    expect(await ask('10.9.0.3', member.userLogin, member.memberId)).toBe(waiting);
+    expect(await outbox(member.userLogin)).toHaveLength(2);
     expect(await logIn(app, member.userLogin, member.password)).toBeTruthy();
 
     time.advanceMinutes(2);
-    expect(await ask(member.userLogin, member.memberId)).toBe('A new password has been sent to your e-mail address.');
-    expect(await outbox(member.userLogin)).toHaveLength(2);
+    expect(await ask('10.9.0.3', member.userLogin, member.memberId)).toBe(sent);
+    expect(await outbox(member.userLogin)).toHaveLength(3);
   });
 
   it.each([
