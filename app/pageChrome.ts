@@ -35,9 +35,9 @@ const FOOTER = [
 ];
 
 const BACK_ARROW = '    <img class="header-back-arrow" src="@mivara/look/icons/back.svg" alt="" />';
-const HOME = '    <a class="header-home" href="/screens/home.html" aria-label="Home"><img src="@mivara/look/icons/home.svg" alt="" /></a>';
+const HOME = '    <a class="header-home" href="/screens/home.html" aria-label="Home" data-bahasa="Beranda"><img src="@mivara/look/icons/home.svg" alt="" /></a>';
 const LOG_OUT =
-  '    <button id="logoutButton" class="header-logout" type="button" aria-label="Log out"><img src="@mivara/look/icons/logout.svg" alt="" /></button>';
+  '    <button id="logoutButton" class="header-logout" type="button" aria-label="Log out" data-bahasa="Keluar"><img src="@mivara/look/icons/logout.svg" alt="" /></button>';
 
 type Attributes = Map<string, string | null>;
 
@@ -67,7 +67,7 @@ function header(attributeText: string, title: string): string[] {
     const target = attributes.get('back');
     // A link where there is an address to go to; a bare control, which the screen handles, is a button.
     lines.push(
-      target ? `  <a class="header-back" href="/screens/${target}.html" aria-label="Back">` : '  <button class="header-back" type="button" aria-label="Back">',
+      target ? `  <a class="header-back" href="/screens/${target}.html" aria-label="Back" data-bahasa="Kembali">` : '  <button class="header-back" type="button" aria-label="Back" data-bahasa="Kembali">',
       BACK_ARROW,
       '    <img class="header-logo" src="@mivara/look/icons/logo.svg" alt="" />',
       target ? '  </a>' : '  </button>',
@@ -132,18 +132,18 @@ function policyPickers(attributes: Attributes): string[] {
 const CLAIM_DOCUMENT_POPUPS = [
   '<div id="uploadPopup" class="popup-mask" hidden>',
   '  <div class="popup" role="dialog" aria-modal="true" aria-labelledby="selectFileTxt">',
-  '    <button id="closeUploadPopup" class="popup-close" type="button" aria-label="Close"><img src="@mivara/look/icons/icon-close.svg" alt="" /></button>',
+  '    <button id="closeUploadPopup" class="popup-close" type="button" aria-label="Close" data-bahasa="Tutup"><img src="@mivara/look/icons/icon-close.svg" alt="" /></button>',
   '    <label id="selectFileTxt" class="field-label" for="fileNameVal">Input File Name</label>',
   '    <input id="fileNameVal" class="entry" type="text" maxlength="40" autocomplete="off" />',
   '    <div class="upload-sources">',
-  '      <button id="cameraButton" class="source-button" type="button" aria-label="Camera"><img src="@mivara/look/icons/icon-camera.svg" alt="" /></button>',
+  '      <button id="cameraButton" class="source-button" type="button" aria-label="Camera" data-bahasa="Kamera"><img src="@mivara/look/icons/icon-camera.svg" alt="" /></button>',
   '    </div>',
   '    <div id="uploadOptionTxt" class="upload-captions"><span>Camera</span></div>',
   '  </div>',
   '</div>',
   '<div id="imagePopup" class="popup-mask" hidden>',
-  '  <div class="popup" role="dialog" aria-modal="true" aria-label="Document">',
-  '    <button id="closeImagePopup" class="popup-close" type="button" aria-label="Close"><img src="@mivara/look/icons/icon-close.svg" alt="" /></button>',
+  '  <div class="popup" role="dialog" aria-modal="true" aria-label="Document" data-bahasa="Dokumen">',
+  '    <button id="closeImagePopup" class="popup-close" type="button" aria-label="Close" data-bahasa="Tutup"><img src="@mivara/look/icons/icon-close.svg" alt="" /></button>',
   '    <img id="previewImage" class="preview-image" alt="" />',
   '  </div>',
   '</div>',
@@ -154,13 +154,13 @@ const PASSWORD_FORM = [
   '<main class="content">',
   '  <form class="form panel" novalidate>',
   '    <div class="field">',
-  '      <input id="old_password" class="entry" type="password" placeholder="Old Password" aria-label="Old Password" maxlength="8" autocomplete="current-password" />',
+  '      <input id="old_password" class="entry" type="password" placeholder="Old Password" maxlength="8" autocomplete="current-password" />',
   '    </div>',
   '    <div class="field">',
-  '      <input id="new_password" class="entry" type="password" placeholder="New Password" aria-label="New Password" maxlength="8" autocomplete="new-password" />',
+  '      <input id="new_password" class="entry" type="password" placeholder="New Password" maxlength="8" autocomplete="new-password" />',
   '    </div>',
   '    <div class="field">',
-  '      <input id="confirm_password" class="entry" type="password" placeholder="Confirm Password" aria-label="Confirm Password" maxlength="8" autocomplete="new-password" />',
+  '      <input id="confirm_password" class="entry" type="password" placeholder="Confirm Password" maxlength="8" autocomplete="new-password" />',
   '    </div>',
   '    <button id="changePwd" class="button button-primary" type="button">Submit</button>',
   '  </form>',

@@ -116,10 +116,10 @@ async function screens(browser: Browser, server: RunningServer, viewport: Viewpo
   await shoot(page, dir, 'startuppage');
   await page.getByRole('button', { name: 'Proceed >' }).click();
   await page.waitForURL('**/screens/dashBoard.html');
-  const announcement = page.getByRole('dialog', { name: 'Announcement' });
+  const announcement = page.getByRole('dialog', { name: 'Pengumuman' });
   await announcement.waitFor();
   await shoot(page, dir, 'dashBoard-announcement');
-  await announcement.getByRole('button', { name: 'Close' }).click();
+  await announcement.locator('#closeDashboardPopup').click();
   await shoot(page, dir, 'dashBoard');
   // The back button's exit confirmation: the look of the platform's dialogs.
   await page.goBack();

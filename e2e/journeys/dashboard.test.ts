@@ -27,11 +27,12 @@ function bannerOrder(page: Page): Promise<string[]> {
 describe('the dashboard', () => {
   it('covers the screen with the announcement in the member\'s language until it is closed', async () => {
     const page = await newPhoneOnDashboard();
-    const announcement = page.getByRole('dialog', { name: 'Announcement' });
+    const announcement = page.getByRole('dialog', { name: 'Pengumuman' });
     await announcement.waitFor();
     assert.match((await announcement.textContent()) ?? '', /Salam hangat dari Orvanta/);
     assert.equal(await page.locator('#dashboardPopupContent script').count(), 0);
-    await announcement.getByRole('button', { name: 'Tutup' }).click();
+    // Its own close control and the box's one are both "Tutup".
+    await announcement.getByRole('button', { name: 'Tutup' }).last().click();
     await announcement.waitFor({ state: 'hidden' });
     await closePhone(page);
   });

@@ -23,9 +23,9 @@ async function phoneOnDashboard(): Promise<Page> {
   await page.goto(appUrl('/index.html'));
   await page.getByRole('button', { name: 'Proceed >' }).click();
   await page.waitForURL('**/screens/dashBoard.html');
-  const announcement = page.getByRole('dialog', { name: 'Announcement' });
+  const announcement = page.getByRole('dialog', { name: 'Pengumuman' });
   await announcement.waitFor();
-  await announcement.getByRole('button', { name: 'Close' }).click();
+  await announcement.locator('#closeDashboardPopup').click();
   return page;
 }
 
@@ -83,7 +83,7 @@ describe('the browser platform', () => {
     await waitForScreen(page, 'notifications');
     await page.evaluate(() => sessionStorage.removeItem('arrived:/screens/home.html'));
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Kembali' }).click();
     await waitForScreen(page, 'home');
     await page.waitForFunction(() => sessionStorage.getItem(`arrived:${location.pathname}`) !== null);
 

@@ -19,9 +19,9 @@ async function startApp(page: Page): Promise<void> {
 
 /** The demo data's announcement opens over the dashboard; the member closes it. */
 async function closeAnnouncement(page: Page): Promise<void> {
-  const announcement = page.getByRole('dialog', { name: 'Announcement' });
+  const announcement = page.getByRole('dialog', { name: 'Pengumuman' });
   await announcement.waitFor();
-  await announcement.getByRole('button', { name: 'Close' }).click();
+  await announcement.locator('#closeDashboardPopup').click();
   await announcement.waitFor({ state: 'hidden' });
 }
 

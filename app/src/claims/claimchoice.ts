@@ -5,12 +5,13 @@ import type { CurrencyReply } from '@mivara/contract/common';
 import { serviceAddress } from '../core/constant.ts';
 import { msg, screenText } from '../core/localization.ts';
 import { claimEntryTexts } from '../core/texts/claimEntry.ts';
+import { pickerTexts } from '../core/texts/pickers.ts';
 import { element } from '../core/screen.ts';
 import { failedCall, postHttp, type PartialReply, type ServiceFailure } from '../core/service.ts';
 import { hideLoader, showLoader } from '../core/shell.ts';
 import { getItem, setItem } from '../core/store.ts';
 import { alertError, alertMessage } from '../ui/alerts.ts';
-import { addEntry, attachPickers, checkChoices, isChosen, PLACEHOLDER, resetPicker, type Entry, type Pickers } from '../policy/pickers.ts';
+import { addEntry, attachPickers, checkChoices, isChosen, PLACEHOLDER, promptInLanguage, resetPicker, type Entry, type Pickers } from '../policy/pickers.ts';
 import { listedPolicies, membersOf, replyText, requestBenefits, type BenefitsReply, type PolicyRecord } from '../policy/policies.ts';
 
 export function claimPickers(): Pickers {
@@ -38,7 +39,7 @@ function onMemberChange(member: Entry | null): void {
   const { policy } = claimPickers();
   const record = membersOf(policy.value).find((m) => replyText(m.MemberID) === (member?.value ?? PLACEHOLDER));
   if (record) element('patientRelation').textContent = replyText(record.Relationship);
-  element('patientName').textContent = member?.text ?? PLACEHOLDER;
+  element('patientName').textContent = member?.text ?? screenText(pickerTexts, 'select');
   if (member === null) return;
   const asked = { policy: policy.value, member: member.value };
   requestBenefits({ policyNumber: asked.policy, memberID: asked.member }, (reply) => getBenefitDataSuccess(reply, asked), getBenefitDataFailure);
@@ -70,6 +71,7 @@ function getBenefitDataFailure(_failure: ServiceFailure): void {
 /** Connects the three pickers: a policy fills the members, a member the benefits. */
 export function attachClaimChoice(): void {
   attachPickers(claimPickers(), { onPolicyChange, onMemberChange });
+  promptInLanguage(benefitPicker());
 }
 
 /** The first view's "Next": with all three chosen, the currencies are fetched and `onCurrencies` shows the details. */

@@ -4,6 +4,7 @@
 // Screens with views of their own switch them through core/views.ts.
 import { getPlatform } from '../platform/index.ts';
 import { bindLabelInformation } from './labels.ts';
+import { language } from './localization.ts';
 import type { PageEntry, ScreenId } from './screens.ts';
 import { checkSession, deleteSessionKeepingCards, interval, logOut, setNotificationCount } from './session.ts';
 import { startScreen } from './shell.ts';
@@ -31,6 +32,18 @@ export function element<T extends HTMLElement = HTMLElement>(id: string): T {
   return found as T;
 }
 
+/** In Bahasa, the page's controls take the names their markup gives beside the English ones (`data-bahasa`). */
+function nameControls(): void {
+  if (language() !== 'bahasa') return;
+  for (const control of document.querySelectorAll<HTMLElement>('[data-bahasa]')) control.setAttribute('aria-label', control.dataset.bahasa ?? '');
+}
+
+/** The document's title: the page's heading as the member sees it, with the app's name. */
+function titleDocument(): void {
+  const title = document.querySelector('h1')?.innerText.trim();
+  document.title = title ? `${title} · Mivara` : 'Mivara';
+}
+
 export interface ScreenSteps {
   /** What the device back button does on this screen; left out only where the screen sets it itself, later. */
   back?: () => void;
@@ -56,6 +69,7 @@ export function defineScreen(steps: ScreenSteps): void {
     documentReady() {
       // The page chrome has refused, at build time, a page whose header disagrees with the registry.
       if (pageStart().logout) element('logoutButton').addEventListener('click', logOut);
+      nameControls();
       steps.documentReady?.();
     },
     deviceReady() {
@@ -65,7 +79,10 @@ export function defineScreen(steps: ScreenSteps): void {
       if (entry.session === 'required' && !checkSession()) return;
       if (entry.session === 'cleared') deleteSessionKeepingCards();
       for (const id of entry.labels) bindLabelInformation(id);
+      titleDocument();
       if (entry.footer) setNotificationCount();
+      // Shown from here (the style sheet keeps a page's content hidden until then); what the start fills in at once comes in the same frame.
+      document.body.classList.add('started');
       steps.start?.();
     },
   });

@@ -33,7 +33,7 @@ function overlay(): HTMLElement {
   mask.className = 'busy-overlay';
   mask.hidden = true;
   mask.setAttribute('role', 'status');
-  mask.setAttribute('aria-label', 'Loading');
+  mask.setAttribute('aria-label', language() === 'bahasa' ? 'Memuat' : 'Loading');
   const picture = document.createElement('img');
   picture.className = 'busy-picture';
   picture.src = loadingPicture;

@@ -2,7 +2,8 @@
 // screens share, filled from the policies reply. One implementation; each
 // screen passes in what it does beyond the common steps.
 import { alertError, alertMessage } from '../ui/alerts.ts';
-import { msg } from '../core/localization.ts';
+import { msg, screenText } from '../core/localization.ts';
+import { pickerTexts } from '../core/texts/pickers.ts';
 import {
   cachedPolicies,
   cachePolicies,
@@ -16,7 +17,7 @@ import {
 import { failedCall } from '../core/service.ts';
 import { hideLoader, showLoader } from '../core/shell.ts';
 
-/** Value and text of the placeholder entry, the same in both languages. */
+/** Value of the placeholder entry, the same in both languages; its text is the page's. */
 export const PLACEHOLDER = 'Select';
 
 export interface Pickers {
@@ -38,8 +39,14 @@ function option(value: string, text: string): HTMLOptionElement {
 }
 
 export function resetPicker(picker: HTMLSelectElement): void {
-  picker.replaceChildren(option(PLACEHOLDER, PLACEHOLDER));
+  picker.replaceChildren(option(PLACEHOLDER, screenText(pickerTexts, 'select')));
   picker.selectedIndex = 0;
+}
+
+/** The page's prompt entry is the English one; it reads in the page's language from the start. */
+export function promptInLanguage(picker: HTMLSelectElement): void {
+  const first = picker.options[0];
+  if (first?.value === PLACEHOLDER) first.textContent = screenText(pickerTexts, 'select');
 }
 
 export function addEntry(picker: HTMLSelectElement, value: string, text: string): void {
@@ -66,6 +73,8 @@ export interface PickerExtras {
 
 /** Attaches the change handlers of both pickers. */
 export function attachPickers(pickers: Pickers, extras: PickerExtras = {}): void {
+  promptInLanguage(pickers.policy);
+  promptInLanguage(pickers.member);
   pickers.policy.addEventListener('change', () => {
     resetPicker(pickers.member);
     const policy = chosenEntry(pickers.policy);
@@ -130,10 +139,10 @@ export function getMemberData(policyNumber: string, memberPicker: HTMLSelectElem
   for (const member of membersOf(policyNumber)) addEntry(memberPicker, replyText(member.MemberID), replyText(member.MemberName));
 }
 
-/** Judged by text: an empty or "Select" text counts as no choice, whatever its position. */
+/** Judged by text: an empty text or the prompt (in either language) counts as no choice, whatever its position. */
 export function isChosen(picker: HTMLSelectElement): boolean {
   const text = picker.options[picker.selectedIndex]?.text ?? '';
-  return text !== '' && text !== PLACEHOLDER;
+  return text !== '' && text !== pickerTexts.english.select && text !== pickerTexts.bahasa.select;
 }
 
 /** The check before moving on, policy first. */

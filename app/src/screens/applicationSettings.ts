@@ -5,7 +5,8 @@ import type { AccountDeletionReply } from '@mivara/contract/users';
 import { getPlatform } from '../platform/index.ts';
 import { getItem, setItem } from '../core/store.ts';
 import { serviceAddress } from '../core/constant.ts';
-import { msg } from '../core/localization.ts';
+import { msg, screenText } from '../core/localization.ts';
+import { settingsTexts } from '../core/texts/settings.ts';
 import { alertMessage } from '../ui/alerts.ts';
 import { holdFocus, releaseFocus } from '../ui/focus.ts';
 import { failedCall, postHttp } from '../core/service.ts';
@@ -19,10 +20,11 @@ function minutesPicker(): HTMLSelectElement {
   return element<HTMLSelectElement>('logOffTime');
 }
 
-/** The stored minutes when they are one of the choices; otherwise the first, 5. */
+/** The stored minutes when they are one of the choices; otherwise the first, 5. Each choice reads in the page's language. */
 function showStoredMinutes(): void {
   const stored = getItem('defaultLogOffTime');
   const picker = minutesPicker();
+  for (const option of picker.options) option.textContent = `${option.value} ${screenText(settingsTexts, 'minutes')}`;
   if (stored !== null && [...picker.options].some((option) => option.value === stored)) picker.value = stored;
 }
 

@@ -61,6 +61,9 @@ function gotoClaimHistPage(): void {
 
 defineScreen({
   back: gotoClaimHistPage,
+  documentReady() {
+    element('claimDetailsTitle').textContent = screenText(claimDetailsTexts, 'title');
+  },
   start() {
     showLoader();
     warningBox().hidden = true;

@@ -41,4 +41,12 @@ defineScreen({
   documentReady() {
     element('resetPassword').addEventListener('click', resetPassword);
   },
+  start() {
+    // The label rows give these fields placeholders; a caption above keeps the whole text in view, wrapped.
+    for (const id of ['user_email', 'member_id']) {
+      const field = inputField(id);
+      if (field.placeholder !== '') element(`${id}_label`).textContent = field.placeholder;
+      field.removeAttribute('placeholder');
+    }
+  },
 });

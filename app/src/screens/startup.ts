@@ -1,4 +1,5 @@
 import '../styles/app.css';
+import '../styles/startup.css';
 import { getPlatform } from '../platform/index.ts';
 import { loadScreen, showLoader } from '../core/shell.ts';
 import { initOrvantaDB } from '../core/OrvantaDB.ts';

@@ -2,6 +2,8 @@
 // drawn as a custom overlay in the map's floating pane. It moves the map once,
 // when its element is first built, so that the box and a margin are in view.
 import type { LatLng, MapView, Overlay } from '../platform/index.ts';
+import { screenText } from '../core/localization.ts';
+import { providerTexts } from '../core/texts/providers.ts';
 import closeIcon from '../../images/info-close.svg';
 
 /** A provider's IsCashless value, or the member's own position. */
@@ -142,7 +144,7 @@ export class InfoBox {
     const close = document.createElement('button');
     close.type = 'button';
     close.className = 'info-close';
-    close.setAttribute('aria-label', 'Close');
+    close.setAttribute('aria-label', screenText(providerTexts, 'closeBox'));
     close.style.cursor = 'pointer';
     close.style.position = 'relative';
     close.style.top = '-11px';

@@ -68,6 +68,7 @@ describe('checking the choices before moving on', () => {
     ['no member', { policy: picker([['P-1', 'Dewi']], 1), member: picker() }, 'Please select Member Name'],
     ['neither: the policy is named first', { policy: picker(), member: picker() }, 'Please select Policy Holder Name'],
     ['a policy entry whose text is "Select"', { policy: picker([['P-9', 'Select']], 1), member: picker([['M1', 'Dewi']], 1) }, 'Please select Policy Holder Name'],
+    ['a policy entry whose text is the Bahasa prompt', { policy: picker([['P-9', 'Pilih']], 1), member: picker([['M1', 'Dewi']], 1) }, 'Please select Policy Holder Name'],
     ['a member entry with an empty text', { policy: picker([['P-1', 'Dewi']], 1), member: picker([['M1', '']], 1) }, 'Please select Member Name'],
   ])('with %s', (_case, pickers, message) => {
     expect(checkChoices(pickers)).toBe(message === null);

@@ -39,7 +39,7 @@ describe('the details of a claim', () => {
     expect(screen.visible('#ClaimNumberWarningMessage')).toBe(false);
     expect(screen.visible('#busyOverlay')).toBe(false);
     expect(screen.text('#notification')).toBe('You have 4 notifications');
-    expect(screen.text('.header-title')).toBe('');
+    expect(screen.text('.header-title')).toBe('Claim Details');
   });
 
   it.each([

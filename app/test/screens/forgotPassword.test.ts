@@ -17,7 +17,10 @@ describe('the password reset', () => {
   it('shows its labels in the member\'s language', async () => {
     const screen = await forgotPassword({ LangId: '2', labelInformationData: OrvantaDBJSON.filter((r) => r.LanguageId === '2') });
     expect(screen.text('#header')).toBe('Lupa Sandi');
-    expect(screen.el<HTMLInputElement>('#member_id').placeholder).toBe('Masukkan nomor peserta Anda yang terdaftar');
+    // The placeholder rows become the fields' captions, which wrap where a placeholder would be cut off.
+    expect(screen.text('#user_email_label')).toBe('Masukkan email Anda yang terdaftar');
+    expect(screen.text('#member_id_label')).toBe('Masukkan nomor peserta Anda yang terdaftar');
+    expect(screen.el<HTMLInputElement>('#member_id').placeholder).toBe('');
     expect(screen.text('#resetPassword')).toBe('Atur Ulang Sandi');
   });
 

@@ -1,4 +1,7 @@
 // The fixed texts of the claim details, both halves.
 import { texts } from '../localization.ts';
 
-export const claimDetailsTexts = texts({ claimNumberPending: 'Registering Claim...' }, { claimNumberPending: 'Klaim sedang di register...' });
+export const claimDetailsTexts = texts(
+  { title: 'Claim Details', claimNumberPending: 'Registering Claim...' },
+  { title: 'Rincian Klaim', claimNumberPending: 'Klaim sedang di register...' },
+);
