@@ -1,6 +1,7 @@
 // The claims menu: the claim history and the entry of a new claim, both by a
 // plain page load. The screen calls no service; the footer shows the stored count.
 import '../styles/app.css';
+import '@mivara/look/styles/tiles.css';
 import { gobacktoHomePage, loadScreen, screenUrl } from '../core/shell.ts';
 import { defineScreen, element } from '../core/screen.ts';
 

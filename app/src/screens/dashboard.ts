@@ -1,6 +1,7 @@
 // The dashboard: the landing screen before login. Language choice, the login
 // and portal tiles, and the marketing banners and announcement of the insurer.
 import '../styles/app.css';
+import '@mivara/look/styles/tiles.css';
 import '../styles/banner.css';
 import '../styles/dashboard.css';
 import { ANNOUNCEMENT_BAHASA, ANNOUNCEMENT_ENGLISH, type Envelope, type MarketingRow } from '@mivara/contract';

@@ -1,6 +1,7 @@
 // The home menu: the hub of the member screens. Opening it starts the idle
 // log-off and fetches the claim letter in the background.
 import '../styles/app.css';
+import '@mivara/look/styles/tiles.css';
 import '../styles/home.css';
 import { getPlatform } from '../platform/index.ts';
 import { removeItem } from '../core/store.ts';
