@@ -8,7 +8,7 @@ import { registerAdminEndpoint } from '../admin/adminEndpoint.ts';
 import { serverFactory } from './connections.ts';
 import type { Database } from '../db/index.ts';
 import { registerAppFiles, registerReplyCompression, registerReplyHeaders } from './delivery.ts';
-import { createPictureCheckers } from '../documents/files.ts';
+import { createPictureChecks } from '../documents/files.ts';
 import { OPERATION_MODULES } from '../operations/index.ts';
 import { createHashers } from '../access/passwords.ts';
 import { registerOpenApi } from './openapi.ts';
@@ -122,10 +122,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     settings,
     clock,
     sessions: createSessions(db, settings.sessionIdleMinutes, clock),
-    pictureCheckers: createPictureCheckers(settings.pictureWorkers),
+    pictures: createPictureChecks(settings.pictureWorkers, { maxMegapixels: settings.pictureMaxMegapixels, seconds: settings.pictureSeconds }),
     hashers: createHashers(settings.hashWorkers, settings.hashQueue),
   };
-  app.addHook('onClose', () => Promise.all([services.pictureCheckers.close(), services.hashers.close()]));
+  app.addHook('onClose', () => services.hashers.close());
   if (options.adminToken !== undefined) registerAdminEndpoint(app, db, options.adminToken);
   await app.register(
     async (api) => {

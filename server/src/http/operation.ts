@@ -10,18 +10,18 @@ import { languageIdOf, languageOf, refused, succeeded, type Bilingual, type Lang
 import { notificationCount } from '../repositories/common.ts';
 import type { MemberRead } from '../repositories/sessions.ts';
 import type { Hashers } from '../access/passwords.ts';
-import type { DecodedPicture } from '../documents/pictureCheck.ts';
+import type { PictureChecks } from '../documents/files.ts';
 import type { Settings } from '../settings.ts';
 import type { Clock, Member, Sessions } from '../access/sessions.ts';
-import { PoolBusy, type WorkerPool } from '../workers/pool.ts';
+import { PoolBusy } from '../workers/pool.ts';
 
 export interface Services {
   db: Database;
   settings: Settings;
   sessions: Sessions;
   clock: Clock;
-  /** Checks uploaded pictures whole, off the event loop. */
-  pictureCheckers: WorkerPool<string, DecodedPicture>;
+  /** Checks uploaded pictures whole and writes them again, off the event loop. */
+  pictures: PictureChecks;
   /** Hashes the passwords of log-ins, password changes and resets, off the event loop and the file threads. */
   hashers: Hashers;
 }

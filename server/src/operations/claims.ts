@@ -27,7 +27,7 @@ const SERVICE_DATE: JsonSchema = { type: 'string', pattern: '^\\d{2}-[A-Za-z]{3}
 const FILE_LABEL = /^[A-Za-z0-9]{1,50}$/;
 const UNIQUE_VIOLATION = '23505';
 
-export const claims: OperationModule = (operation, { db, settings, clock, pictureCheckers }, api) => {
+export const claims: OperationModule = (operation, { db, settings, clock, pictures }, api) => {
   registerPictureRoute(api, db);
   const maxMemberBytes = settings.memberMaxDocumentMb * 1024 * 1024;
 
@@ -102,7 +102,7 @@ export const claims: OperationModule = (operation, { db, settings, clock, pictur
         if (!FILE_LABEL.test(body.filename)) return refuse(CLAIM_TEXTS.fileName);
         if (!/^jpe?g$/i.test(body.extension)) return refuse(CLAIM_TEXTS.extension);
         if (await hasLabel(db, claim.id, body.filename)) return refuse(CLAIM_TEXTS.fileExists);
-        const picture = await pictureCheckers.run(body.imageString);
+        const picture = await pictures.check(body.imageString);
         if (!picture.ok) return refuse(PICTURE_TEXTS[picture.problem]);
         const token = newPictureToken();
         const added = await db.transaction(async (tx) => {
