@@ -139,12 +139,12 @@ describe.each(kinds)('on the %s database', (kind) => {
     const ids = new Set(listed.map((c) => c.ClaimIDRegister));
     expect(claims.filter((id) => !ids.has(id))).toEqual([]);
     for (const file of listed.flatMap((c) => c.UploadedFiles)) {
-      const token = new URL(file.LocationURL).pathname.split('/').pop() as string;
-      const served = await fetch(`${again.api}/files/${token}`);
+      const address = new URL(file.LocationURL);
+      const served = await fetch(`${again.origin}${address.pathname}${address.search}`);
       expect(served.status).toBe(200);
       const bytes = Buffer.from(await served.arrayBuffer());
       expect((await checkPicture(bytes.toString('base64'), { maxMegapixels: 40, seconds: 5 })).ok).toBe(true);
-      pictures.delete(token);
+      pictures.delete(address.pathname.split('/').pop() as string);
     }
     expect([...pictures]).toEqual([]);
     again.child.kill('SIGTERM');

@@ -9,6 +9,7 @@ import { serverFactory } from './connections.ts';
 import type { Database } from '../db/index.ts';
 import { registerAppFiles, registerReplyCompression, registerReplyHeaders } from './delivery.ts';
 import { createPictureChecks } from '../documents/files.ts';
+import { pictureAddresses, pictureKey } from '../documents/pictureAddresses.ts';
 import { OPERATION_MODULES } from '../operations/index.ts';
 import { createHashers } from '../access/passwords.ts';
 import { registerOpenApi } from './openapi.ts';
@@ -56,8 +57,8 @@ function redacted(line: string): string {
   return `${JSON.stringify(entry)}\n`;
 }
 
-/** A picture's address is its key: the token part of it stays out of the log. */
-const hideTokens = (url: string) => url.replace(/(\/files\/)[^/?#]+/, '$1[hidden]');
+/** A picture's address is its key: the token and the signature stay out of the log. */
+const hideTokens = (url: string) => url.replace(/(\/files\/)[^#]+/, '$1[hidden]');
 
 export const loggerOptions = (level: string) => ({
   level,
@@ -124,6 +125,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     sessions: createSessions(db, settings.sessionIdleMinutes, clock),
     pictures: createPictureChecks(settings.pictureWorkers, { maxMegapixels: settings.pictureMaxMegapixels, seconds: settings.pictureSeconds }),
     hashers: createHashers(settings.hashWorkers, settings.hashQueue),
+    pictureAddresses: pictureAddresses(settings.publicOrigin, pictureKey(settings.pictureKey, settings.dataDir), settings.pictureAddressMinutes, clock),
   };
   app.addHook('onClose', () => services.hashers.close());
   if (options.adminToken !== undefined) registerAdminEndpoint(app, db, options.adminToken);

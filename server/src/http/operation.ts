@@ -11,6 +11,7 @@ import { notificationCount } from '../repositories/common.ts';
 import type { MemberRead } from '../repositories/sessions.ts';
 import type { Hashers } from '../access/passwords.ts';
 import type { PictureChecks } from '../documents/files.ts';
+import type { PictureAddresses } from '../documents/pictureAddresses.ts';
 import type { Settings } from '../settings.ts';
 import type { Clock, Member, Sessions } from '../access/sessions.ts';
 import { PoolBusy } from '../workers/pool.ts';
@@ -22,6 +23,8 @@ export interface Services {
   clock: Clock;
   /** Checks uploaded pictures whole and writes them again, off the event loop. */
   pictures: PictureChecks;
+  /** Signs the addresses of pictures for a while. */
+  pictureAddresses: PictureAddresses;
   /** Hashes the passwords of log-ins, password changes and resets, off the event loop and the file threads. */
   hashers: Hashers;
 }

@@ -13,7 +13,7 @@ import { jakartaDay, serviceDate } from '../claims/format.ts';
 import { history } from '../claims/history.ts';
 import { isDraft, needsDocuments, nextClaimNumber, ownClaim, registrationId } from '../claims/rules.ts';
 import { CLAIM_TEXTS, PICTURE_TEXTS, withMax } from '../claims/texts.ts';
-import { newPictureToken, pictureAddress, registerPictureRoute } from '../documents/files.ts';
+import { newPictureToken, registerPictureRoute } from '../documents/files.ts';
 import { inUploadSlot } from '../documents/uploadSlots.ts';
 import { HttpFailure } from '../http/failures.ts';
 import { LANGUAGE_ID, object, SESSION_ID, text, USER_ID, type JsonSchema, type OperationModule } from '../http/operation.ts';
@@ -27,8 +27,8 @@ const SERVICE_DATE: JsonSchema = { type: 'string', pattern: '^\\d{2}-[A-Za-z]{3}
 const FILE_LABEL = /^[A-Za-z0-9]{1,50}$/;
 const UNIQUE_VIOLATION = '23505';
 
-export const claims: OperationModule = (operation, { db, settings, clock, pictures }, api) => {
-  registerPictureRoute(api, db);
+export const claims: OperationModule = (operation, { db, settings, clock, pictures, pictureAddresses }, api) => {
+  registerPictureRoute(api, db, pictureAddresses);
   const maxMemberBytes = settings.memberMaxDocumentMb * 1024 * 1024;
 
   operation<SaveClaimDataRequest>('SaveClaimData', {
@@ -114,7 +114,7 @@ export const claims: OperationModule = (operation, { db, settings, clock, pictur
         });
         if (added === 'tooManyDocuments') return refuse(withMax(CLAIM_TEXTS.tooManyDocuments, settings.claimMaxDocuments));
         if (added === 'memberFull') return refuse(withMax(CLAIM_TEXTS.memberFull, settings.memberMaxDocumentMb));
-        return succeed(pictureAddress(settings.publicOrigin, token));
+        return succeed(pictureAddresses.address(token));
       };
       try {
         const done = await inUploadSlot(db, body.sessionID as string, settings, clock, upload);
@@ -151,7 +151,7 @@ export const claims: OperationModule = (operation, { db, settings, clock, pictur
     member: 'userid',
     read: () => CLAIMS_OF_MEMBER,
     handle(_body, { data, language, succeed }) {
-      return succeed(history(data, settings.publicOrigin, language));
+      return succeed(history(data, pictureAddresses, language));
     },
   });
 
