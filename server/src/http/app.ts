@@ -122,7 +122,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     db,
     settings,
     clock,
-    sessions: createSessions(db, settings.sessionIdleMinutes, clock),
+    sessions: createSessions(db, { idleMinutes: settings.sessionIdleMinutes, perMember: settings.sessionsPerMember }, clock),
     pictures: createPictureChecks(settings.pictureWorkers, { maxMegapixels: settings.pictureMaxMegapixels, seconds: settings.pictureSeconds }),
     hashers: createHashers(settings.hashWorkers, settings.hashQueue),
     pictureAddresses: pictureAddresses(settings.publicOrigin, pictureKey(settings.pictureKey, settings.dataDir), settings.pictureAddressMinutes, clock),

@@ -117,7 +117,7 @@ export const claims: OperationModule = (operation, { db, settings, clock, pictur
         return succeed(pictureAddresses.address(token));
       };
       try {
-        const done = await inUploadSlot(db, body.sessionID as string, settings, clock, upload);
+        const done = await inUploadSlot(db, body.sessionID as string, settings.uploadsPerSession, clock, upload);
         if (done === null) throw new HttpFailure(429, say(CLAIM_TEXTS.uploadsAtOnce));
         return done.value;
       } catch (error) {
