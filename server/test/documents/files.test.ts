@@ -85,10 +85,10 @@ describe('deleting an account', () => {
     const app = await server.build();
     const draft = await mayaWithDraft(app);
     const address = envelope(await uploadTo(app, draft, 'bill')).Data as string;
-    expect((await app.inject({ method: 'GET', url: new URL(address).pathname })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'GET', url: address.slice(new URL(address).origin.length) })).statusCode).toBe(200);
 
     expect((await call(app, 'accountDeletion', { userLogin: draft.session.userID, sessionID: draft.session.sessionID })).status).toBe(200);
-    expect((await app.inject({ method: 'GET', url: new URL(address).pathname })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: address.slice(new URL(address).origin.length) })).statusCode).toBe(404);
     mayaAdded = false;
   });
 });
