@@ -61,8 +61,18 @@ export interface Settings {
   /** Megabytes of pictures on all claims of one login. */
   memberMaxDocumentMb: number;
   uploadsPerSession: number;
-  /** Worker threads that check uploaded pictures. */
+  /** Uploaded pictures decoded at once, each on a thread of the process's pool (of 4 unless UV_THREADPOOL_SIZE says more). */
   pictureWorkers: number;
+  /** A larger picture, by the size in its header, is refused before it is decoded. */
+  pictureMaxMegapixels: number;
+  /** The longest one picture may take to decode and encode again. */
+  pictureSeconds: number;
+  /** How long a picture address handed to the app loads. */
+  pictureAddressMinutes: number;
+  /** Base64 of the key that signs picture addresses; kept in DATA_DIR when absent. */
+  pictureKey: string | null;
+  /** Live sessions of one member; a login beyond ends the oldest. */
+  sessionsPerMember: number;
   /** The longest a request may take to arrive whole, body included. */
   requestTimeoutSeconds: number;
   /** An idle kept-alive connection is closed after this long. */
@@ -129,6 +139,14 @@ function keyPass(env: Env, environment: Environment): string {
   return value;
 }
 
+function pictureKey(env: Env): string | null {
+  const value = optional(env, 'PICTURE_KEY');
+  if (value !== null && (Buffer.from(value, 'base64').length < 32 || !/^[A-Za-z0-9+/]+={0,2}$/.test(value))) {
+    throw new SettingError('PICTURE_KEY', 'must be Base64 of at least 32 bytes');
+  }
+  return value;
+}
+
 function publicOrigin(env: Env, fallback: string): string {
   const value = text(env, 'PUBLIC_ORIGIN', fallback);
   let url: URL;
@@ -187,6 +205,11 @@ export function loadSettings(env: Env = process.env): Settings {
     memberMaxDocumentMb: integer(env, 'MEMBER_MAX_DOCUMENT_MB', 200, 1, 100_000),
     uploadsPerSession: integer(env, 'UPLOADS_PER_SESSION', 2, 1, 100),
     pictureWorkers: integer(env, 'PICTURE_WORKERS', 2, 1, 64),
+    pictureMaxMegapixels: integer(env, 'PICTURE_MAX_MEGAPIXELS', 40, 1, 200),
+    pictureSeconds: integer(env, 'PICTURE_SECONDS', 5, 1, 60),
+    pictureAddressMinutes: integer(env, 'PICTURE_ADDRESS_MINUTES', 15, 1, 60),
+    pictureKey: pictureKey(env),
+    sessionsPerMember: integer(env, 'SESSIONS_PER_MEMBER', 5, 1, 100),
     requestTimeoutSeconds: integer(env, 'REQUEST_TIMEOUT_SECONDS', 30, 1, 3600),
     keepAliveSeconds: integer(env, 'KEEP_ALIVE_SECONDS', 5, 1, 600),
     connectionsPerAddress: integer(env, 'CONNECTIONS_PER_ADDRESS', 256, 1, 1_000_000),

@@ -11,6 +11,7 @@ import { openPostgres, type Database } from '../src/db/index.ts';
 import { migrate } from '../src/db/migrate.ts';
 import { seedDemoData } from '../src/db/seed/index.ts';
 import type { Clock } from '../src/access/sessions.ts';
+import { pictureAddresses } from '../src/documents/pictureAddresses.ts';
 import { loadSettings, type Settings } from '../src/settings.ts';
 import { appPassword } from './demo.ts';
 import { onDatabase, onServer } from './globalSetup.ts';
@@ -28,8 +29,18 @@ export function testSettings(env: Record<string, string> = {}): Settings {
     LOGIN_FREE_ATTEMPTS: '100',
     LOGIN_ADDRESS_FREE_ATTEMPTS: '10000',
     LOGIN_NAME_CEILING: '10000',
+    PICTURE_KEY: TEST_PICTURE_KEY,
     ...env,
   });
+}
+
+/** Signs the picture addresses of test apps, so that no test writes a key file. */
+const TEST_PICTURE_KEY = Buffer.alloc(32, 7).toString('base64');
+
+/** The path of a picture's address as a test app signs it now, good for `minutes`. */
+export function signedPicturePath(token: string, minutes = 15): string {
+  const address = pictureAddresses('http://localhost', Buffer.from(TEST_PICTURE_KEY, 'base64'), minutes, () => new Date()).address(token);
+  return address.slice('http://localhost'.length);
 }
 
 /**

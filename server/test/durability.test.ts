@@ -100,7 +100,7 @@ describe.each(kinds)('on the %s database', (kind) => {
     const session = await logInTo(service, DEWI.userLogin, DEWI.password);
     const asDewi = { userid: session.userID, sessionID: session.sessionID, LanguageID: '1' };
     const claims: number[] = [];
-    const pictures = new Map<string, Buffer>();
+    const pictures = new Set<string>();
     let killed = false;
 
     // Two streams, each saving a claim and uploading a picture to it, until the process is gone.
@@ -120,7 +120,7 @@ describe.each(kinds)('on the %s database', (kind) => {
             imageString: bytes.toString('base64'),
           });
           const upload = uploaded.UploadClaimFileResult as { Status: boolean; Data: string };
-          if (upload.Status === true) pictures.set(new URL(upload.Data).pathname.split('/').pop() as string, bytes);
+          if (upload.Status === true) pictures.add(new URL(upload.Data).pathname.split('/').pop() as string);
         } catch {
           return;
         }
@@ -139,16 +139,14 @@ describe.each(kinds)('on the %s database', (kind) => {
     const ids = new Set(listed.map((c) => c.ClaimIDRegister));
     expect(claims.filter((id) => !ids.has(id))).toEqual([]);
     for (const file of listed.flatMap((c) => c.UploadedFiles)) {
-      const token = new URL(file.LocationURL).pathname.split('/').pop() as string;
-      const served = await fetch(`${again.api}/files/${token}`);
+      const address = new URL(file.LocationURL);
+      const served = await fetch(`${again.origin}${address.pathname}${address.search}`);
       expect(served.status).toBe(200);
       const bytes = Buffer.from(await served.arrayBuffer());
-      expect(checkPicture(bytes.toString('base64')).ok).toBe(true);
-      const sent = pictures.get(token);
-      if (sent !== undefined) expect(bytes.equals(sent)).toBe(true);
-      pictures.delete(token);
+      expect((await checkPicture(bytes.toString('base64'), { maxMegapixels: 40, seconds: 5 })).ok).toBe(true);
+      pictures.delete(address.pathname.split('/').pop() as string);
     }
-    expect([...pictures.keys()]).toEqual([]);
+    expect([...pictures]).toEqual([]);
     again.child.kill('SIGTERM');
     expect(await again.exited).toBe(0);
   }, PROCESS_TEST_MS);

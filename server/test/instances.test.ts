@@ -1,6 +1,7 @@
 // Two instances of the service on one PostgreSQL, as behind a load balancer,
 // and the worker processes of one instance.
 import { connect, type Socket } from 'node:net';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEWI, DEWI_DRAFT } from './build.ts';
 import { JPEG } from './jpegs.ts';
@@ -15,7 +16,8 @@ describe.skipIf(adminUrl === undefined)('two instances on one database', () => {
 
   beforeAll(async () => {
     database = await freshPostgresDatabase(adminUrl as string);
-    const env = { DATABASE_URL: database.url, WORKERS: '1' };
+    // Instances on several machines share the key that signs picture addresses through the setting.
+    const env = { DATABASE_URL: database.url, WORKERS: '1', PICTURE_KEY: Buffer.alloc(32, 3).toString('base64') };
     first = await startService(env);
     second = await startService(env);
   }, 120_000);
@@ -35,9 +37,10 @@ describe.skipIf(adminUrl === undefined)('two instances on one database', () => {
     const uploaded = await second.call('FileUpload', { ...asDewi, filename: 'receipt', ClaimID, extension: 'jpg', imageString: JPEG.toString('base64') });
     const address = new URL((uploaded.UploadClaimFileResult as { Data: string }).Data);
 
-    const picture = await fetch(`${first.api}${address.pathname.replace('/jmivara/api', '')}`);
+    const picture = await fetch(`${first.origin}${address.pathname}${address.search}`);
     expect(picture.status).toBe(200);
-    expect(Buffer.from(await picture.arrayBuffer()).equals(JPEG)).toBe(true);
+    const [served, sent] = await Promise.all([Buffer.from(await picture.arrayBuffer()), JPEG].map((bytes) => sharp(bytes).metadata()));
+    expect([served.width, served.height]).toEqual([sent.width, sent.height]);
 
     expect((await second.call('logout', { userLogin: session.userID, sessionID: session.sessionID })).status).toBe(200);
     for (const service of [first, second]) expect((await service.call('virtualCard', asDewi)).status).toBe(401);

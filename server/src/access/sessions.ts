@@ -1,10 +1,11 @@
 // Sessions: a random 128-bit id handed to the app once, kept only as its
-// SHA-256. A session ends at log-out or after the idle time without a request.
+// SHA-256. A session ends at log-out, after the idle time without a request,
+// or when its member logs in once more than the sessions a member may hold.
 import { hash, randomBytes } from 'node:crypto';
 import type { Queryable } from '../db/index.ts';
 import { languageIdOf, type Language } from '../http/envelope.ts';
 import { noSession, notYours } from '../http/failures.ts';
-import { addSession, endIdleSessions, endSession, endSessionsOf, findSession, NO_READ, touchSession, type MemberRead } from '../repositories/sessions.ts';
+import { addSession, endIdleSessions, endOldestSessions, endSession, endSessionsOf, findSession, NO_READ, touchSession, type MemberRead } from '../repositories/sessions.ts';
 
 export type Clock = () => Date;
 
@@ -54,7 +55,13 @@ function sameUser(userID: string | undefined, member: Member): boolean {
   return userID !== undefined && userID.trim().toLowerCase() === member.userLogin;
 }
 
-export function createSessions(db: Queryable, idleMinutes: number, clock: Clock): Sessions {
+export interface SessionLimits {
+  idleMinutes: number;
+  /** Live sessions of one member: a login beyond ends the oldest. */
+  perMember: number;
+}
+
+export function createSessions(db: Queryable, { idleMinutes, perMember }: SessionLimits, clock: Clock): Sessions {
   const idleSince = () => new Date(clock().getTime() - idleMinutes * 60_000);
 
   const member = async <T>(sessionID: string | undefined, language: Language, read?: MemberRead<T>): Promise<SessionCheck<T>> => {
@@ -76,7 +83,9 @@ export function createSessions(db: Queryable, idleMinutes: number, clock: Clock)
       const sessionID = randomBytes(16).toString('hex');
       const now = clock();
       await endIdleSessions(db, userId, idleSince());
-      await addSession(db, hashSessionId(sessionID), userId, now);
+      const idHash = hashSessionId(sessionID);
+      await addSession(db, idHash, userId, now);
+      await endOldestSessions(db, userId, idHash, perMember - 1);
       return sessionID;
     },
     member,

@@ -69,6 +69,10 @@ export const PICTURE_TEXTS: Record<PictureProblem, Bilingual> = {
   },
   notJpeg: { english: 'The picture must be a JPEG image.', bahasa: 'Gambar harus berformat JPEG.' },
   tooLarge: { english: 'The picture is larger than 4 MB.', bahasa: 'Ukuran gambar lebih dari 4 MB.' },
+  tooManyPixels: {
+    english: 'The picture has too many pixels. Please take it again at a lower resolution.',
+    bahasa: 'Resolusi gambar terlalu besar. Mohon ambil ulang dengan resolusi lebih rendah.',
+  },
 };
 
 /** A text with its {max} filled in. */

@@ -1,49 +1,59 @@
-// Checks an uploaded picture as a whole: Base64 text of at most the largest
-// size, a JPEG from its first marker to its last, whose every part decodes.
-// Runs in a worker thread (workers/picture.ts): decoding takes far too long
-// for the event loop.
-import jpeg from 'jpeg-js';
+// An uploaded picture checked whole and written again: Base64 text of at
+// most the largest size, a JPEG of a bounded number of pixels and scans that
+// libvips (sharp) decodes without a warning within the time limit. What is
+// kept is the re-encoded JPEG, turned as the photograph was taken, without the
+// EXIF, comments or bytes after the end that came with it. sharp decodes on
+// the process's thread pool, so the event loop only reads the markers.
+import sharp from 'sharp';
+import { readJpegHeader } from './jpegHeader.ts';
 
 /** The largest picture accepted, decoded. */
 export const MAX_PICTURE_BYTES = 4 * 1024 * 1024;
+/** Far more scans than any encoder writes for a progressive JPEG; each one costs a decoder a pass over the whole picture. */
+export const MAX_SCANS = 100;
+/** The quality of a picture whose tables tell none, and the highest one written again. */
+const DEFAULT_QUALITY = 75;
+const MAX_QUALITY = 95;
 
-export type PictureProblem = 'empty' | 'notBase64' | 'tooLarge' | 'notJpeg';
+export type PictureProblem = 'empty' | 'notBase64' | 'tooLarge' | 'tooManyPixels' | 'notJpeg';
 
-export type DecodedPicture = { ok: true; bytes: Uint8Array } | { ok: false; problem: PictureProblem };
+export type CheckedPicture = { ok: true; bytes: Buffer } | { ok: false; problem: PictureProblem };
 
-const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-const JPEG_START = [0xff, 0xd8, 0xff];
-const JPEG_END = [0xff, 0xd9];
-/** More pixels than any phone camera takes; decoding a larger one would take a worker's memory. */
-const MAX_MEGAPIXELS = 50;
-const MAX_DECODE_MB = 400;
-
-function decodes(bytes: Uint8Array): boolean {
-  try {
-    const image = jpeg.decode(bytes, {
-      useTArray: true,
-      formatAsRGBA: false,
-      tolerantDecoding: false,
-      maxResolutionInMP: MAX_MEGAPIXELS,
-      maxMemoryUsageInMB: MAX_DECODE_MB,
-    });
-    return image.width > 0 && image.height > 0;
-  } catch {
-    return false;
-  }
+export interface PictureLimits {
+  maxMegapixels: number;
+  seconds: number;
 }
 
-/** Checks and decodes the Base64 text of a JPEG, without decoding oversize text first. */
-export function checkPicture(imageString: string): DecodedPicture {
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+// Pictures are decoded once: a cache would only hold their memory.
+sharp.cache(false);
+
+/** The bytes of the Base64 text, without decoding oversize text first. */
+function pictureBytes(imageString: string): Buffer | PictureProblem {
   const text = imageString.replace(/\s+/g, '');
-  if (text === '') return { ok: false, problem: 'empty' };
-  if (!BASE64.test(text) || text.length % 4 === 1) return { ok: false, problem: 'notBase64' };
+  if (text === '') return 'empty';
+  if (!BASE64.test(text) || text.length % 4 === 1) return 'notBase64';
   const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
-  if (Math.floor((text.length * 3) / 4) - padding > MAX_PICTURE_BYTES) return { ok: false, problem: 'tooLarge' };
-  // A copy of its own, so that the bytes can move to the main thread without taking a shared buffer along.
-  const bytes = new Uint8Array(Buffer.from(text, 'base64'));
-  const starts = bytes.length > JPEG_START.length && JPEG_START.every((b, i) => bytes[i] === b);
-  const ends = JPEG_END.every((b, i) => bytes[bytes.length - JPEG_END.length + i] === b);
-  if (!starts || !ends || !decodes(bytes)) return { ok: false, problem: 'notJpeg' };
-  return { ok: true, bytes };
+  if (Math.floor((text.length * 3) / 4) - padding > MAX_PICTURE_BYTES) return 'tooLarge';
+  return Buffer.from(text, 'base64');
+}
+
+/** Checks the Base64 text of a JPEG and answers it re-encoded. */
+export async function checkPicture(imageString: string, limits: PictureLimits): Promise<CheckedPicture> {
+  const bytes = pictureBytes(imageString);
+  if (typeof bytes === 'string') return { ok: false, problem: bytes };
+  const header = readJpegHeader(bytes, MAX_SCANS);
+  if (header === null || header.scans === 0 || header.scans > MAX_SCANS) return { ok: false, problem: 'notJpeg' };
+  const maxPixels = limits.maxMegapixels * 1_000_000;
+  try {
+    // The pixel limit is checked against the header's size before anything is decoded.
+    const image = sharp(bytes, { failOn: 'warning', limitInputPixels: maxPixels, sequentialRead: true });
+    const quality = Math.min(header.quality ?? DEFAULT_QUALITY, MAX_QUALITY);
+    const written = await image.rotate().jpeg({ quality }).timeout({ seconds: limits.seconds }).toBuffer();
+    return { ok: true, bytes: written };
+  } catch (error) {
+    const tooMany = error instanceof Error && /pixel limit/i.test(error.message);
+    return { ok: false, problem: tooMany ? 'tooManyPixels' : 'notJpeg' };
+  }
 }

@@ -8,7 +8,8 @@ import { serverFactory } from './connections.ts';
 import type { Database } from '../db/index.ts';
 import { isUnavailable } from '../db/unavailable.ts';
 import { registerAppFiles, registerReplyCompression, registerReplyHeaders } from './delivery.ts';
-import { createPictureCheckers } from '../documents/files.ts';
+import { createPictureChecks } from '../documents/files.ts';
+import { pictureAddresses, pictureKey } from '../documents/pictureAddresses.ts';
 import { OPERATION_MODULES } from '../operations/index.ts';
 import { createHashers } from '../access/passwords.ts';
 import { registerOpenApi } from './openapi.ts';
@@ -56,8 +57,8 @@ function redacted(line: string): string {
   return `${JSON.stringify(entry)}\n`;
 }
 
-/** A picture's address is its key: the token part of it stays out of the log. */
-const hideTokens = (url: string) => url.replace(/(\/files\/)[^/?#]+/, '$1[hidden]');
+/** A picture's address is its key: the token and the signature stay out of the log. */
+const hideTokens = (url: string) => url.replace(/(\/files\/)[^#]+/, '$1[hidden]');
 
 export const loggerOptions = (level: string) => ({
   level,
@@ -125,11 +126,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     db,
     settings,
     clock,
-    sessions: createSessions(db, settings.sessionIdleMinutes, clock),
-    pictureCheckers: createPictureCheckers(settings.pictureWorkers),
+    sessions: createSessions(db, { idleMinutes: settings.sessionIdleMinutes, perMember: settings.sessionsPerMember }, clock),
+    pictures: createPictureChecks(settings.pictureWorkers, { maxMegapixels: settings.pictureMaxMegapixels, seconds: settings.pictureSeconds }),
     hashers: createHashers(settings.hashWorkers, settings.hashQueue),
+    pictureAddresses: pictureAddresses(settings.publicOrigin, pictureKey(settings.pictureKey, settings.dataDir), settings.pictureAddressMinutes, clock),
   };
-  app.addHook('onClose', () => Promise.all([services.pictureCheckers.close(), services.hashers.close()]));
+  app.addHook('onClose', () => services.hashers.close());
   await app.register(
     async (api) => {
       await registerReplyCompression(api);

@@ -10,10 +10,11 @@ import { languageIdOf, languageOf, refused, succeeded, type Bilingual, type Lang
 import { notificationCount } from '../repositories/common.ts';
 import type { MemberRead } from '../repositories/sessions.ts';
 import type { Hashers } from '../access/passwords.ts';
-import type { DecodedPicture } from '../documents/pictureCheck.ts';
+import type { PictureChecks } from '../documents/files.ts';
+import type { PictureAddresses } from '../documents/pictureAddresses.ts';
 import type { Settings } from '../settings.ts';
 import type { Clock, Member, Sessions } from '../access/sessions.ts';
-import { PoolBusy, type WorkerPool } from '../workers/pool.ts';
+import { PoolBusy } from '../workers/pool.ts';
 import { acceptJsonBodies } from './bodies.ts';
 
 export interface Services {
@@ -21,8 +22,10 @@ export interface Services {
   settings: Settings;
   sessions: Sessions;
   clock: Clock;
-  /** Checks uploaded pictures whole, off the event loop. */
-  pictureCheckers: WorkerPool<string, DecodedPicture>;
+  /** Checks uploaded pictures whole and writes them again, off the event loop. */
+  pictures: PictureChecks;
+  /** Signs the addresses of pictures for a while. */
+  pictureAddresses: PictureAddresses;
   /** Hashes the passwords of log-ins, password changes and resets, off the event loop and the file threads. */
   hashers: Hashers;
 }

@@ -13,7 +13,7 @@ import { amountText, dayText, jakartaDay, jakartaToday, serviceDate } from '../c
 import { history } from '../claims/history.ts';
 import { isDraft, needsDocuments, nextClaimNumber, ownClaim, registrationId } from '../claims/rules.ts';
 import { CLAIM_TEXTS, filled, PICTURE_TEXTS, withMax } from '../claims/texts.ts';
-import { newPictureToken, pictureAddress, registerPictureRoute } from '../documents/files.ts';
+import { newPictureToken, registerPictureRoute } from '../documents/files.ts';
 import { inUploadSlot } from '../documents/uploadSlots.ts';
 import { HttpFailure } from '../http/failures.ts';
 import { LANGUAGE_ID, object, SESSION_ID, text, USER_ID, type JsonSchema, type OperationModule } from '../http/operation.ts';
@@ -27,8 +27,8 @@ const SERVICE_DATE: JsonSchema = { type: 'string', pattern: '^\\d{2}-[A-Za-z]{3}
 const FILE_LABEL = /^[A-Za-z0-9]{1,50}$/;
 const UNIQUE_VIOLATION = '23505';
 
-export const claims: OperationModule = (operation, { db, settings, clock, pictureCheckers }, api) => {
-  registerPictureRoute(api, db);
+export const claims: OperationModule = (operation, { db, settings, clock, pictures, pictureAddresses }, api) => {
+  registerPictureRoute(api, db, pictureAddresses);
   const maxMemberBytes = settings.memberMaxDocumentMb * 1024 * 1024;
   const maxAmount = BigInt(settings.claimMaxAmount);
 
@@ -111,7 +111,7 @@ export const claims: OperationModule = (operation, { db, settings, clock, pictur
         if (!FILE_LABEL.test(body.filename)) return refuse(CLAIM_TEXTS.fileName);
         if (!/^jpe?g$/i.test(body.extension)) return refuse(CLAIM_TEXTS.extension);
         if (await hasLabel(db, claim.id, body.filename)) return refuse(CLAIM_TEXTS.fileExists);
-        const picture = await pictureCheckers.run(body.imageString);
+        const picture = await pictures.check(body.imageString);
         if (!picture.ok) return refuse(PICTURE_TEXTS[picture.problem]);
         const token = newPictureToken();
         const added = await db.transaction(async (tx) => {
@@ -123,10 +123,10 @@ export const claims: OperationModule = (operation, { db, settings, clock, pictur
         });
         if (added === 'tooManyDocuments') return refuse(withMax(CLAIM_TEXTS.tooManyDocuments, settings.claimMaxDocuments));
         if (added === 'memberFull') return refuse(withMax(CLAIM_TEXTS.memberFull, settings.memberMaxDocumentMb));
-        return succeed(pictureAddress(settings.publicOrigin, token));
+        return succeed(pictureAddresses.address(token));
       };
       try {
-        const done = await inUploadSlot(db, body.sessionID as string, settings, clock, upload);
+        const done = await inUploadSlot(db, body.sessionID as string, settings.uploadsPerSession, clock, upload);
         if (done === null) throw new HttpFailure(429, say(CLAIM_TEXTS.uploadsAtOnce));
         return done.value;
       } catch (error) {
@@ -160,7 +160,7 @@ export const claims: OperationModule = (operation, { db, settings, clock, pictur
     member: 'userid',
     read: () => CLAIMS_OF_MEMBER,
     handle(_body, { data, language, succeed }) {
-      return succeed(history(data, settings.publicOrigin, language));
+      return succeed(history(data, pictureAddresses, language));
     },
   });
 

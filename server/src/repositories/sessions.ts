@@ -80,6 +80,15 @@ export async function endIdleSessions(db: Queryable, userId: number, seenBy: Dat
   await db.query('DELETE FROM sessions WHERE user_id = $1 AND last_seen_at <= $2', [userId, seenBy]);
 }
 
+/** Ends the login's sessions but the one whose hash is `keptHash` and the `others` started last. */
+export async function endOldestSessions(db: Queryable, userId: number, keptHash: string, others: number): Promise<void> {
+  await db.query(
+    `DELETE FROM sessions WHERE user_id = $1 AND id_hash <> $2 AND id_hash NOT IN (
+       SELECT id_hash FROM sessions WHERE user_id = $1 AND id_hash <> $2 ORDER BY started_at DESC, last_seen_at DESC LIMIT $3)`,
+    [userId, keptHash, others],
+  );
+}
+
 export async function endSession(db: Queryable, idHash: string): Promise<void> {
   await db.query('DELETE FROM sessions WHERE id_hash = $1', [idHash]);
 }

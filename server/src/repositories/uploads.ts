@@ -24,6 +24,11 @@ export async function takeUploadSlot(
   return rows[0]?.slot ?? null;
 }
 
+/** Marks the slot as held now, so that it is not taken for one left behind. */
+export async function renewUploadSlot(db: Queryable, sessionHash: string, slot: number, now: Date): Promise<void> {
+  await db.query('UPDATE upload_slots SET taken_at = $3 WHERE session_hash = $1 AND slot = $2', [sessionHash, slot, now]);
+}
+
 export async function releaseUploadSlot(db: Queryable, sessionHash: string, slot: number): Promise<void> {
   await db.query('DELETE FROM upload_slots WHERE session_hash = $1 AND slot = $2', [sessionHash, slot]);
 }

@@ -1,5 +1,5 @@
 // A bounded pool of worker threads for CPU work that must not hold up the
-// event loop (password hashing, decoding pictures). Each worker runs one task
+// event loop (password hashing). Each worker runs one task
 // at a time; tasks beyond the workers wait in a queue of bounded length, and a
 // task that finds the queue full is refused at once (PoolBusy). A place can
 // also be reserved ahead, for work that must not start unless it can finish.

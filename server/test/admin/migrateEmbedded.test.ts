@@ -77,10 +77,16 @@ describe.skipIf(!hasPrevious)('a data folder of the previous version', () => {
 
     const service = await startService(env);
     try {
-      expect(await claimsOf(service)).toEqual(before);
-      const pictures = before.flatMap((c) => c.UploadedFiles);
+      // The same claims and pictures; this version signs each picture's address for a while.
+      const after = await claimsOf(service);
+      const unsigned = after.map((claim) => ({ ...claim, UploadedFiles: claim.UploadedFiles.map((file) => ({ ...file, LocationURL: file.LocationURL.split('?')[0] })) }));
+      expect(unsigned).toEqual(before);
+      const pictures = after.flatMap((c) => c.UploadedFiles);
       expect(pictures.length).toBeGreaterThan(0);
-      for (const picture of pictures) expect((await fetch(`${service.api}${new URL(picture.LocationURL).pathname.replace('/jmivara/api', '')}`)).status).toBe(200);
+      for (const picture of pictures) {
+        const { pathname, search } = new URL(picture.LocationURL);
+        expect((await fetch(`${service.api}${pathname.replace('/jmivara/api', '')}${search}`)).status).toBe(200);
+      }
       expect(await saveDraft(service)).toBeGreaterThan(savedBefore);
     } finally {
       service.child.kill('SIGTERM');

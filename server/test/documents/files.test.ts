@@ -3,37 +3,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { runAdmin } from '../../src/admin/run.ts';
 import { migrate, migrationFiles } from '../../src/db/migrate.ts';
-import { checkPicture, MAX_PICTURE_BYTES } from '../../src/documents/pictureCheck.ts';
 import { call, envelope, freshDatabase, logIn, useTestServer, type LoggedIn } from '../build.ts';
 import { jakartaDay } from '../../src/claims/format.ts';
-import { JPEG, jpegOfSize } from '../jpegs.ts';
+import { JPEG } from '../jpegs.ts';
+import { cameraPicture, withSegment } from '../pictures.ts';
 
 const server = useTestServer();
 const MIGRATIONS = fileURLToPath(new URL('../../src/db/migrations/', import.meta.url));
-
-const truncated = Buffer.concat([JPEG.subarray(0, JPEG.length - 40), Buffer.from([0xff, 0xd9])]);
-const scrambled = Buffer.from(JPEG).fill(0x55, JPEG.length - 60, JPEG.length - 2);
-const headerOnly = Buffer.alloc(64).fill(0xd9, 63);
-headerOnly.set([0xff, 0xd8, 0xff, 0xe0]);
-headerOnly[62] = 0xff;
-
-describe('checking an uploaded picture', () => {
-  it.each([
-    ['exactly the largest size', jpegOfSize(MAX_PICTURE_BYTES).toString('base64'), true],
-    ['one byte more', jpegOfSize(MAX_PICTURE_BYTES + 1).toString('base64'), false],
-    ['Base64 broken into lines, as some cameras give it', jpegOfSize(300).toString('base64').replace(/(.{76})/g, '$1\r\n'), true],
-    ['Base64 without its padding', jpegOfSize(301).toString('base64').replace(/=+$/, ''), true],
-    ['a data: address in front', `data:image/jpeg;base64,${JPEG.toString('base64')}`, false],
-    ['a JPEG cut short, its end marker put back', truncated.toString('base64'), false],
-    ['a JPEG whose picture data is damaged', scrambled.toString('base64'), false],
-    ['only the first bytes of a JPEG', headerOnly.toString('base64'), false],
-  ])('%s', (_case, text, accepted) => {
-    expect(checkPicture(text).ok).toBe(accepted);
-  });
-});
 
 const login = { userLogin: 'maya@orvanta.test', password: 'Mivara04' };
 let mayaAdded = false;
@@ -77,15 +57,40 @@ const uploadTo = (app: FastifyInstance, { session, ClaimID }: { session: LoggedI
     imageString: bytes.toString('base64'),
   });
 
+describe('what is kept of an uploaded picture', () => {
+  const served = async (app: FastifyInstance, address: string) => (await app.inject({ method: 'GET', url: address.slice(new URL(address).origin.length) })).rawPayload;
+
+  it('is the picture written again, turned as it was taken, without its EXIF, comments or bytes after its end', async () => {
+    const app = await server.build();
+    const draft = await mayaWithDraft(app);
+    const taken = await sharp(await cameraPicture(60, 40, 80))
+      .withMetadata({ orientation: 6 })
+      .withExifMerge({ IFD3: { GPSLatitudeRef: 'S', GPSLatitude: '6/1 10/1 30/1' } })
+      .jpeg()
+      .toBuffer();
+    const html = Buffer.from('<script>alert(1)</script>');
+    const sent = Buffer.concat([withSegment(taken, 0xfe, html), Buffer.from('trailing bytes')]);
+    expect(await sharp(sent).metadata()).toMatchObject({ width: 60, height: 40, orientation: 6, exif: expect.any(Buffer) as unknown });
+
+    const address = envelope(await uploadTo(app, draft, 'receipt', sent)).Data as string;
+    const kept = await served(app, address);
+    const meta = await sharp(kept).metadata();
+    expect(meta).toMatchObject({ width: 40, height: 60 });
+    expect([meta.exif, meta.comments, meta.orientation]).toEqual([undefined, undefined, undefined]);
+    expect(kept.subarray(-2)).toEqual(Buffer.from([0xff, 0xd9]));
+    expect(kept.indexOf(html)).toBe(-1);
+  });
+});
+
 describe('deleting an account', () => {
   it('removes the pictures of its claims', async () => {
     const app = await server.build();
     const draft = await mayaWithDraft(app);
     const address = envelope(await uploadTo(app, draft, 'bill')).Data as string;
-    expect((await app.inject({ method: 'GET', url: new URL(address).pathname })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'GET', url: address.slice(new URL(address).origin.length) })).statusCode).toBe(200);
 
     expect((await call(app, 'accountDeletion', { userLogin: draft.session.userID, sessionID: draft.session.sessionID })).status).toBe(200);
-    expect((await app.inject({ method: 'GET', url: new URL(address).pathname })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: address.slice(new URL(address).origin.length) })).statusCode).toBe(404);
     mayaAdded = false;
   });
 });
@@ -134,19 +139,11 @@ describe('limits on documents', () => {
     const app = await server.build({ env: { MEMBER_MAX_DOCUMENT_MB: '1' } });
     const first = await mayaWithDraft(app);
     const second = { session: first.session, ClaimID: (await mayaWithDraft(app)).ClaimID };
-    const used = Number(
-      (
-        await server.db.query<{ n: number }>(
-          `SELECT coalesce(sum(octet_length(f.body)), 0)::float8 AS n FROM claim_files f JOIN claims c ON c.id = f.claim_id
-            JOIN users u ON u.id = c.user_id WHERE u.user_login = $1`,
-          [login.userLogin],
-        )
-      )[0].n,
-    );
-    const room = 1024 * 1024 - used;
-    expect(envelope(await uploadTo(app, first, 'big', jpegOfSize(room - 1000))).Status).toBe(true);
-    const refused = envelope(await uploadTo(app, second, 'small', jpegOfSize(2000)));
+    const large = await cameraPicture(1600, 1200, 95);
+    let refused: Record<string, unknown> = {};
+    for (let n = 1; n <= 20 && refused.Status !== false; n += 1) refused = envelope(await uploadTo(app, first, `large${n}`, large));
     expect(refused).toMatchObject({ Status: false, Message: expect.stringContaining('(1 MB)') as unknown });
-    expect(envelope(await uploadTo(app, second, 'fits', jpegOfSize(900))).Status).toBe(true);
+    expect(envelope(await uploadTo(app, second, 'large', large)).Status).toBe(false);
+    expect(envelope(await uploadTo(app, second, 'small')).Status).toBe(true);
   });
 });

@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompress } from '../../../app/build/precompress.ts';
 import { expandPage } from '../../../app/pageChrome.ts';
 import { builtPagePolicy } from '../../src/http/delivery.ts';
-import { DEWI, logIn, useTestServer } from '../build.ts';
+import { DEWI, logIn, signedPicturePath, useTestServer } from '../build.ts';
 
 const server = useTestServer();
 const appSource = join(import.meta.dirname, '..', '..', '..', 'app');
@@ -54,7 +54,7 @@ async function pictureAddress(app: FastifyInstance): Promise<string> {
 async function claimPictureAddress(): Promise<string> {
   const [row] = await server.db.query<{ token: string }>('SELECT token FROM claim_files WHERE body IS NOT NULL LIMIT 1');
   if (row === undefined) throw new Error('the demo data has no claim picture');
-  return `/jmivara/api/files/${row.token}`;
+  return signedPicturePath(row.token);
 }
 
 const LETTER = '/jmivara/api/common/termsconditions/CLAIM_ADD_LATEST/ENGLISH';

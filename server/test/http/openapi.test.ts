@@ -102,7 +102,8 @@ describe('the road service and the pictures as described', () => {
     const picture = envelope(await call(app, 'FileUpload', upload)).Data as string;
     const banner = (envelope(await call(app, 'MarketingArea')).Data as { ImageURL?: string }[]).find((row) => row.ImageURL !== undefined);
     for (const [id, address] of [['picture', picture], ['banner', banner?.ImageURL]]) {
-      const response = await app.inject({ url: new URL(address as string).pathname });
+      const url = new URL(address as string);
+      const response = await app.inject({ url: url.pathname + url.search });
       expect(response.statusCode, id).toBe(200);
       expect(typesOf(id as string)).toContain(response.headers['content-type']);
     }

@@ -1,6 +1,7 @@
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import type { OperationKey } from '@mivara/contract/operations';
-import { call, DEWI, envelope, useTestServer, type LoggedIn } from '../build.ts';
+import { call, DEWI, envelope, logIn, signedPicturePath, useTestServer, type LoggedIn } from '../build.ts';
 import { claimHelpers, JPEG, pathOf, PNG_START, SARI, withSession } from './claimHelpers.ts';
 
 const server = useTestServer();
@@ -13,15 +14,16 @@ describe('uploading a document', () => {
     const result = envelope(await upload(app, session, String(id), { filename: 'MedicalResume' }), 'UploadClaimFileResult');
     expect(result.Status).toBe(true);
     const address = result.Data as string;
-    expect(address).toMatch(/^http:\/\/localhost(:\d+)?\/jmivara\/api\/files\/[A-Za-z0-9_-]{32}$/);
+    expect(address).toMatch(/^http:\/\/localhost(:\d+)?\/jmivara\/api\/files\/[A-Za-z0-9_-]{32}\?expires=\d+&signature=[A-Za-z0-9_-]{43}$/);
 
     const picture = await app.inject({ method: 'GET', url: pathOf(address) });
     expect(picture.statusCode).toBe(200);
     expect(picture.headers['content-type']).toBe('image/jpeg');
-    expect(picture.rawPayload.equals(JPEG)).toBe(true);
+    const [stored, sent] = await Promise.all([picture.rawPayload, JPEG].map((bytes) => sharp(bytes).metadata()));
+    expect([stored.format, stored.width, stored.height]).toEqual(['jpeg', sent.width, sent.height]);
 
     const claim = (await historyOf(app, session)).find((c) => c.ClaimIDRegister === id);
-    expect(claim?.UploadedFiles).toEqual([{ Filename: 'MedicalResume.jpg', LocationURL: address }]);
+    expect(claim?.UploadedFiles).toEqual([{ Filename: 'MedicalResume.jpg', LocationURL: expect.stringContaining(address.split('?')[0]) as unknown }]);
   });
 
   it.each([
@@ -86,8 +88,40 @@ describe('uploading a document', () => {
   it('answers 404 for an address that was never given', async () => {
     const app = await server.build();
     for (const token of ['A'.repeat(32), '..%2F..%2Fpglite']) {
-      expect((await app.inject({ method: 'GET', url: `/jmivara/api/files/${token}` })).statusCode).toBe(404);
+      expect((await app.inject({ method: 'GET', url: signedPicturePath(token) })).statusCode).toBe(404);
     }
+  });
+});
+
+describe('the address of a picture', () => {
+  it('loads for the set minutes only, and not at all once altered; a fresh history gives a fresh one', async () => {
+    let now = Date.now();
+    const app = await server.build({ env: { PICTURE_ADDRESS_MINUTES: '10' }, clock: () => new Date(now) });
+    const session = await logIn(app, DEWI.userLogin, DEWI.password);
+    const id = await saveDraft(app, session);
+    const address = envelope(await upload(app, session, String(id), { filename: 'Bill' }), 'UploadClaimFileResult').Data as string;
+    const [path, query] = pathOf(address).split('?');
+    const { expires, signature } = Object.fromEntries(new URLSearchParams(query)) as { expires: string; signature: string };
+    const status = async (url: string) => (await app.inject({ method: 'GET', url })).statusCode;
+    const flipped = `${signature.slice(0, -1)}${signature.endsWith('A') ? 'B' : 'A'}`;
+    const otherToken = `${path.slice(0, -1)}${path.endsWith('A') ? 'B' : 'A'}`;
+
+    expect(await status(pathOf(address))).toBe(200);
+    for (const altered of [
+      path,
+      `${path}?expires=${expires}`,
+      `${path}?expires=${Number(expires) + 3600}&signature=${signature}`,
+      `${path}?expires=${expires}&signature=${flipped}`,
+      `${otherToken}?expires=${expires}&signature=${signature}`,
+    ]) {
+      expect([altered, await status(altered)]).toEqual([altered, 403]);
+    }
+    now += 10 * 60 * 1000 - 5000;
+    expect(await status(pathOf(address))).toBe(200);
+    now += 5000;
+    expect(await status(pathOf(address))).toBe(403);
+    const fresh = (await historyOf(app, session)).find((c) => c.ClaimIDRegister === id)?.UploadedFiles[0].LocationURL as string;
+    expect(await status(pathOf(fresh))).toBe(200);
   });
 });
 

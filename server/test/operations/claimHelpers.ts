@@ -25,7 +25,8 @@ export const DRAFT = {
   policyType: 'I',
 };
 
-export const pathOf = (address: string) => new URL(address).pathname;
+/** The part of a picture's address that loads it from the test app: path and signature. */
+export const pathOf = (address: string) => address.slice(new URL(address).origin.length);
 
 /** The helpers on this file's test server. */
 export function claimHelpers(server: TestServer) {

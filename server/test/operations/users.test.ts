@@ -232,18 +232,19 @@ describe('the log', () => {
     }
   });
 
-  it('holds the address of a picture without its token', async () => {
+  it('holds the address of a picture without its token or signature', async () => {
     const { app, lines } = await logged({});
     const { sessionID, userID } = await logIn(app, DEWI.userLogin, DEWI.password);
     const claims = envelope(await call(app, 'ClaimHistory', { userid: userID, sessionID, LanguageID: '1' })).Data as {
       UploadedFiles: { LocationURL: string }[];
     }[];
     const address = new URL(claims.flatMap((c) => c.UploadedFiles)[0].LocationURL);
-    expect((await app.inject({ method: 'GET', url: address.pathname })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'GET', url: address.pathname + address.search })).statusCode).toBe(200);
     await app.close();
 
     const log = lines.join('');
     expect(log).toContain('/jmivara/api/files/[hidden]');
     expect(log).not.toContain(address.pathname.split('/').pop());
+    expect(log).not.toContain(address.searchParams.get('signature'));
   });
 });
