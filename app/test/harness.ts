@@ -21,6 +21,7 @@ import {
 } from './platform.ts';
 import type { Platform } from '../src/platform/types.ts';
 import { expandPage } from '../pageChrome.ts';
+import { find, flush, isShown, pressKey } from './pageDom.ts';
 
 const appRoot = resolve(import.meta.dirname, '..');
 
@@ -134,8 +135,6 @@ export interface ScreenHandle {
   settle(): Promise<ScreenHandle>;
 }
 
-const KEY_CODES: Record<string, number> = { Enter: 13, Backspace: 8, Tab: 9, Escape: 27 };
-
 function storeAccess(): StoreAccess {
   return {
     get: (key) => localStorage.getItem(key),
@@ -156,47 +155,6 @@ function storeAccess(): StoreAccess {
   };
 }
 
-function find<E extends Element = HTMLElement>(selector: string): E {
-  const element = document.querySelector<E>(selector);
-  if (!element) throw new Error(`The screen has no element ${selector}`);
-  return element;
-}
-
-function isShown(element: Element): boolean {
-  for (let node: Element | null = element; node; node = node.parentElement) {
-    if (node instanceof HTMLElement && (node.hidden || node.style.display === 'none' || node.style.visibility === 'hidden')) return false;
-  }
-  return true;
-}
-
-function keyEvent(type: string, key: string): KeyboardEvent {
-  const code = KEY_CODES[key] ?? (key.length === 1 ? key.charCodeAt(0) : 0);
-  return new KeyboardEvent(type, {
-    key,
-    keyCode: code,
-    which: code,
-    charCode: type === 'keypress' ? code : 0,
-    bubbles: true,
-    cancelable: true,
-  });
-}
-
-/** Sends one key to the element; false when a handler cancelled it. */
-function pressKey(element: HTMLElement, key: string): boolean {
-  const down = element.dispatchEvent(keyEvent('keydown', key));
-  const press = down && element.dispatchEvent(keyEvent('keypress', key));
-  element.dispatchEvent(keyEvent('keyup', key));
-  return down && press;
-}
-
-async function flush(): Promise<void> {
-  for (let round = 0; round < 20; round += 1) {
-    await Promise.resolve();
-    await new Promise<void>((done) => queueMicrotask(done));
-    if (vi.isFakeTimers()) vi.advanceTimersByTime(0);
-    else await new Promise<void>((done) => setTimeout(done, 0));
-  }
-}
 
 function loadPage(html: string): void {
   const page = new DOMParser().parseFromString(html.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, ''), 'text/html');
