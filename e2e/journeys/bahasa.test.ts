@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openPhone } from '../support/browser.ts';
-import { DEMO, logInFromDashboard, startToDashboard, waitForScreen as screen } from '../support/member.ts';
+import { DEMO, logInFromDashboard, monthsBackToClaim, startToDashboard, waitForScreen as screen } from '../support/member.ts';
 import { closePhone } from '../support/phone.ts';
 import { photograph } from '../support/photo.ts';
 import { journeyRig } from '../support/rig.ts';
@@ -56,11 +56,11 @@ async function speaksBahasa(page: Page, where: string): Promise<void> {
   assert.ok(!english.has(title.replace(/ · Mivara$/, '')), `${where} has an English document title: ${title}`);
 }
 
-/** A day of last month through the field's calendar. */
-async function pickLastMonth(page: Page, field: string, day: number): Promise<void> {
+/** A day of the claim's month through the field's calendar. */
+async function pickClaimMonth(page: Page, field: string, day: number): Promise<void> {
   await page.locator(field).click();
   const calendar = page.locator('.calendar[role="dialog"]');
-  await calendar.locator('.calendar-step').first().click();
+  for (let back = monthsBackToClaim(); back > 0; back -= 1) await calendar.locator('.calendar-step').first().click();
   await calendar.getByRole('grid').getByRole('button', { name: new RegExp(`^[^,]+, ${day} `) }).click();
   await calendar.waitFor({ state: 'detached' });
 }
@@ -115,8 +115,8 @@ describe('the app in Bahasa Indonesia', () => {
     await page.locator('#benifit_id').selectOption('OUT');
     await page.locator('#claimNext').click();
     await page.locator('#view2').waitFor();
-    await pickLastMonth(page, '#datepicker', 3);
-    await pickLastMonth(page, '#datepicker1', 4);
+    await pickClaimMonth(page, '#datepicker', 3);
+    await pickClaimMonth(page, '#datepicker1', 4);
     await page.locator('#amount').pressSequentially('45000');
     await page.locator('#claimNext_sub').click();
     await page.locator('#view3').waitFor();

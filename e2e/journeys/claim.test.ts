@@ -9,15 +9,15 @@ import { openPhone } from '../support/browser.ts';
 import { photograph } from '../support/photo.ts';
 import { journeyRig } from '../support/rig.ts';
 import { readStore } from '../support/store.ts';
-import { DEMO, logInFromDashboard, startInEnglish, waitForScreen as screen } from '../support/member.ts';
+import { DEMO, logInFromDashboard, monthsBackToClaim, startInEnglish, waitForScreen as screen } from '../support/member.ts';
 
 const rig = journeyRig();
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** The day of last month that the calendar is asked for, as the field then shows it. */
-function lastMonth(day: number): string {
+/** The day of the claim's month that the calendar is asked for, as the field then shows it. */
+function claimMonth(day: number): string {
   const now = new Date();
-  const date = new Date(now.getFullYear(), now.getMonth() - 1, day);
+  const date = new Date(now.getFullYear(), now.getMonth() - monthsBackToClaim(now), day);
   return `${String(day).padStart(2, '0')}-${MONTHS[date.getMonth()]}-${date.getFullYear()}`;
 }
 
@@ -33,11 +33,11 @@ async function toClaimEntry(): Promise<Page> {
   return page;
 }
 
-/** Picks a day of last month through the field's calendar, by its buttons. */
-async function pickLastMonth(page: Page, field: string, day: number): Promise<void> {
+/** Picks a day of the claim's month through the field's calendar, by its buttons. */
+async function pickClaimMonth(page: Page, field: string, day: number): Promise<void> {
   await page.locator(field).click();
   const calendar = page.getByRole('dialog', { name: /^Choose a date/ });
-  await calendar.getByRole('button', { name: 'Previous month' }).click();
+  for (let back = monthsBackToClaim(); back > 0; back -= 1) await calendar.getByRole('button', { name: 'Previous month' }).click();
   await calendar.getByRole('grid').getByRole('button', { name: new RegExp(`^\\w+, ${day} `) }).click();
   await calendar.waitFor({ state: 'detached' });
 }
@@ -53,10 +53,10 @@ async function saveDraft(page: Page): Promise<string> {
   await page.locator('#view2').waitFor();
   assert.equal(await page.locator('#patientName').textContent(), 'Dewi Lestari');
 
-  await pickLastMonth(page, '#datepicker', 3);
-  await pickLastMonth(page, '#datepicker1', 4);
-  assert.equal(await page.locator('#datepicker').inputValue(), lastMonth(3));
-  assert.equal(await page.locator('#datepicker1').inputValue(), lastMonth(4));
+  await pickClaimMonth(page, '#datepicker', 3);
+  await pickClaimMonth(page, '#datepicker1', 4);
+  assert.equal(await page.locator('#datepicker').inputValue(), claimMonth(3));
+  assert.equal(await page.locator('#datepicker1').inputValue(), claimMonth(4));
   assert.equal(await page.getByLabel('Currency').inputValue(), 'IDR');
   await page.getByLabel('Total Amount').pressSequentially('45O000');
   assert.equal(await page.getByLabel('Total Amount').inputValue(), '45000', 'the letter O is not typed');
@@ -124,7 +124,7 @@ describe('a new claim', () => {
     const claim = (await history(page)).find((c) => String(c.ClaimIDRegister) === draft);
     assert.ok(claim, 'the history lists the new claim');
     assert.equal(claim.ClaimStatus, 'In Progress');
-    assert.equal(claim.ClaimServiceDateFrom, lastMonth(3));
+    assert.equal(claim.ClaimServiceDateFrom, claimMonth(3));
     assert.deepEqual(claim.UploadedFiles.map((f) => f.Filename), ['Receipt.jpg']);
     const stored = Buffer.from(await (await fetch(claim.UploadedFiles[0].LocationURL.replace(/^https?:\/\/[^/]+/, rig.server.origin))).arrayBuffer());
     const size = jpegSize(stored);

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { openPhone } from '../support/browser.ts';
 import { photograph } from '../support/photo.ts';
 import { journeyRig } from '../support/rig.ts';
-import { DEMO, startToDashboard, waitForScreen as screen } from '../support/member.ts';
+import { DEMO, monthsBackToClaim, startToDashboard, waitForScreen as screen } from '../support/member.ts';
 
 const rig = journeyRig();
 
@@ -73,11 +73,12 @@ async function openTile(page: Page, tile: string, next: string): Promise<void> {
   await screen(page, next);
 }
 
-/** Opens a date field's calendar, picks a day by the arrow keys and Enter. */
+/** Opens a date field's calendar, picks a day of the claim's month by Page Up, the arrow keys and Enter. */
 async function pickDay(page: Page, field: string): Promise<void> {
   await tabTo(page, field);
   await page.keyboard.press('Enter');
   await page.getByRole('dialog', { name: /^Choose a date/ }).waitFor();
+  for (let back = monthsBackToClaim(); back > 0; back -= 1) await page.keyboard.press('PageUp');
   await page.keyboard.press('ArrowLeft');
   await page.keyboard.press('Enter');
   await page.getByRole('dialog', { name: /^Choose a date/ }).waitFor({ state: 'detached' });
@@ -126,6 +127,7 @@ describe('with the keyboard alone', () => {
     await page.getByRole('dialog', { name: /^Choose a date/ }).waitFor({ state: 'detached' });
     await page.keyboard.press('Enter');
     await page.getByRole('dialog', { name: /^Choose a date/ }).waitFor();
+    for (let back = monthsBackToClaim(); back > 0; back -= 1) await page.keyboard.press('PageUp');
     await page.keyboard.press('Enter');
     await page.getByRole('dialog', { name: /^Choose a date/ }).waitFor({ state: 'detached' });
     await tabTo(page, 'amount');

@@ -7,6 +7,15 @@ export interface Account {
   password: string;
 }
 
+/**
+ * How many months before this one the claim journeys take their service days: last month, and from
+ * February 2027 on December 2026, the last month of dewi's individual policy (the service refuses a
+ * day outside the policy's period).
+ */
+export function monthsBackToClaim(now = new Date()): number {
+  return Math.max(1, now.getFullYear() * 12 + now.getMonth() - (2026 * 12 + 11));
+}
+
 /** The demo members the server writes on first start. */
 export const DEMO = {
   dewi: { user: 'dewi@orvanta.test', password: 'Mivara01' },
