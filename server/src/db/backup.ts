@@ -46,10 +46,11 @@ export async function restore(db: Database, file: string): Promise<number> {
   const taken = await db.query<{ n: number }>('SELECT (SELECT count(*) FROM users)::int + (SELECT count(*) FROM demo_seeds)::int AS n');
   if ((taken[0]?.n ?? 0) > 0) throw new BackupRefused('The database already has members or demo data: a backup is restored only into an empty DATA_DIR.');
   const known = new Set((await db.query<{ name: string }>('SELECT name FROM schema_migrations')).map((m) => m.name));
-  const input = createInterface({ input: createReadStream(file).pipe(createGunzip()), crlfDelay: Infinity });
   let rows = 0;
   await db.transaction(async (tx) => {
     await withoutForeignKeys(tx);
+    // Made just before it is read: lines that a reader emits before the loop takes them are lost.
+    const input = createInterface({ input: createReadStream(file).pipe(createGunzip()), crlfDelay: Infinity });
     let header = true;
     for await (const text of input) {
       const line = JSON.parse(text) as Line;

@@ -21,9 +21,7 @@ const folder = (name: string) => {
 
 
 describe('a backup of the embedded database', () => {
-  // Retried once: in two full runs of the suite the first restore was refused with a sentence about the
-  // file that could not be reproduced alone or under load since; the message now carries what it printed.
-  it('taken during claim saves, restores into an empty folder with every claim saved before it began', { retry: 1, timeout: 180_000 }, async () => {
+  it('taken during claim saves, restores into an empty folder with every claim saved before it began', async () => {
     const dataDir = folder('backed-up');
     const file = join(folder('backups'), 'mivara.backup');
     const service = await startService({ DATA_DIR: dataDir, DATABASE_URL: '' });
@@ -77,5 +75,5 @@ describe('a backup of the embedded database', () => {
       restart.child.kill('SIGTERM');
       expect(await restart.exited).toBe(0);
     }
-  });
+  }, 180_000);
 });
