@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openPhone } from '../support/browser.ts';
-import { DEMO, logInFromDashboard, monthsBackToClaim, startToDashboard, waitForScreen as screen } from '../support/member.ts';
+import { DEMO, logInFromDashboard, backToClaimMonth, startToDashboard, waitForScreen as screen } from '../support/member.ts';
 import { closePhone } from '../support/phone.ts';
 import { photograph } from '../support/photo.ts';
 import { journeyRig } from '../support/rig.ts';
@@ -60,7 +60,7 @@ async function speaksBahasa(page: Page, where: string): Promise<void> {
 async function pickClaimMonth(page: Page, field: string, day: number): Promise<void> {
   await page.locator(field).click();
   const calendar = page.locator('.calendar[role="dialog"]');
-  for (let back = monthsBackToClaim(); back > 0; back -= 1) await calendar.locator('.calendar-step').first().click();
+  await backToClaimMonth(() => calendar.locator('.calendar-step').first().click());
   await calendar.getByRole('grid').getByRole('button', { name: new RegExp(`^[^,]+, ${day} `) }).click();
   await calendar.waitFor({ state: 'detached' });
 }

@@ -9,7 +9,7 @@ import { openPhone } from '../support/browser.ts';
 import { photograph } from '../support/photo.ts';
 import { journeyRig } from '../support/rig.ts';
 import { readStore } from '../support/store.ts';
-import { DEMO, logInFromDashboard, monthsBackToClaim, startInEnglish, waitForScreen as screen } from '../support/member.ts';
+import { DEMO, logInFromDashboard, backToClaimMonth, monthsBackToClaim, startInEnglish, waitForScreen as screen } from '../support/member.ts';
 
 const rig = journeyRig();
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -37,7 +37,7 @@ async function toClaimEntry(): Promise<Page> {
 async function pickClaimMonth(page: Page, field: string, day: number): Promise<void> {
   await page.locator(field).click();
   const calendar = page.getByRole('dialog', { name: /^Choose a date/ });
-  for (let back = monthsBackToClaim(); back > 0; back -= 1) await calendar.getByRole('button', { name: 'Previous month' }).click();
+  await backToClaimMonth(() => calendar.getByRole('button', { name: 'Previous month' }).click());
   await calendar.getByRole('grid').getByRole('button', { name: new RegExp(`^\\w+, ${day} `) }).click();
   await calendar.waitFor({ state: 'detached' });
 }

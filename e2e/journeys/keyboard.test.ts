@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { openPhone } from '../support/browser.ts';
 import { photograph } from '../support/photo.ts';
 import { journeyRig } from '../support/rig.ts';
-import { DEMO, monthsBackToClaim, startToDashboard, waitForScreen as screen } from '../support/member.ts';
+import { DEMO, backToClaimMonth, startToDashboard, waitForScreen as screen } from '../support/member.ts';
 
 const rig = journeyRig();
 
@@ -78,7 +78,7 @@ async function pickDay(page: Page, field: string): Promise<void> {
   await tabTo(page, field);
   await page.keyboard.press('Enter');
   await page.getByRole('dialog', { name: /^Choose a date/ }).waitFor();
-  for (let back = monthsBackToClaim(); back > 0; back -= 1) await page.keyboard.press('PageUp');
+  await backToClaimMonth(() => page.keyboard.press('PageUp'));
   await page.keyboard.press('ArrowLeft');
   await page.keyboard.press('Enter');
   await page.getByRole('dialog', { name: /^Choose a date/ }).waitFor({ state: 'detached' });
@@ -127,7 +127,7 @@ describe('with the keyboard alone', () => {
     await page.getByRole('dialog', { name: /^Choose a date/ }).waitFor({ state: 'detached' });
     await page.keyboard.press('Enter');
     await page.getByRole('dialog', { name: /^Choose a date/ }).waitFor();
-    for (let back = monthsBackToClaim(); back > 0; back -= 1) await page.keyboard.press('PageUp');
+    await backToClaimMonth(() => page.keyboard.press('PageUp'));
     await page.keyboard.press('Enter');
     await page.getByRole('dialog', { name: /^Choose a date/ }).waitFor({ state: 'detached' });
     await tabTo(page, 'amount');

@@ -16,6 +16,11 @@ export function monthsBackToClaim(now = new Date()): number {
   return Math.max(1, now.getFullYear() * 12 + now.getMonth() - (2026 * 12 + 11));
 }
 
+/** Takes a calendar back to the claim's month, one `step` (a button or a key) a month. */
+export async function backToClaimMonth(step: () => Promise<unknown>): Promise<void> {
+  for (let back = monthsBackToClaim(); back > 0; back -= 1) await step();
+}
+
 /** The demo members the server writes on first start. */
 export const DEMO = {
   dewi: { user: 'dewi@orvanta.test', password: 'Mivara01' },
