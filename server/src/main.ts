@@ -153,6 +153,7 @@ async function primary(): Promise<void> {
     console.error(error.message);
     process.exit(1);
   }
+  embedded?.keepRunning(console.log);
   if (settings.workers > 1) {
     supervise(embedded);
   } else {

@@ -25,6 +25,9 @@ export interface Settings {
   connectTimeoutSeconds: number;
   /** How long a start waits for a database that does not answer yet. */
   databaseWaitSeconds: number;
+  /** Free space below which the embedded database's disk counts as short: new claims and pictures wait (0: never). */
+  diskReserveMb: number;
+  diskCheckSeconds: number;
   appDist: string;
   /** Base64 of the 16-byte key under which the app encrypts passwords. */
   keyPass: string;
@@ -182,6 +185,9 @@ export function loadSettings(env: Env = process.env): Settings {
     statementTimeoutSeconds: integer(env, 'DATABASE_STATEMENT_TIMEOUT_SECONDS', 5, 1, 3600),
     connectTimeoutSeconds: integer(env, 'DATABASE_CONNECT_TIMEOUT_SECONDS', 5, 1, 600),
     databaseWaitSeconds: integer(env, 'DATABASE_WAIT_SECONDS', 60, 0, 86400),
+    // As much as the write-ahead log may grow between checkpoints (max_wal_size).
+    diskReserveMb: integer(env, 'DISK_RESERVE_MB', 256, 0, 1_000_000),
+    diskCheckSeconds: integer(env, 'DISK_CHECK_SECONDS', 5, 1, 3600),
     appDist: place(env, 'APP_DIST', 'app/dist'),
     keyPass: keyPass(env, environment),
     tlsKey,

@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import pg from 'pg';
 import { StartFailure } from './startFailure.ts';
 import { databaseUser, type RunAs } from './osUser.ts';
+import { keepRunning, type KeepRunning } from './keepRunning.ts';
 
 export const CLUSTER_DIR = 'postgres';
 export const PASSWORD_FILE = 'postgres.password';
@@ -125,7 +126,13 @@ export interface EmbeddedServer {
   connection: pg.ClientConfig;
   /** Stops the server cleanly (a fast shutdown: open sessions are ended, nothing written is lost). */
   stop(): Promise<void>;
+  /** From now until stop(), starts the server again whenever it stops on its own. */
+  keepRunning(log: (line: string) => void): void;
 }
+
+/** How often the service looks whether its database still runs, and the longest wait between tries to start it. */
+const LOOK_MS = 2000;
+const LONGEST_WAIT_MS = 30_000;
 
 /**
  * Starts the embedded server of `dataDir`, making it at the first start; a
@@ -150,14 +157,20 @@ export async function startEmbedded(dataDir: string, options: { maxConnections: 
     await run(bin.pg_ctl, ['stop', '-D', cluster, '-m', 'fast', '-w', '-t', '120'], as);
   }
   const logFile = join(cluster, 'server.log');
-  const started = await run(bin.pg_ctl, ['start', '-D', cluster, '-w', '-t', '300', '-l', logFile, '-o', serverOptions(cluster, options.maxConnections).join(' ')], as);
-  if (started.code !== 0) {
-    throw new StartFailure(`The embedded database did not start (its log, ${logFile}, ends: ${lastLines(logFile, 3).replace(/\n/g, ' | ')}).`);
-  }
+  /** Starts the server; answers why not, from its log, when it did not start. */
+  const start = async (): Promise<string | null> => {
+    const started = await run(bin.pg_ctl, ['start', '-D', cluster, '-w', '-t', '300', '-l', logFile, '-o', serverOptions(cluster, options.maxConnections).join(' ')], as);
+    return started.code === 0 ? null : `its log, ${logFile}, ends: ${lastLines(logFile, 3).replace(/\n/g, ' | ')}`;
+  };
+  const failed = await start();
+  if (failed !== null) throw new StartFailure(`The embedded database did not start (${failed}).`);
+  let watch: KeepRunning | null = null;
   const stop = async () => {
+    await watch?.stop();
     const stopped = await run(bin.pg_ctl, ['stop', '-D', cluster, '-m', 'fast', '-w', '-t', '120'], as);
     if (stopped.code !== 0) throw new Error(`The embedded database did not stop: ${stopped.output}`);
   };
+  const alive = async () => (await run(bin.pg_ctl, ['status', '-D', cluster], as)).code === 0;
   const connection = embeddedConnection(dataDir);
   try {
     await ensureDatabase(connection);
@@ -165,7 +178,13 @@ export async function startEmbedded(dataDir: string, options: { maxConnections: 
     await stop();
     throw error;
   }
-  return { connection, stop };
+  return {
+    connection,
+    stop,
+    keepRunning(log) {
+      watch ??= keepRunning({ alive, start, log, intervalMs: LOOK_MS, longestWaitMs: LONGEST_WAIT_MS });
+    },
+  };
 }
 
 /** The service's database inside the cluster, made at the first start. */

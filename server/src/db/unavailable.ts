@@ -27,6 +27,11 @@ const CODES = new Set([
 /** node-postgres's own words for a connection that broke or never came, and for a statement not answered in time. */
 const MESSAGES = /^(Connection terminated|timeout exceeded when trying to connect|Query read timeout|Client has encountered a connection error|Connection terminated due to connection timeout)/;
 
+/** PostgreSQL could not extend a file: its disk is full. Nothing of the statement was kept. */
+export function isDiskFull(error: unknown): boolean {
+  return error instanceof Error && ((error as { code?: unknown }).code === '53100' || /No space left on device/.test(error.message));
+}
+
 export function isUnavailable(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
   const code = (error as { code?: unknown }).code;

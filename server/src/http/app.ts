@@ -6,7 +6,8 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance, type F
 import { API_BASE_PATH, OPERATIONS } from '@mivara/contract/operations';
 import { serverFactory } from './connections.ts';
 import type { Database } from '../db/index.ts';
-import { isUnavailable } from '../db/unavailable.ts';
+import { isDiskFull, isUnavailable } from '../db/unavailable.ts';
+import { DiskShort, NO_DISK_WATCH, watchDiskSpace, type DiskSpace } from '../db/diskSpace.ts';
 import { registerAppFiles, registerReplyCompression, registerReplyHeaders } from './delivery.ts';
 import { createPictureChecks } from '../documents/files.ts';
 import { pictureAddresses, pictureKey } from '../documents/pictureAddresses.ts';
@@ -101,7 +102,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (isUnavailable(error)) {
       request.log.warn({ reason: error.message }, 'the database does not answer');
-      return reply.status(503).header('retry-after', String(RETRY_AFTER_SECONDS)).send(tryAgainShortly(request));
+      return reply.status(503).header('retry-after', String(RETRY_AFTER_SECONDS)).send(refusedAt(request, TRY_AGAIN_SHORTLY));
+    }
+    if (error instanceof DiskShort || isDiskFull(error)) {
+      request.log.warn({ reason: error.message }, 'not stored: the disk is nearly full');
+      return reply.status(503).header('retry-after', String(DISK_RETRY_AFTER_SECONDS)).send(refusedAt(request, DISK_FULL));
     }
     const status = error.validation ? 400 : (error.statusCode ?? 500);
     if (status >= 500) {
@@ -130,8 +135,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     pictures: createPictureChecks(settings.pictureWorkers, { maxMegapixels: settings.pictureMaxMegapixels, seconds: settings.pictureSeconds }),
     hashers: createHashers(settings.hashWorkers, settings.hashQueue),
     pictureAddresses: pictureAddresses(settings.publicOrigin, pictureKey(settings.pictureKey, settings.dataDir), settings.pictureAddressMinutes, clock),
+    disk: diskSpaceOf(settings, app),
   };
-  app.addHook('onClose', () => services.hashers.close());
+  app.addHook('onClose', () => {
+    services.disk.close();
+    return services.hashers.close();
+  });
   await app.register(
     async (api) => {
       await registerReplyCompression(api);
@@ -151,16 +160,37 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   return app;
 }
 
+/** The embedded database's disk is watched; with DATABASE_URL the database's disk is another machine's care. */
+function diskSpaceOf(settings: Settings, app: FastifyInstance): DiskSpace {
+  if (settings.databaseUrl !== null || settings.diskReserveMb === 0) return NO_DISK_WATCH;
+  return watchDiskSpace(settings.dataDir, {
+    reserveBytes: settings.diskReserveMb * 1024 * 1024,
+    intervalMs: settings.diskCheckSeconds * 1000,
+    log: (short, free) =>
+      short
+        ? app.log.error({ freeMb: Math.floor(free / 2 ** 20), dataDir: settings.dataDir }, 'the disk of the data folder is nearly full: new claims and pictures are refused until room is made')
+        : app.log.info({ freeMb: Math.floor(free / 2 ** 20) }, 'the disk of the data folder has room again'),
+  });
+}
+
 const TRY_AGAIN_SHORTLY: Bilingual = {
   english: 'The service cannot reach its records just now. Please try again shortly.',
   bahasa: 'Layanan belum dapat membuka datanya saat ini. Silakan coba lagi sebentar lagi.',
 };
 
-/** The refusal while the database does not answer: the app's envelope, under the operation's reply member, in the request's language. */
-function tryAgainShortly(request: FastifyRequest): object {
+const DISK_FULL: Bilingual = {
+  english: 'The service is short of storage space just now, so nothing was saved. Please try again later.',
+  bahasa: 'Ruang penyimpanan layanan sedang hampir penuh, jadi tidak ada yang disimpan. Silakan coba lagi nanti.',
+};
+
+/** Room is made by an operator, not in seconds. */
+const DISK_RETRY_AFTER_SECONDS = 60;
+
+/** A refusal of the service's own: the app's envelope, under the operation's reply member, in the request's language. */
+function refusedAt(request: FastifyRequest, text: Bilingual): object {
   const body = request.body as Record<string, unknown> | null | undefined;
   const languageId = typeof body?.LanguageID === 'string' ? body.LanguageID : undefined;
-  const envelope = refused(TRY_AGAIN_SHORTLY[languageOf(languageId)]);
+  const envelope = refused(text[languageOf(languageId)]);
   const member = replyMemberAt(request.url.split('?')[0] ?? '');
   return member === null ? envelope : { [member]: envelope };
 }

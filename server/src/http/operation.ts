@@ -16,6 +16,7 @@ import type { Settings } from '../settings.ts';
 import type { Clock, Member, Sessions } from '../access/sessions.ts';
 import { PoolBusy } from '../workers/pool.ts';
 import { acceptJsonBodies } from './bodies.ts';
+import { DiskShort, type DiskSpace } from '../db/diskSpace.ts';
 
 export interface Services {
   db: Database;
@@ -28,6 +29,8 @@ export interface Services {
   pictureAddresses: PictureAddresses;
   /** Hashes the passwords of log-ins, password changes and resets, off the event loop and the file threads. */
   hashers: Hashers;
+  /** Whether the database's disk is nearly full. */
+  disk: DiskSpace;
 }
 
 /** Registers one operation of the shared table. */
@@ -77,6 +80,8 @@ interface CommonOptions {
   whenBusy?: Bilingual;
   /** The body carries a picture: it may take megabytes (BODY_LIMIT_BYTES) rather than a few kilobytes. */
   picture?: true;
+  /** It stores what makes the database grow (claims, pictures): refused while the disk is nearly full. */
+  grows?: true;
 }
 
 export interface PublicOptions<Body> extends CommonOptions {
@@ -127,16 +132,14 @@ function speechIn(language: Language): Speech {
 const SPEECH: Record<Language, Speech> = { english: speechIn('english'), bahasa: speechIn('bahasa') };
 
 /** The operation register of the API instance. */
-export function operationsOn(api: FastifyInstance, { db, sessions, settings }: Services): Register {
-  acceptJsonBodies(api, settings.jsonMaxDepth);
-  return <Body, Data>(key: OperationKey, options: OperationOptions<Body, Data>) => defineOperation(api, db, sessions, settings, key, options);
+export function operationsOn(api: FastifyInstance, services: Services): Register {
+  acceptJsonBodies(api, services.settings.jsonMaxDepth);
+  return <Body, Data>(key: OperationKey, options: OperationOptions<Body, Data>) => defineOperation(api, services, key, options);
 }
 
 function defineOperation<Body, Data>(
   api: FastifyInstance,
-  db: Database,
-  sessions: Sessions,
-  settings: Settings,
+  { db, sessions, settings, disk }: Pick<Services, 'db' | 'sessions' | 'settings' | 'disk'>,
   key: OperationKey,
   options: OperationOptions<Body, Data>,
 ): void {
@@ -145,13 +148,14 @@ function defineOperation<Body, Data>(
   if (method === 'POST' && options.body === undefined) throw new Error(`${key} needs a body schema`);
   if (!options.bare && member === null) throw new Error(`${key} needs a reply member`);
   const counted = !options.bare && options.notificationCount !== false;
-  const { whenBusy } = options;
+  const { whenBusy, grows } = options;
   // Runs the handler; a busy worker pool, found at once or later, is answered as busy.
   const handled = async <C extends Context>(
     handler: { handle(body: Body, context: C): unknown },
     body: Body,
     context: C,
   ): Promise<unknown> => {
+    if (grows === true && disk.isShort()) throw new DiskShort();
     try {
       return await handler.handle(body, context);
     } catch (error) {

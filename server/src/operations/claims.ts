@@ -51,6 +51,7 @@ export const claims: OperationModule = (operation, { db, settings, clock, pictur
       ['policyNumber', 'MemberClaimantID', 'SubmitterMemberID', 'claimType', 'StartDateOfService', 'EndDateOfService', 'claimAmount', 'policyType'],
     ),
     member: 'userid',
+    grows: true,
     async handle(body, { member, language, refuse, succeed }) {
       const patient = await insuredPerson(db, member.memberId, body.policyNumber, body.MemberClaimantID);
       if (patient === null) return refuse(CLAIM_TEXTS.notInsured);
@@ -102,6 +103,7 @@ export const claims: OperationModule = (operation, { db, settings, clock, pictur
     ),
     member: 'userid',
     picture: true,
+    grows: true,
     whenBusy: CLAIM_TEXTS.busy,
     async handle(body, { member, refuse, say, succeed }) {
       const upload = async () => {
