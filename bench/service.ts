@@ -8,6 +8,8 @@ import { join } from 'node:path';
 import { freshPostgresDatabase, startService, type ServiceProcess } from '../server/test/processes.ts';
 
 export interface BenchService extends ServiceProcess {
+  /** The data folder: the embedded database's cluster is in it. */
+  dataDir: string;
   stop(): Promise<void>;
 }
 
@@ -32,6 +34,7 @@ export async function startBenchService(name: string, env: Record<string, string
     );
     return {
       ...service,
+      dataDir,
       async stop() {
         service.child.kill('SIGTERM');
         await service.exited;
