@@ -1,7 +1,7 @@
 // A software authenticator for the tests: ES256 keys from node:crypto, the
 // attestation "none", and assertions with a counter the test can set. Its
 // answers are the JSON forms the browser library hands the app.
-import { createHash, generateKeyPairSync, randomBytes, sign, type KeyObject } from 'node:crypto';
+import { createHash, generateKeyPairSync, randomBytes, sign } from 'node:crypto';
 import type { PasskeyAssertion, PasskeyOptions, PasskeyRegistrationCredential } from '@mivara/contract/passkeys';
 
 type Cbor = number | string | Uint8Array | Map<Cbor, Cbor> | { [key: string]: Cbor };
@@ -45,15 +45,17 @@ export interface SoftwareAuthenticator {
   userHandle: string | null;
   /** The signature counter its next assertion carries. */
   counter: number;
+  /** Whether its next answer says the fingerprint or face was checked. */
+  userVerified: boolean;
   create(options: PasskeyOptions): PasskeyRegistrationCredential;
   get(options: PasskeyOptions): PasskeyAssertion;
 }
 
 export function softwareAuthenticator(setting: AuthenticatorSetting): SoftwareAuthenticator {
-  const { privateKey, publicKey } = generateKeyPairSync('ec', { namedCurve: 'P-256' }) as { privateKey: KeyObject; publicKey: KeyObject };
+  const { privateKey, publicKey } = generateKeyPairSync('ec', { namedCurve: 'P-256' });
   const rawId = randomBytes(16);
   const rpId = setting.rpId ?? new URL(setting.origin).hostname;
-  const flags = () => UP | (setting.userVerified === false ? 0 : UV);
+  const flags = () => UP | (authenticator.userVerified ? UV : 0);
   const counterBytes = (n: number) => {
     const bytes = Buffer.alloc(4);
     bytes.writeUInt32BE(n);
@@ -65,6 +67,7 @@ export function softwareAuthenticator(setting: AuthenticatorSetting): SoftwareAu
     credentialId: code(rawId),
     userHandle: null,
     counter: 1,
+    userVerified: setting.userVerified ?? true,
     create(options) {
       authenticator.userHandle = (options as PasskeyOptions & { user?: { id: string } }).user?.id ?? null;
       const jwk = publicKey.export({ format: 'jwk' });
