@@ -5,10 +5,12 @@ import type { Dialogs, Platform, SlideDirection, SlideOptions, Transitions } fro
 import { createHttp, type SimulatedHttp } from './simulated/http.ts';
 import { createAes, createCamera, createPosition, type SimulatedAes, type SimulatedCamera, type SimulatedPosition } from './simulated/devices.ts';
 import { createMapLoader, type SimulatedMapLoader } from './simulated/map.ts';
+import { createPasskeys, type SimulatedPasskeys } from './simulated/passkeys.ts';
 
 export * from './simulated/http.ts';
 export * from './simulated/devices.ts';
 export * from './simulated/map.ts';
+export * from './simulated/passkeys.ts';
 // ---- dialogs ---------------------------------------------------------------
 
 export interface ShownDialog {
@@ -110,6 +112,7 @@ export interface SimulatedPlatform extends Platform {
   readonly position: SimulatedPosition;
   readonly aes: SimulatedAes;
   readonly camera: SimulatedCamera;
+  readonly passkeys: SimulatedPasskeys;
   readonly map: SimulatedMapLoader;
   /** In-app browser windows, outside addresses, dialler and mail calls, in order. */
   readonly outside: OpenedOutside[];
@@ -136,6 +139,7 @@ export function createSimulatedPlatform(options: { os?: Platform['os']; serviceO
     position: createPosition(),
     aes: createAes(),
     camera: createCamera(),
+    passkeys: createPasskeys(),
     map: createMapLoader(),
     outside,
     get exited() {

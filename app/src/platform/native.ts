@@ -12,6 +12,7 @@ import { createWebPosition } from './web/position.ts';
 import { createWebTransitions } from './web/transitions.ts';
 import type { MapSettings } from './map/leaflet.ts';
 import { createMapLoader } from './map/loader.ts';
+import { NO_PASSKEYS } from './passkeys.ts';
 
 export interface OrvantaAesPlugin {
   encryption(options: { text: string; key: string }): Promise<{ encryptedText: string }>;
@@ -142,6 +143,8 @@ export function createNativePlatform(map: MapSettings): Platform {
     position: createWebPosition(),
     aes: createNativeAes(registerPlugin<OrvantaAesPlugin>('OrvantaAes')),
     camera: createNativeCamera(registerPlugin<CameraPlugin>('Camera')),
+    // The shell's web view offers no WebAuthn.
+    passkeys: NO_PASSKEYS,
     map: createMapLoader(map),
     ...createWebLinks(),
   };
