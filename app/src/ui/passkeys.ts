@@ -4,7 +4,7 @@
 // members already asked.
 import type { PasskeyRegistrationOptionsReply, PasskeyRegistrationReply } from '@mivara/contract/passkeys';
 import { getPlatform } from '../platform/index.ts';
-import { PasskeyError } from '../platform/passkeys.ts';
+import { passkeyFailureReason } from '../platform/passkeys.ts';
 import { serviceAddress } from '../core/constant.ts';
 import { screenText } from '../core/localization.ts';
 import { failedCall, postHttp } from '../core/service.ts';
@@ -25,7 +25,7 @@ export const passkeyText = (key: keyof typeof passkeyTexts.english) => screenTex
 
 /** What to tell the member when the phone gave no passkey; nothing when they called the prompt off. */
 export function passkeyFailureText(error: unknown): string | null {
-  const reason = error instanceof PasskeyError ? error.reason : 'failed';
+  const reason = passkeyFailureReason(error);
   return reason === 'cancelled' ? null : passkeyText(reason);
 }
 
