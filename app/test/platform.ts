@@ -112,7 +112,8 @@ export interface SimulatedPlatform extends Platform {
   readonly position: SimulatedPosition;
   readonly aes: SimulatedAes;
   readonly camera: SimulatedCamera;
-  readonly passkeys: SimulatedPasskeys;
+  /** The phone's fingerprint or face reader that `passkeys()` answers with. */
+  readonly passkeyReader: SimulatedPasskeys;
   readonly map: SimulatedMapLoader;
   /** In-app browser windows, outside addresses, dialler and mail calls, in order. */
   readonly outside: OpenedOutside[];
@@ -130,6 +131,7 @@ export function createSimulatedPlatform(options: { os?: Platform['os']; serviceO
   let exited = false;
   const outside: OpenedOutside[] = [];
   const transitions = createTransitions();
+  const passkeyReader = createPasskeys();
 
   return {
     os: options.os ?? 'android',
@@ -139,7 +141,8 @@ export function createSimulatedPlatform(options: { os?: Platform['os']; serviceO
     position: createPosition(),
     aes: createAes(),
     camera: createCamera(),
-    passkeys: createPasskeys(),
+    passkeyReader,
+    passkeys: () => Promise.resolve(passkeyReader),
     map: createMapLoader(),
     outside,
     get exited() {

@@ -63,7 +63,7 @@ interface MemberFields {
 export type PasskeyRegistrationOptionsRequest = MemberFields;
 
 export interface PasskeyRegistrationOptionsReply {
-  PasskeyRegistrationOptionsResult: Envelope<PasskeyOptionsData | null>;
+  PasskeyOptionsResult: Envelope<PasskeyOptionsData | null>;
 }
 
 export interface PasskeyRegistrationRequest extends MemberFields {
@@ -73,7 +73,7 @@ export interface PasskeyRegistrationRequest extends MemberFields {
 }
 
 export interface PasskeyRegistrationReply {
-  PasskeyRegistrationResult: Envelope<PasskeyRecord | null>;
+  AddPasskeyResult: Envelope<PasskeyRecord | null>;
 }
 
 export interface PasskeyLoginOptionsRequest {
@@ -83,7 +83,7 @@ export interface PasskeyLoginOptionsRequest {
 }
 
 export interface PasskeyLoginOptionsReply {
-  PasskeyLoginOptionsResult: Envelope<PasskeyOptionsData | null>;
+  PasskeyOptionsResult: Envelope<PasskeyOptionsData | null>;
 }
 
 export interface PasskeyLoginRequest {

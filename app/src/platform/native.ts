@@ -12,7 +12,6 @@ import { createWebPosition } from './web/position.ts';
 import { createWebTransitions } from './web/transitions.ts';
 import type { MapSettings } from './map/leaflet.ts';
 import { createMapLoader } from './map/loader.ts';
-import { NO_PASSKEYS } from './passkeys.ts';
 
 export interface OrvantaAesPlugin {
   encryption(options: { text: string; key: string }): Promise<{ encryptedText: string }>;
@@ -144,7 +143,7 @@ export function createNativePlatform(map: MapSettings): Platform {
     aes: createNativeAes(registerPlugin<OrvantaAesPlugin>('OrvantaAes')),
     camera: createNativeCamera(registerPlugin<CameraPlugin>('Camera')),
     // The shell's web view offers no WebAuthn.
-    passkeys: NO_PASSKEYS,
+    passkeys: () => import('./passkeys.ts').then((none) => none.NO_PASSKEYS),
     map: createMapLoader(map),
     ...createWebLinks(),
   };

@@ -21,14 +21,6 @@ export class PasskeyError extends Error {
   }
 }
 
-const REASONS: readonly string[] = ['notAllowed', 'cancelled', 'unsupported', 'registered', 'failed'];
-
-/** Why a create or get failed; by the error's form, so an error from another copy of this module counts too. */
-export function passkeyFailureReason(error: unknown): PasskeyFailureReason {
-  const reason = typeof error === 'object' && error !== null && 'reason' in error ? error.reason : null;
-  return typeof reason === 'string' && REASONS.includes(reason) ? (reason as PasskeyFailureReason) : 'failed';
-}
-
 export interface Passkeys {
   /** Whether the phone can make and use a passkey checked by its own fingerprint or face. */
   available(): Promise<boolean>;
@@ -44,3 +36,4 @@ export const NO_PASSKEYS: Passkeys = {
   create: () => Promise.reject(new PasskeyError('unsupported', 'passkeys are not offered here')),
   get: () => Promise.reject(new PasskeyError('unsupported', 'passkeys are not offered here')),
 };
+

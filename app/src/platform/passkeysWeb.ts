@@ -1,10 +1,15 @@
-// Passkeys in the browser through @simplewebauthn/browser, loaded when a
-// screen first asks for them. WebAuthn needs a secure page (https, or
-// localhost) whose host is the service's relying party.
-import type { PublicKeyCredentialCreationOptionsJSON } from '@simplewebauthn/browser';
+// Passkeys in the browser through @simplewebauthn/browser: this module is the
+// Passkeys of the web platform, a chunk of its own that web.ts loads when a
+// screen first asks. WebAuthn needs a
+// secure page (https, or localhost) whose host is the service's relying party.
+import {
+  browserSupportsWebAuthn,
+  platformAuthenticatorIsAvailable,
+  startAuthentication,
+  startRegistration,
+  type PublicKeyCredentialCreationOptionsJSON,
+} from '@simplewebauthn/browser';
 import { PasskeyError, type PasskeyFailureReason, type Passkeys } from './passkeys.ts';
-
-const library = () => import('@simplewebauthn/browser');
 
 const REASONS: Record<string, PasskeyFailureReason> = {
   NotAllowedError: 'notAllowed',
@@ -21,42 +26,28 @@ function failureOf(error: unknown): PasskeyError {
   return new PasskeyError(REASONS[name] ?? 'failed', cause instanceof Error ? cause.message : String(cause));
 }
 
-async function supported(): Promise<typeof import('@simplewebauthn/browser')> {
-  let lib: typeof import('@simplewebauthn/browser');
-  try {
-    lib = await library();
-  } catch (error) {
-    throw new PasskeyError('failed', error instanceof Error ? error.message : String(error));
-  }
-  if (!lib.browserSupportsWebAuthn()) throw new PasskeyError('unsupported', 'this browser offers no WebAuthn');
-  return lib;
+function supported(): void {
+  if (!browserSupportsWebAuthn()) throw new PasskeyError('unsupported', 'this browser offers no WebAuthn');
 }
 
-export function createWebPasskeys(): Passkeys {
-  return {
-    async available() {
-      try {
-        const lib = await supported();
-        return await lib.platformAuthenticatorIsAvailable();
-      } catch {
-        return false;
-      }
-    },
-    async create(options) {
-      const lib = await supported();
-      try {
-        return await lib.startRegistration({ optionsJSON: options as PublicKeyCredentialCreationOptionsJSON });
-      } catch (error) {
-        throw failureOf(error);
-      }
-    },
-    async get(options) {
-      const lib = await supported();
-      try {
-        return await lib.startAuthentication({ optionsJSON: options });
-      } catch (error) {
-        throw failureOf(error);
-      }
-    },
-  };
+export async function available(): Promise<boolean> {
+  return browserSupportsWebAuthn() && (await platformAuthenticatorIsAvailable());
 }
+
+export const create: Passkeys['create'] = async (options) => {
+  supported();
+  try {
+    return await startRegistration({ optionsJSON: options as PublicKeyCredentialCreationOptionsJSON });
+  } catch (error) {
+    throw failureOf(error);
+  }
+};
+
+export const get: Passkeys['get'] = async (options) => {
+  supported();
+  try {
+    return await startAuthentication({ optionsJSON: options });
+  } catch (error) {
+    throw failureOf(error);
+  }
+};

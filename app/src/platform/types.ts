@@ -123,8 +123,8 @@ export interface Platform {
   readonly position: Position;
   readonly aes: AesPlugin;
   readonly camera: Camera;
-  /** Log-in with the phone's fingerprint or face. */
-  readonly passkeys: Passkeys;
+  /** Log-in with the phone's fingerprint or face, loaded when a page asks for it. */
+  readonly passkeys: () => Promise<Passkeys>;
   readonly inAppBrowser: InAppBrowser;
   /** The map service, loaded when a page asks for it. */
   readonly map: MapLoader;

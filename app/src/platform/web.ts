@@ -9,7 +9,6 @@ import { createBackButton } from './web/history.ts';
 import { createWebHttp } from './web/http.ts';
 import { createWebLinks } from './web/links.ts';
 import { createWebPosition } from './web/position.ts';
-import { createWebPasskeys } from './passkeysWeb.ts';
 import { createWebTransitions, revealed } from './web/transitions.ts';
 import type { MapSettings } from './map/leaflet.ts';
 import { createMapLoader } from './map/loader.ts';
@@ -63,7 +62,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     position: createWebPosition(),
     aes: createWebAes(),
     camera: createWebCamera(),
-    passkeys: createWebPasskeys(),
+    passkeys: () => import('./passkeysWeb.ts'),
     map: createMapLoader(options.map),
     ...createWebLinks(),
   };

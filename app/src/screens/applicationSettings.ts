@@ -11,7 +11,7 @@ import { msg, screenText } from '../core/localization.ts';
 import { settingsTexts } from '../core/texts/settings.ts';
 import { alertMessage } from '../ui/alerts.ts';
 import { holdFocus, releaseFocus } from '../ui/focus.ts';
-import { passkeyText } from '../ui/passkeys.ts';
+import { forgetPhonePasskey, passkeyText } from '../ui/passkeys.ts';
 import { createPasskeyList } from '../ui/passkeyList.ts';
 import { failedCall, postHttp } from '../core/service.ts';
 import { deleteMemberData, interval } from '../core/session.ts';
@@ -66,6 +66,7 @@ function accountDeletionServiceCallSuccess(reply: AccountDeletionReply): void {
     return;
   }
   deleteMemberData();
+  forgetPhonePasskey();
   element('deleteAccountPopup').hidden = true;
   releaseFocus(element('deleteAccountPopup'));
   holdFocus(element('accountDeletedPopup'), accountDeletionBackToHomePage);

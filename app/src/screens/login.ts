@@ -16,7 +16,7 @@ import { failedCall, postHttp, serviceFailure } from '../core/service.ts';
 import { applicationExit } from '../core/session.ts';
 import { inputField, refuseField } from '../ui/fields.ts';
 import { defineScreen, element } from '../core/screen.ts';
-import { offerPasskeyOnce, passkeyFailureText, passkeyText, phonePasskeyUser } from '../ui/passkeys.ts';
+import { offerPasskeyOnce, passkeyFailureText, passkeyText, phoneHasReader, phonePasskeyUser } from '../ui/passkeys.ts';
 const PASSWORD_LENGTH = 8;
 const USER_NAME_PATTERN = /^[A-Za-z0-9_.-]+@(?:[A-Za-z0-9_-]+\.)+[A-Za-z0-9_-]{2,4}$/;
 
@@ -103,7 +103,7 @@ function startSession(reply: LoginReply, byPassword: boolean): void {
 /** The button shows only where the phone can check a fingerprint or face and holds a member's passkey. */
 async function showPasskeyLogin(): Promise<void> {
   if (phonePasskeyUser() === null) return;
-  element('passkeyLoginButton').hidden = !(await getPlatform().passkeys.available());
+  element('passkeyLoginButton').hidden = !(await phoneHasReader());
 }
 
 function passkeyLogin(): void {
@@ -114,9 +114,13 @@ function passkeyLogin(): void {
 
 function passkeyLoginOptionsSuccess(reply: PasskeyLoginOptionsReply): void {
   hideLoader();
-  const result = reply.PasskeyLoginOptionsResult;
+  const result = reply.PasskeyOptionsResult;
   if (result.Status !== true || result.Data === null) return alertMessage(result.Message);
-  getPlatform().passkeys.get(result.Data.Options).then(passkeySigned, passkeyRefused);
+  const { Options } = result.Data;
+  getPlatform()
+    .passkeys()
+    .then((passkeys) => passkeys.get(Options))
+    .then(passkeySigned, passkeyRefused);
 }
 
 function passkeySigned(Credential: PasskeyAssertion): void {

@@ -10,7 +10,7 @@ import { failedCall, postHttp, serviceFailure } from '../core/service.ts';
 import { hideLoader, showLoader } from '../core/shell.ts';
 import { getItem } from '../core/store.ts';
 import { alertMessage } from './alerts.ts';
-import { forgetPhonePasskey, memberFields, PASSKEY_CREDENTIAL, passkeyText, phonePasskeyUser, turnOnPasskey } from './passkeys.ts';
+import { forgetPhonePasskey, memberFields, phoneHasReader, PASSKEY_CREDENTIAL, passkeyText, phonePasskeyUser, turnOnPasskey } from './passkeys.ts';
 
 /** The elements of the page the list lives in. */
 export interface PasskeyParts {
@@ -61,9 +61,7 @@ export function createPasskeyList(parts: PasskeyParts): { show(): void } {
     parts.list.replaceChildren(...passkeys.map(item));
     parts.list.hidden = passkeys.length === 0;
     parts.none.hidden = passkeys.length > 0;
-    void getPlatform()
-      .passkeys.available()
-      .then((can) => {
+    void phoneHasReader().then((can) => {
         parts.turnOn.hidden = !can || passkeys.some(thisPhone);
       });
   };

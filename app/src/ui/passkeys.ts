@@ -4,7 +4,7 @@
 // members already asked.
 import type { PasskeyRegistrationOptionsReply, PasskeyRegistrationReply } from '@mivara/contract/passkeys';
 import { getPlatform } from '../platform/index.ts';
-import { passkeyFailureReason } from '../platform/passkeys.ts';
+import type { PasskeyFailureReason } from '../platform/passkeys.ts';
 import { serviceAddress } from '../core/constant.ts';
 import { screenText } from '../core/localization.ts';
 import { failedCall, postHttp } from '../core/service.ts';
@@ -20,6 +20,23 @@ export const PASSKEY_CREDENTIAL = 'passkeyCredential';
 export const PASSKEY_ASKED = 'passkeyAsked';
 
 const TURN_ON = 2;
+const REASONS: readonly string[] = ['notAllowed', 'cancelled', 'unsupported', 'registered', 'failed'] satisfies PasskeyFailureReason[];
+
+/**
+ * Why a create or get failed, read from the error's form (a PasskeyError's
+ * `reason`), so that the platform's module is loaded only where passkeys are used.
+ */
+function passkeyFailureReason(error: unknown): PasskeyFailureReason {
+  const reason = typeof error === 'object' && error !== null && 'reason' in error ? error.reason : null;
+  return typeof reason === 'string' && REASONS.includes(reason) ? (reason as PasskeyFailureReason) : 'failed';
+}
+
+/** Whether the phone can check a fingerprint or face; not when the passkeys cannot be loaded (no network). */
+export function phoneHasReader(): Promise<boolean> {
+  return getPlatform()
+    .passkeys()
+    .then((passkeys) => passkeys.available(), () => false);
+}
 
 export const passkeyText = (key: keyof typeof passkeyTexts.english) => screenText(passkeyTexts, key);
 
@@ -63,7 +80,7 @@ export function turnOnPasskey(then: () => void): void {
   };
   const registered = (reply: PasskeyRegistrationReply) => {
     hideLoader();
-    const result = reply.PasskeyRegistrationResult;
+    const result = reply.AddPasskeyResult;
     if (result.Status === true && result.Data !== null) {
       setItem(PASSKEY_USER, getItem('UserID') ?? '');
       setItem(PASSKEY_CREDENTIAL, result.Data.CredentialID);
@@ -72,10 +89,12 @@ export function turnOnPasskey(then: () => void): void {
   };
   const made = (reply: PasskeyRegistrationOptionsReply) => {
     hideLoader();
-    const result = reply.PasskeyRegistrationOptionsResult;
+    const result = reply.PasskeyOptionsResult;
     if (result.Status !== true || result.Data === null) return tell(result.Message, then);
+    const { Options } = result.Data;
     getPlatform()
-      .passkeys.create(result.Data.Options)
+      .passkeys()
+      .then((passkeys) => passkeys.create(Options))
       .then(
         (Credential) => {
           showLoader();
@@ -95,7 +114,7 @@ export function turnOnPasskey(then: () => void): void {
 export async function offerPasskeyOnce(then: () => void): Promise<void> {
   const userId = getItem('UserID');
   const asked = getJson<string[]>(PASSKEY_ASKED) ?? [];
-  const skip = userId === null || asked.includes(userId) || phonePasskeyUser() === userId || !(await getPlatform().passkeys.available());
+  const skip = userId === null || asked.includes(userId) || phonePasskeyUser() === userId || !(await phoneHasReader());
   if (skip) return then();
   setJson(PASSKEY_ASKED, [...asked, userId]);
   getPlatform().dialogs.confirm(

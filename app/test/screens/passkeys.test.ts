@@ -27,7 +27,7 @@ async function loginScreen({ reader = true, store = {}, replies = {} }: PhoneSet
   const screen = await openScreen('login', {
     store: { LangId: '1', labelInformationData: labels('1'), ...store },
     replies,
-    platform: (platform) => (reader ? platform.passkeys.enroll() : platform.passkeys.unsupported()),
+    platform: (platform) => (reader ? platform.passkeyReader.enroll() : platform.passkeyReader.unsupported()),
   });
   return screen.deviceReady();
 }
@@ -50,13 +50,13 @@ describe('the login with fingerprint or face', () => {
   it('asks for the passkeys of the member who turned it on, signs with the phone and logs in as a password does, without the offer', async () => {
     const screen = await loginScreen({
       store: { passkeyUser: USER, LangId: '2', labelInformationData: labels('2') },
-      replies: { 'users/passkeys/login/options': optionsReply('PasskeyLoginOptionsResult'), 'users/passkeys/login': loggedIn() },
+      replies: { 'users/passkeys/login/options': optionsReply('PasskeyOptionsResult'), 'users/passkeys/login': loggedIn() },
     });
     expect(screen.text('#passkeyLoginButton')).toBe('Masuk dengan sidik jari atau wajah');
     screen.tap('#passkeyLoginButton');
     await screen.settle();
     expect(screen.requests[0].data).toEqual({ userLogin: USER, LanguageID: '2' });
-    expect(screen.platform.passkeys.asked).toEqual([{ kind: 'get', options: OPTIONS }]);
+    expect(screen.platform.passkeyReader.asked).toEqual([{ kind: 'get', options: OPTIONS }]);
     expect(screen.requests[1]).toMatchObject({ path: 'users/passkeys/login', data: { LanguageID: '2', Credential: { id: CREDENTIAL, type: 'public-key' } } });
     expect(screen.store.all()).toMatchObject({ sessionId: 'S-42', UserID: USER, NotificationCount: '3' });
     expect(screen.dialogs.shown()).toEqual([]);
@@ -66,7 +66,7 @@ describe('the login with fingerprint or face', () => {
   it('still leads to the password change when the password must be changed', async () => {
     const screen = await loginScreen({
       store: { passkeyUser: USER },
-      replies: { 'users/passkeys/login/options': optionsReply('PasskeyLoginOptionsResult'), 'users/passkeys/login': loggedIn('Y') },
+      replies: { 'users/passkeys/login/options': optionsReply('PasskeyOptionsResult'), 'users/passkeys/login': loggedIn('Y') },
     });
     await screen.tap('#passkeyLoginButton').settle();
     expect(screen.navigations).toEqual([{ kind: 'load', href: '/screens/changePasswordFirstTime.html' }]);
@@ -76,7 +76,7 @@ describe('the login with fingerprint or face', () => {
     const refusal = { LoginUserResult: { Status: false, Message: 'This fingerprint or face log-in is not registered.', Data: null } };
     const screen = await loginScreen({
       store: { passkeyUser: USER },
-      replies: { 'users/passkeys/login/options': optionsReply('PasskeyLoginOptionsResult'), 'users/passkeys/login': refusal },
+      replies: { 'users/passkeys/login/options': optionsReply('PasskeyOptionsResult'), 'users/passkeys/login': refusal },
     });
     await screen.tap('#passkeyLoginButton').settle();
     expect(screen.dialogs.shown()).toEqual([alertOf('This fingerprint or face log-in is not registered.')]);
@@ -90,8 +90,8 @@ describe('the login with fingerprint or face', () => {
     ['called off', 'cancelled', []],
     ['failing', 'failed', [alertOf('Log-in with fingerprint or face could not be started. Please try again.')]],
   ] as const)('with the prompt %s, sends nothing more and says %o', async (_case, reason, dialogs) => {
-    const screen = await loginScreen({ store: { passkeyUser: USER }, replies: { 'users/passkeys/login/options': optionsReply('PasskeyLoginOptionsResult') } });
-    screen.platform.passkeys.failNext(reason);
+    const screen = await loginScreen({ store: { passkeyUser: USER }, replies: { 'users/passkeys/login/options': optionsReply('PasskeyOptionsResult') } });
+    screen.platform.passkeyReader.failNext(reason);
     await screen.tap('#passkeyLoginButton').settle();
     expect(screen.dialogs.shown()).toEqual(dialogs);
     expect(paths(screen)).toEqual(['users/passkeys/login/options']);
@@ -136,18 +136,18 @@ describe('the offer after a password log-in', () => {
     const screen = await loginScreen({
       replies: {
         'users/login': loggedIn(),
-        'users/passkeys/register/options': optionsReply('PasskeyRegistrationOptionsResult'),
-        'users/passkeys/register': { PasskeyRegistrationResult: { Status: true, Message: 'You can now log in with your fingerprint or face.', Data: made } },
+        'users/passkeys/options': optionsReply('PasskeyOptionsResult'),
+        'users/passkeys/add': { AddPasskeyResult: { Status: true, Message: 'You can now log in with your fingerprint or face.', Data: made } },
       },
     });
     await passwordLogin(screen);
     await screen.dialogs.press('Turn on').settle();
     const member = { userID: USER, sessionID: 'S-42', LanguageID: '1' };
     expect(screen.requests.slice(1).map((r) => [r.path, r.data])).toEqual([
-      ['users/passkeys/register/options', member],
-      ['users/passkeys/register', { ...member, Name: 'Android phone', Credential: expect.objectContaining({ id: CREDENTIAL }) as unknown }],
+      ['users/passkeys/options', member],
+      ['users/passkeys/add', { ...member, Name: 'Android phone', Credential: expect.objectContaining({ id: CREDENTIAL }) as unknown }],
     ]);
-    expect(screen.platform.passkeys.asked).toEqual([{ kind: 'create', options: OPTIONS }]);
+    expect(screen.platform.passkeyReader.asked).toEqual([{ kind: 'create', options: OPTIONS }]);
     expect(screen.store.get('passkeyUser')).toBe(USER);
     expect(screen.store.get('passkeyCredential')).toBe(CREDENTIAL);
     expect(screen.dialogs.open()).toEqual([alertOf('You can now log in with your fingerprint or face.')]);
@@ -157,15 +157,15 @@ describe('the offer after a password log-in', () => {
   });
 
   it('goes home with nothing remembered when the phone refuses to make the passkey', async () => {
-    const screen = await loginScreen({ replies: { 'users/login': loggedIn(), 'users/passkeys/register/options': optionsReply('PasskeyRegistrationOptionsResult') } });
+    const screen = await loginScreen({ replies: { 'users/login': loggedIn(), 'users/passkeys/options': optionsReply('PasskeyOptionsResult') } });
     await passwordLogin(screen);
-    screen.platform.passkeys.failNext('notAllowed');
+    screen.platform.passkeyReader.failNext('notAllowed');
     await screen.dialogs.press('Turn on').settle();
     expect(screen.dialogs.open()).toEqual([alertOf('The fingerprint or face check did not go through. You can log in with your password.')]);
     screen.dialogs.press('OK');
     expect(screen.navigations).toEqual([{ kind: 'flip', href: '/screens/home.html' }]);
     expect(screen.store.get('passkeyUser')).toBeNull();
-    expect(paths(screen)).toEqual(['users/login', 'users/passkeys/register/options']);
+    expect(paths(screen)).toEqual(['users/login', 'users/passkeys/options']);
   });
 });
 
@@ -180,7 +180,7 @@ describe('the passkeys in the settings', () => {
     const screen = await openScreen('applicationSettings', {
       store: { ...MEMBER, ...store },
       replies: { 'users/passkeys': listReply(list) },
-      platform: (platform) => (reader ? platform.passkeys.enroll() : platform.passkeys.unsupported()),
+      platform: (platform) => (reader ? platform.passkeyReader.enroll() : platform.passkeyReader.unsupported()),
     });
     return screen.deviceReady();
   }
@@ -237,8 +237,8 @@ describe('the passkeys in the settings', () => {
 
   it('turns it on for this phone and shows the list with it', async () => {
     const screen = await settingsScreen([]);
-    screen.replies('users/passkeys/register/options', optionsReply('PasskeyRegistrationOptionsResult'));
-    screen.replies('users/passkeys/register', { PasskeyRegistrationResult: { Status: true, Message: 'You can now log in with your fingerprint or face.', Data: PHONE } });
+    screen.replies('users/passkeys/options', optionsReply('PasskeyOptionsResult'));
+    screen.replies('users/passkeys/add', { AddPasskeyResult: { Status: true, Message: 'You can now log in with your fingerprint or face.', Data: PHONE } });
     screen.replies('users/passkeys', listReply([PHONE]));
     await screen.tap('#passkeyTurnOn').settle();
     await screen.dialogs.press('OK').settle();

@@ -26,9 +26,9 @@ const PASSKEY = object({
 });
 
 export const PASSKEY_REGISTRATION_OPTIONS_REPLY = describes<PasskeyRegistrationOptionsReply>()(
-  object({ PasskeyRegistrationOptionsResult: envelope(nullable(OPTIONS_DATA)) }),
+  object({ PasskeyOptionsResult: envelope(nullable(OPTIONS_DATA)) }),
 );
-export const PASSKEY_REGISTRATION_REPLY = describes<PasskeyRegistrationReply>()(object({ PasskeyRegistrationResult: envelope(nullable(PASSKEY)) }));
-export const PASSKEY_LOGIN_OPTIONS_REPLY = describes<PasskeyLoginOptionsReply>()(object({ PasskeyLoginOptionsResult: envelope(nullable(OPTIONS_DATA)) }));
+export const PASSKEY_REGISTRATION_REPLY = describes<PasskeyRegistrationReply>()(object({ AddPasskeyResult: envelope(nullable(PASSKEY)) }));
+export const PASSKEY_LOGIN_OPTIONS_REPLY = describes<PasskeyLoginOptionsReply>()(object({ PasskeyOptionsResult: envelope(nullable(OPTIONS_DATA)) }));
 export const PASSKEYS_REPLY = describes<PasskeyListReply>()(object({ GetPasskeysResult: envelope(nullable(arrayOf(PASSKEY))) }));
 export const PASSKEY_REMOVAL_REPLY = describes<PasskeyRemovalReply>()(object({ RemovePasskeyResult: EMPTY_ENVELOPE }));
