@@ -5,10 +5,12 @@ import type { Dialogs, Platform, SlideDirection, SlideOptions, Transitions } fro
 import { createHttp, type SimulatedHttp } from './simulated/http.ts';
 import { createAes, createCamera, createPosition, type SimulatedAes, type SimulatedCamera, type SimulatedPosition } from './simulated/devices.ts';
 import { createMapLoader, type SimulatedMapLoader } from './simulated/map.ts';
+import { createPasskeys, type SimulatedPasskeys } from './simulated/passkeys.ts';
 
 export * from './simulated/http.ts';
 export * from './simulated/devices.ts';
 export * from './simulated/map.ts';
+export * from './simulated/passkeys.ts';
 // ---- dialogs ---------------------------------------------------------------
 
 export interface ShownDialog {
@@ -110,6 +112,8 @@ export interface SimulatedPlatform extends Platform {
   readonly position: SimulatedPosition;
   readonly aes: SimulatedAes;
   readonly camera: SimulatedCamera;
+  /** The phone's fingerprint or face reader that `passkeys()` answers with. */
+  readonly passkeyReader: SimulatedPasskeys;
   readonly map: SimulatedMapLoader;
   /** In-app browser windows, outside addresses, dialler and mail calls, in order. */
   readonly outside: OpenedOutside[];
@@ -127,6 +131,7 @@ export function createSimulatedPlatform(options: { os?: Platform['os']; serviceO
   let exited = false;
   const outside: OpenedOutside[] = [];
   const transitions = createTransitions();
+  const passkeyReader = createPasskeys();
 
   return {
     os: options.os ?? 'android',
@@ -136,6 +141,8 @@ export function createSimulatedPlatform(options: { os?: Platform['os']; serviceO
     position: createPosition(),
     aes: createAes(),
     camera: createCamera(),
+    passkeyReader,
+    passkeys: () => Promise.resolve(passkeyReader),
     map: createMapLoader(),
     outside,
     get exited() {

@@ -14,6 +14,13 @@ import {
 } from './replies/common.ts';
 import { BENEFITS_REPLY, POLICIES_REPLY } from './replies/policies.ts';
 import {
+  PASSKEY_LOGIN_OPTIONS_REPLY,
+  PASSKEY_REGISTRATION_OPTIONS_REPLY,
+  PASSKEY_REGISTRATION_REPLY,
+  PASSKEY_REMOVAL_REPLY,
+  PASSKEYS_REPLY,
+} from './replies/passkeys.ts';
+import {
   ACCOUNT_DELETION_REPLY,
   CHANGE_PASSWORD_REPLY,
   LOGIN_REPLY,
@@ -32,6 +39,12 @@ export const REPLY_SCHEMAS: Record<OperationKey, Schema> = {
   logout: LOGOUT_REPLY,
   newuserregistration: REGISTER_USER_REPLY,
   accountDeletion: ACCOUNT_DELETION_REPLY,
+  passkeyRegistrationOptions: PASSKEY_REGISTRATION_OPTIONS_REPLY,
+  passkeyRegistration: PASSKEY_REGISTRATION_REPLY,
+  passkeyLoginOptions: PASSKEY_LOGIN_OPTIONS_REPLY,
+  passkeyLogin: LOGIN_REPLY,
+  passkeys: PASSKEYS_REPLY,
+  passkeyRemoval: PASSKEY_REMOVAL_REPLY,
   SaveClaimData: SAVE_CLAIM_DATA_REPLY,
   ClaimHistory: CLAIM_HISTORY_REPLY,
   ClaimSubmission: CLAIM_SUBMISSION_REPLY,

@@ -86,6 +86,8 @@ export interface Settings {
   claimMaxAmount: number;
   /** Give a claim its number when it is submitted; otherwise the insurer assigns it later (admin command). */
   claimNumberOnSubmit: boolean;
+  /** How long a passkey challenge may be answered, and the phone's prompt waits. */
+  passkeyChallengeSeconds: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -221,5 +223,6 @@ export function loadSettings(env: Env = process.env): Settings {
     connectionsPerAddress: integer(env, 'CONNECTIONS_PER_ADDRESS', 256, 1, 1_000_000),
     claimMaxAmount: integer(env, 'CLAIM_MAX_AMOUNT', 10_000_000_000, 1, 999_999_999_999),
     claimNumberOnSubmit: oneOf(env, 'CLAIM_NUMBER', 'later', ['later', 'on-submit']) === 'on-submit',
+    passkeyChallengeSeconds: integer(env, 'PASSKEY_CHALLENGE_SECONDS', 120, 10, 3600),
   };
 }

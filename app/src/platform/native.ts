@@ -142,6 +142,8 @@ export function createNativePlatform(map: MapSettings): Platform {
     position: createWebPosition(),
     aes: createNativeAes(registerPlugin<OrvantaAesPlugin>('OrvantaAes')),
     camera: createNativeCamera(registerPlugin<CameraPlugin>('Camera')),
+    // The shell's web view offers no WebAuthn.
+    passkeys: () => import('./passkeys.ts').then((none) => none.NO_PASSKEYS),
     map: createMapLoader(map),
     ...createWebLinks(),
   };

@@ -104,6 +104,7 @@ export interface Camera {
 
 export type * from './map/types.ts';
 import type { MapLoader } from './map/types.ts';
+import type { Passkeys } from './passkeys.ts';
 
 export interface InAppBrowser {
   open(url: string): void;
@@ -122,6 +123,8 @@ export interface Platform {
   readonly position: Position;
   readonly aes: AesPlugin;
   readonly camera: Camera;
+  /** Log-in with the phone's fingerprint or face, loaded when a page asks for it. */
+  readonly passkeys: () => Promise<Passkeys>;
   readonly inAppBrowser: InAppBrowser;
   /** The map service, loaded when a page asks for it. */
   readonly map: MapLoader;

@@ -62,6 +62,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     position: createWebPosition(),
     aes: createWebAes(),
     camera: createWebCamera(),
+    passkeys: () => import('./passkeysWeb.ts'),
     map: createMapLoader(options.map),
     ...createWebLinks(),
   };

@@ -1,6 +1,8 @@
 // Application settings: the idle minutes before the app logs off, the way to
-// the password change, and the deletion of the account.
+// the password change, log-in with fingerprint or face, and the deletion of
+// the account.
 import '../styles/app.css';
+import '../styles/passkeys.css';
 import type { AccountDeletionReply } from '@mivara/contract/users';
 import { getPlatform } from '../platform/index.ts';
 import { getItem, setItem } from '../core/store.ts';
@@ -9,6 +11,8 @@ import { msg, screenText } from '../core/localization.ts';
 import { settingsTexts } from '../core/texts/settings.ts';
 import { alertMessage } from '../ui/alerts.ts';
 import { holdFocus, releaseFocus } from '../ui/focus.ts';
+import { forgetPhonePasskey, passkeyText } from '../ui/passkeys.ts';
+import { createPasskeyList } from '../ui/passkeyList.ts';
 import { failedCall, postHttp } from '../core/service.ts';
 import { deleteMemberData, interval } from '../core/session.ts';
 import { flipTo, gobacktoHomePage, hideLoader, loadScreen, screenUrl, showLoader } from '../core/shell.ts';
@@ -62,6 +66,7 @@ function accountDeletionServiceCallSuccess(reply: AccountDeletionReply): void {
     return;
   }
   deleteMemberData();
+  forgetPhonePasskey();
   element('deleteAccountPopup').hidden = true;
   releaseFocus(element('deleteAccountPopup'));
   holdFocus(element('accountDeletedPopup'), accountDeletionBackToHomePage);
@@ -93,5 +98,9 @@ defineScreen({
     on('deleteAccountConfirmationButtonCancel', closeAccountDeletionConfirmation);
     on('deleteAccountConfirmationButtonOK', accountDeletionServiceCall);
     on('accountDeletionredirectionToHomePageButton', accountDeletionBackToHomePage);
+  },
+  start() {
+    element('passkeyHeading').textContent = passkeyText('heading');
+    createPasskeyList({ list: element<HTMLUListElement>('passkeyList'), none: element('passkeyNone'), turnOn: element<HTMLButtonElement>('passkeyTurnOn') }).show();
   },
 });

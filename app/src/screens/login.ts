@@ -1,9 +1,12 @@
 // The login screen: user name and password, the password encrypted by the
 // app's AES plug-in, then the session stored and on to home (or first to the
-// forced password change).
+// forced password change). Where the phone holds a member's passkey, its
+// fingerprint or face logs in too, with the same reply.
 import '../styles/app.css';
 import '../styles/login.css';
 import type { Envelope, LoginData } from '@mivara/contract';
+import type { PasskeyAssertion, PasskeyLoginOptionsReply } from '@mivara/contract/passkeys';
+import { getPlatform } from '../platform/index.ts';
 import { getItem, removeItem, setItem } from '../core/store.ts';
 import { CommonConstant, serviceAddress } from '../core/constant.ts';
 import { encryptPassword } from '../core/hybridcall.ts';
@@ -13,6 +16,7 @@ import { failedCall, postHttp, serviceFailure } from '../core/service.ts';
 import { applicationExit } from '../core/session.ts';
 import { inputField, refuseField } from '../ui/fields.ts';
 import { defineScreen, element } from '../core/screen.ts';
+import { offerPasskeyOnce, passkeyFailureText, passkeyText, phoneHasReader, phonePasskeyUser } from '../ui/passkeys.ts';
 const PASSWORD_LENGTH = 8;
 const USER_NAME_PATTERN = /^[A-Za-z0-9_.-]+@(?:[A-Za-z0-9_-]+\.)+[A-Za-z0-9_-]{2,4}$/;
 
@@ -59,6 +63,15 @@ function hasSession(data: Partial<LoginData> | null): data is LoginData {
 }
 
 function loginServiceSuccess(reply: LoginReply): void {
+  startSession(reply, true);
+}
+
+function passkeyLoginSuccess(reply: LoginReply): void {
+  startSession(reply, false);
+}
+
+/** The session of a log-in's reply; after a password, the one offer of the fingerprint or face. */
+function startSession(reply: LoginReply, byPassword: boolean): void {
   try {
     const result = reply.LoginUserResult;
     if (result.Status !== true) {
@@ -79,11 +92,45 @@ function loginServiceSuccess(reply: LoginReply): void {
     setItem('UserID', data.UserID);
     setItem('NotificationCount', result.NotificationCount ?? 0);
     if (data.ChangePasswordNeeded === 'Y') loadScreen(screenUrl('changePasswordFirstTime'));
+    else if (byPassword) void offerPasskeyOnce(() => flipTo(screenUrl('home')));
     else flipTo(screenUrl('home'));
   } catch (error) {
     hideLoader();
     alertError(error);
   }
+}
+
+/** The button shows only where the phone can check a fingerprint or face and holds a member's passkey. */
+async function showPasskeyLogin(): Promise<void> {
+  if (phonePasskeyUser() === null) return;
+  element('passkeyLoginButton').hidden = !(await phoneHasReader());
+}
+
+function passkeyLogin(): void {
+  showLoader();
+  const request = { userLogin: phonePasskeyUser() ?? undefined, LanguageID: getItem('LangId') ?? undefined };
+  postHttp(passkeyLoginOptionsSuccess, failedCall, serviceAddress('passkeyLoginOptions'), request);
+}
+
+function passkeyLoginOptionsSuccess(reply: PasskeyLoginOptionsReply): void {
+  hideLoader();
+  const result = reply.PasskeyOptionsResult;
+  if (result.Status !== true || result.Data === null) return alertMessage(result.Message);
+  const { Options } = result.Data;
+  getPlatform()
+    .passkeys()
+    .then((passkeys) => passkeys.get(Options))
+    .then(passkeySigned, passkeyRefused);
+}
+
+function passkeySigned(Credential: PasskeyAssertion): void {
+  showLoader();
+  postHttp(passkeyLoginSuccess, failedCall, serviceAddress('passkeyLogin'), { Credential, LanguageID: getItem('LangId') ?? undefined });
+}
+
+function passkeyRefused(error: unknown): void {
+  const text = passkeyFailureText(error);
+  if (text !== null) alertMessage(text);
 }
 
 function gotoForgotPassword(): void {
@@ -107,8 +154,11 @@ defineScreen({
     for (const type of ['cut', 'copy', 'paste']) userName.addEventListener(type, blockClipboard);
     element('verifyButton').addEventListener('click', VerifyUserData);
     element('forgotPasswordSpan').addEventListener('click', gotoForgotPassword);
+    element('passkeyLoginButton').addEventListener('click', passkeyLogin);
   },
   start() {
     element('appversion').textContent = CommonConstant.Version;
+    element('passkeyLoginButton').textContent = passkeyText('logIn');
+    void showPasskeyLogin();
   },
 });

@@ -23,10 +23,15 @@ const MEMBER_DATA = {
 const DEVICE = { LangId: '1', labelInformationData: JSON.stringify(LABELS), NotificationCount: '3', defaultLogOffTime: '10', appLanguageSelected: '{"langId":1}', claimSubmissionTnC: '{"html":"letter"}' };
 const SESSION_EXPIRED = [{ title: 'Alert', message: 'Session Expired. Please re-login', buttons: ['OK'] }];
 
+const NO_PASSKEYS = { GetPasskeysResult: { Status: true, Message: '', Data: [] } };
+
 async function settings(store: Record<string, StoreValue> = {}) {
-  const screen = await openScreen('applicationSettings', { store: { ...MEMBER, ...store } });
+  const screen = await openScreen('applicationSettings', { store: { ...MEMBER, ...store }, replies: { 'users/passkeys': NO_PASSKEYS } });
   return screen.deviceReady();
 }
+
+/** What the screen sent beyond the passkey list it loads at start. */
+const sent = (screen: ScreenHandle) => screen.requests.filter((r) => r.path !== 'users/passkeys');
 
 function deleted(Status: boolean, Message = '') {
   return { DeleteAccountResult: { Status, Message, Data: null } };
@@ -115,14 +120,14 @@ describe('the account deletion', () => {
     await screen.settle();
     expect(screen.visible('#deleteAccountPopup')).toBe(false);
     expect(document.body.classList.contains('no-scroll')).toBe(false);
-    expect(screen.requests).toEqual([]);
+    expect(sent(screen)).toEqual([]);
     expect(screen.store.all()).toEqual(before);
   });
 
   it('when done, leaves the phone with none of the member\'s data and shows the closing pop-up', async () => {
     const screen = await settings({ ...MEMBER_DATA, ...DEVICE });
     await confirmDeletion(screen);
-    expect(screen.requests).toEqual([expect.objectContaining({ method: 'POST', path: PATH, data: { userLogin: 'sari@orvanta.test', sessionID: 'S-9' } })]);
+    expect(sent(screen)).toEqual([expect.objectContaining({ method: 'POST', path: PATH, data: { userLogin: 'sari@orvanta.test', sessionID: 'S-9' } })]);
     expect(screen.visible('#busyOverlay')).toBe(true);
     screen.replies(PATH, deleted(true));
     await screen.settle();
@@ -136,7 +141,7 @@ describe('the account deletion', () => {
     expect(screen.visible('#accountDeletedPopup')).toBe(false);
     expect(screen.navigations).toEqual([{ kind: 'flip', href: '/screens/dashBoard.html' }]);
     // No log-out request after a deletion.
-    expect(screen.requests.map((r) => r.path)).toEqual([PATH]);
+    expect(sent(screen).map((r) => r.path)).toEqual([PATH]);
   });
 
   it('after a deletion the back button leaves by the closing pop-up\'s way', async () => {
@@ -180,6 +185,6 @@ describe('the account deletion', () => {
     // The member may try again.
     screen.tap('#deleteAccountConfirmationButtonOK');
     await screen.settle();
-    expect(screen.requests.map((r) => r.path)).toEqual([PATH, PATH]);
+    expect(sent(screen).map((r) => r.path)).toEqual([PATH, PATH]);
   });
 });

@@ -30,10 +30,12 @@ export function builtPagePolicy(appDist: string): string {
   return `${found ? found[1] : pagePolicy()}; frame-ancestors 'none'`;
 }
 
-/** Camera and position for our own pages; every other powerful feature for no one. */
+/** Camera, position and passkeys (log-in with fingerprint or face) for our own pages; every other powerful feature for no one. */
 export const PERMISSIONS_POLICY = [
   'camera=(self)',
   'geolocation=(self)',
+  'publickey-credentials-create=(self)',
+  'publickey-credentials-get=(self)',
   ...[
     'accelerometer',
     'autoplay',
@@ -49,7 +51,6 @@ export const PERMISSIONS_POLICY = [
     'midi',
     'payment',
     'picture-in-picture',
-    'publickey-credentials-get',
     'screen-wake-lock',
     'serial',
     'usb',

@@ -25,6 +25,7 @@ import {
   setPendingReset,
   usePendingReset,
 } from '../repositories/members.ts';
+import { hasPasskeys } from '../repositories/passkeys.ts';
 import { endSessionsOf } from '../repositories/sessions.ts';
 
 const TEXTS = {
@@ -83,6 +84,14 @@ const TEXTS = {
     bahasa:
       'Sandi Mivara baru Anda adalah {password}. Sandi lama Anda tetap berlaku sampai Anda pertama kali masuk dengan sandi baru; ' +
       'setelah itu silakan ubah. Jika Anda tidak meminta sandi baru, tetap gunakan sandi lama Anda.',
+  },
+  resetPasskeys: {
+    english:
+      ' A password reset does not turn off log-in with fingerprint or face: it keeps working on the phones where you turned it on. ' +
+      'If you did not ask for the reset, you can remove it under Application Settings.',
+    bahasa:
+      ' Atur ulang sandi tidak mematikan masuk dengan sidik jari atau wajah: fitur itu tetap berlaku di ponsel tempat Anda mengaktifkannya. ' +
+      'Jika Anda tidak meminta atur ulang, Anda dapat menghapusnya di Pengaturan Aplikasi.',
   },
 };
 
@@ -194,12 +203,14 @@ export const users: OperationModule = (operation, { db, settings, sessions, cloc
         const passwordHash = await hashPassword(password, derive);
         await db.transaction(async (tx) => {
           await setPendingReset(tx, account.id, passwordHash, clock());
+          // Passkeys outlast a reset, so a member who did not ask for one is told where to remove them.
+          const passkeyNote = (await hasPasskeys(tx, account.id)) ? say(TEXTS.resetPasskeys) : '';
           await sendMail(
             tx,
             {
               recipient: account.userLogin,
               subject: say(TEXTS.resetSubject),
-              body: say(TEXTS.resetBody).replace('{password}', password),
+              body: say(TEXTS.resetBody).replace('{password}', password) + passkeyNote,
             },
             request.log,
             settings.environment,

@@ -236,13 +236,15 @@ describe('security headers', () => {
     expect(directives(String(reply.headers['content-security-policy']))['default-src']).toBe("'none'");
   });
 
-  it('allow a page only the camera and the position, and only for the app itself', async () => {
+  it('allow a page only the camera, the position and passkeys, and only for the app itself', async () => {
     const app = await build();
     const header = String((await get(app, '/screens/login.html')).headers['permissions-policy']);
     const features = header.split(', ').map((entry) => entry.split('='));
     expect(features.filter(([, allowed]) => allowed !== '()')).toEqual([
       ['camera', '(self)'],
       ['geolocation', '(self)'],
+      ['publickey-credentials-create', '(self)'],
+      ['publickey-credentials-get', '(self)'],
     ]);
   });
 });

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import type { OperationKey } from '@mivara/contract/operations';
+import type { PasskeyOptions } from '@mivara/contract/passkeys';
 import { appPassword, call, DEWI, DEWI_DRAFT, envelope, logIn, useTestServer, type LoggedIn, type Reply } from '../build.ts';
 import { JPEG } from '../jpegs.ts';
+import { softwareAuthenticator, type SoftwareAuthenticator } from '../passkeys/authenticator.ts';
 import { documentOf, expectAsDescribed, find } from './openapi.ts';
 
 const server = useTestServer();
@@ -42,6 +44,21 @@ async function rudiReady({ app, send }: Setting): Promise<LoggedIn> {
   return rudi;
 }
 
+const asMember = ({ sessionID, userID }: LoggedIn) => ({ sessionID, userID, ...LANGUAGE });
+
+/** dewi's passkey on a software authenticator, registered. */
+async function dewiPasskey({ send, dewi }: Setting): Promise<{ authenticator: SoftwareAuthenticator; reply: Reply }> {
+  const authenticator = softwareAuthenticator({ origin: 'http://localhost:8180' });
+  const options = (envelope(await send('passkeyRegistrationOptions', asMember(dewi))).Data as { Options: PasskeyOptions }).Options;
+  const reply = await send('passkeyRegistration', { ...asMember(dewi), Credential: authenticator.create(options), Name: 'Android phone' });
+  return { authenticator, reply };
+}
+
+async function passkeyAssertion(setting: Setting, authenticator: SoftwareAuthenticator) {
+  const options = envelope(await setting.send('passkeyLoginOptions', LANGUAGE)).Data as { Options: PasskeyOptions };
+  return authenticator.get(options.Options);
+}
+
 /** For each operation a call that it answers with success (none for registration) and one that it refuses (none for the marketing rows). */
 const CASES: Record<OperationKey, { success?: Send; refusal?: Send }> = {
   login: {
@@ -76,6 +93,46 @@ const CASES: Record<OperationKey, { success?: Send; refusal?: Send }> = {
       return setting.send('accountDeletion', { userLogin: rudi.userID, sessionID: rudi.sessionID });
     },
     refusal: ({ send, dewi }) => send('accountDeletion', { userLogin: 'sari@orvanta.test', sessionID: dewi.sessionID }),
+  },
+  passkeyRegistrationOptions: {
+    success: ({ send, dewi }) => send('passkeyRegistrationOptions', asMember(dewi)),
+    refusal: ({ send, dewi }) => send('passkeyRegistrationOptions', { ...asMember(dewi), sessionID: 'ended' }),
+  },
+  passkeyRegistration: {
+    success: async (setting) => (await dewiPasskey(setting)).reply,
+    refusal: async ({ send, dewi }) => {
+      const authenticator = softwareAuthenticator({ origin: 'http://localhost:8180' });
+      return send('passkeyRegistration', { ...asMember(dewi), Credential: authenticator.create({ challenge: 'never-handed-out' }) });
+    },
+  },
+  passkeyLoginOptions: {
+    success: ({ send }) => send('passkeyLoginOptions', { userLogin: DEWI.userLogin, ...LANGUAGE }),
+  },
+  passkeyLogin: {
+    async success(setting) {
+      const { authenticator } = await dewiPasskey(setting);
+      return setting.send('passkeyLogin', { Credential: await passkeyAssertion(setting, authenticator), ...LANGUAGE });
+    },
+    async refusal(setting) {
+      const stranger = softwareAuthenticator({ origin: 'http://localhost:8180' });
+      stranger.create({ challenge: 'unused' });
+      return setting.send('passkeyLogin', { Credential: await passkeyAssertion(setting, stranger), ...LANGUAGE });
+    },
+  },
+  passkeys: {
+    async success(setting) {
+      await dewiPasskey(setting);
+      return setting.send('passkeys', asMember(setting.dewi));
+    },
+    refusal: ({ send, dewi }) => send('passkeys', { ...asMember(dewi), sessionID: 'ended' }),
+  },
+  passkeyRemoval: {
+    async success(setting) {
+      const { reply } = await dewiPasskey(setting);
+      const made = envelope(reply).Data as { PasskeyID: string };
+      return setting.send('passkeyRemoval', { ...asMember(setting.dewi), PasskeyID: made.PasskeyID });
+    },
+    refusal: ({ send, dewi }) => send('passkeyRemoval', { ...asMember(dewi), PasskeyID: '999999' }),
   },
   SaveClaimData: {
     success: ({ send, dewi }) => send('SaveClaimData', { ...withSession(dewi), ...DEWI_DRAFT }),
