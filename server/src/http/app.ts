@@ -4,6 +4,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { API_BASE_PATH, OPERATIONS } from '@mivara/contract/operations';
+import { PORTAL_OPERATIONS } from '@mivara/contract/portal';
 import { serverFactory } from './connections.ts';
 import type { Database } from '../db/index.ts';
 import { isUnavailable } from '../db/unavailable.ts';
@@ -171,7 +172,9 @@ function tryAgainShortly(request: FastifyRequest): object {
 function replyMemberAt(path: string): string | null {
   if (!path.startsWith(`${API_BASE_PATH}/`)) return null;
   const rest = path.slice(API_BASE_PATH.length + 1);
-  const operation = Object.values(OPERATIONS).find((op) => rest === op.path || (op.method === 'GET' && rest.startsWith(`${op.path}/`)));
+  const operation = [...Object.values(OPERATIONS), ...Object.values(PORTAL_OPERATIONS)].find(
+    (op) => rest === op.path || (op.method === 'GET' && rest.startsWith(`${op.path}/`)),
+  );
   return operation?.replyMember ?? null;
 }
 

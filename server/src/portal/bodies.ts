@@ -3,7 +3,8 @@ import { object, text, LANGUAGE_ID, type JsonSchema } from '../http/operation.ts
 
 const MEMBER_ID = text(40);
 const CARD_NUMBER = text(40);
-const DAY: JsonSchema = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' };
+/** yyyy-mm-dd of a year the database takes as it is. */
+const DAY: JsonSchema = { type: 'string', pattern: '^(19|20)\\d{2}-\\d{2}-\\d{2}$' };
 
 const IDENTITY = { MemberID: MEMBER_ID, CardNumber: CARD_NUMBER, DateOfBirth: DAY, LanguageID: LANGUAGE_ID };
 const IDENTITY_FIELDS = ['MemberID', 'CardNumber', 'DateOfBirth'];

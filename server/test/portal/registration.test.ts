@@ -91,6 +91,7 @@ describe('registration', () => {
     ['a field missing', (p: Person) => ({ MemberID: p.memberId, CardNumber: p.card, Email: 'a@b.test' })],
     ['a date in another form', (p: Person) => ({ ...register(p, 'a@b.test'), DateOfBirth: '17-May-1991' })],
     ['a field of its own', (p: Person) => ({ ...register(p, 'a@b.test'), Password: 'x' })],
+    ['a year the calendar of the records has not', (p: Person) => ({ ...register(p, 'a@b.test'), DateOfBirth: '0000-01-01' })],
   ])('answers 400 to a body with %s', async (_case, body) => {
     const person = await newPerson();
     const app = await server.build({ env: QUICK });

@@ -13,6 +13,9 @@ CREATE TABLE portal_registrations (
 );
 CREATE INDEX portal_registrations_member_id ON portal_registrations (member_id);
 
+-- The portal finds a person by the member ID as typed, in any letter case.
+CREATE INDEX persons_member_id_lower ON persons (lower(member_id));
+
 -- The login under which a member without one claims: it has no password that
 -- any text matches, and becomes the member's own login when they register, so
 -- that its claims stay theirs.
