@@ -2,20 +2,15 @@
 // operations (http/operation.ts), the body checked against its schema, the
 // handler's envelope put under the reply member of PORTAL_OPERATIONS, the
 // message in the language of LanguageID.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Envelope } from '@mivara/contract/operations';
 import { PORTAL_OPERATIONS, type PortalOperationKey } from '@mivara/contract/portal';
-import { languageOf, refused, succeeded, type Bilingual, type Language } from '../http/envelope.ts';
-import type { JsonSchema } from '../http/operation.ts';
+import { languageOf, refused, succeeded, type Bilingual } from '../http/envelope.ts';
+import type { Context, JsonSchema } from '../http/operation.ts';
 import { PoolBusy } from '../workers/pool.ts';
 
-export interface PortalContext {
-  language: Language;
-  say: (text: Bilingual) => string;
-  refuse: (text: Bilingual) => Envelope<null>;
-  succeed: <D>(data: D, message?: Bilingual) => Envelope<D>;
-  request: FastifyRequest;
-}
+/** What a portal handler is handed: the same as an open operation of the app's. */
+export type PortalContext = Context;
 
 export interface PortalOptions<Body> {
   body: JsonSchema;
