@@ -33,8 +33,8 @@ describe('settings', () => {
   it.each([
     [{ PUBLIC_ORIGIN: 'https://mivara.example.com/' }, 'https://mivara.example.com'],
     [{ PORT: '9000', TLS_KEY: '/k.pem', TLS_CERT: '/c.pem' }, 'https://localhost:9000'],
-  ])('build the public origin from %j', (env, origin) => {
-    expect(loadSettings(env).publicOrigin).toBe(origin);
+  ])('build the public origin from %j, where the portal is too unless set', (env, origin) => {
+    expect(loadSettings(env)).toMatchObject({ publicOrigin: origin, portalOrigin: origin });
   });
 
   it('take a relative folder from where the command was typed', () => {
@@ -55,6 +55,9 @@ describe('settings', () => {
     ['PUBLIC_ORIGIN', { PUBLIC_ORIGIN: 'ftp://mivara.example.com' }],
     ['UPLOADS_PER_SESSION', { UPLOADS_PER_SESSION: '0' }],
     ['CLAIM_MAX_DOCUMENTS', { CLAIM_MAX_DOCUMENTS: '-1' }],
+    ['PORTAL_ORIGIN', { PORTAL_ORIGIN: 'https://portal.example.com/travona' }],
+    ['REGISTRATION_KEY', { REGISTRATION_KEY: Buffer.alloc(16, 1).toString('base64') }],
+    ['REGISTRATION_LINK_HOURS', { REGISTRATION_LINK_HOURS: '0' }],
   ])('refuse a wrong %s with a message naming it', (name, env) => {
     expect(() => loadSettings(env)).toThrow(name);
   });

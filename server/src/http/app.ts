@@ -4,6 +4,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { API_BASE_PATH, OPERATIONS } from '@mivara/contract/operations';
+import { PORTAL_OPERATIONS } from '@mivara/contract/portal';
 import { serverFactory } from './connections.ts';
 import type { Database } from '../db/index.ts';
 import { isDiskFull, isUnavailable } from '../db/unavailable.ts';
@@ -17,6 +18,7 @@ import { registerOpenApi } from './openapi.ts';
 import { languageOf, refused, type Bilingual } from './envelope.ts';
 import { registerHealth, RETRY_AFTER_SECONDS } from './health.ts';
 import { operationsOn, type Services } from './operation.ts';
+import { registerPortal } from '../portal/index.ts';
 import { registerRoadRoutes } from '../roads/routes.ts';
 import { createSessions, type Clock } from '../access/sessions.ts';
 import type { Settings } from '../settings.ts';
@@ -149,6 +151,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
     { prefix: API_BASE_PATH },
   );
+  await registerPortal(app, services);
   await registerRoadRoutes(app, db);
   registerHealth(app, db);
 
@@ -199,7 +202,9 @@ function refusedAt(request: FastifyRequest, text: Bilingual): object {
 function replyMemberAt(path: string): string | null {
   if (!path.startsWith(`${API_BASE_PATH}/`)) return null;
   const rest = path.slice(API_BASE_PATH.length + 1);
-  const operation = Object.values(OPERATIONS).find((op) => rest === op.path || (op.method === 'GET' && rest.startsWith(`${op.path}/`)));
+  const operation = [...Object.values(OPERATIONS), ...Object.values(PORTAL_OPERATIONS)].find(
+    (op) => rest === op.path || (op.method === 'GET' && rest.startsWith(`${op.path}/`)),
+  );
   return operation?.replyMember ?? null;
 }
 

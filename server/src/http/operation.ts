@@ -17,6 +17,8 @@ import type { Clock, Member, Sessions } from '../access/sessions.ts';
 import { PoolBusy } from '../workers/pool.ts';
 import { acceptJsonBodies } from './bodies.ts';
 import { DiskShort, type DiskSpace } from '../db/diskSpace.ts';
+import { notYours } from './failures.ts';
+import { opensToClaimSession } from '../access/claimSessions.ts';
 
 export interface Services {
   db: Database;
@@ -186,6 +188,7 @@ function defineOperation<Body, Data>(
       userField === true
         ? await sessions.member(sessionID, speech.language, read)
         : await sessions.memberAs(sessionID, fields[userField] as string | undefined, speech.language, read);
+    if (found.member.claimOnly && !opensToClaimSession(key)) throw notYours();
     const result =
       found.member.mustChangePassword && whilePasswordMustChange !== true
         ? speech.refuse(CHANGE_PASSWORD_FIRST)

@@ -97,7 +97,8 @@ const TEXTS = {
 
 const ENCRYPTED_PASSWORD = text(512);
 
-const PASSWORD_PROBLEMS: Record<PasswordProblem, Bilingual> = {
+/** Why a new password is refused, in both languages; the portal's first password follows the same rules. */
+export const PASSWORD_PROBLEMS: Record<PasswordProblem, Bilingual> = {
   form: TEXTS.newPasswordRule,
   same: TEXTS.sameAsOld,
   common: TEXTS.commonPassword,
@@ -221,7 +222,8 @@ export const users: OperationModule = (operation, { db, settings, sessions, cloc
     },
   });
 
-  // Registration belongs to the member web portal: the service takes any texts and refuses.
+  // Registration belongs to the member web portal (portal/register: the card's details checked, a signed address
+  // mailed, attempts slowed down); no screen of the app registers, so this takes any texts and points there.
   operation<RegisterUserRequest>('newuserregistration', {
     notificationCount: false,
     body: { type: 'object', maxProperties: 40, properties: { LanguageID: LANGUAGE_ID }, additionalProperties: text(200) },
