@@ -66,6 +66,9 @@ function serverOptions(cluster: string, maxConnections: number): string[] {
     '-c min_wal_size=64MB',
     '-c checkpoint_timeout=5min',
     '-c autovacuum=on',
+    // Vacuum at full speed and often: the one database of one machine, where dead pictures are most of the churn.
+    '-c autovacuum_vacuum_cost_delay=0',
+    '-c autovacuum_naptime=15s',
   ];
 }
 
