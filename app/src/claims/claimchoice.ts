@@ -7,7 +7,8 @@ import { msg, screenText } from '../core/localization.ts';
 import { claimEntryTexts } from '../core/texts/claimEntry.ts';
 import { pickerTexts } from '../core/texts/pickers.ts';
 import { element } from '../core/screen.ts';
-import { failedCall, postHttp, type PartialReply, type ServiceFailure } from '../core/service.ts';
+import { failedCall, postHttp, sslCertInvalid, type PartialReply, type ServiceFailure } from '../core/service.ts';
+import { keepBenefits, keepCurrencies, keptBenefits, keptCurrencies } from './claimlists.ts';
 import { hideLoader, showLoader } from '../core/shell.ts';
 import { getItem, setItem } from '../core/store.ts';
 import { alertError, alertMessage } from '../ui/alerts.ts';
@@ -42,7 +43,15 @@ function onMemberChange(member: Entry | null): void {
   element('patientName').textContent = member?.text ?? screenText(pickerTexts, 'select');
   if (member === null) return;
   const asked = { policy: policy.value, member: member.value };
-  requestBenefits({ policyNumber: asked.policy, memberID: asked.member }, (reply) => getBenefitDataSuccess(reply, asked), getBenefitDataFailure);
+  requestBenefits({ policyNumber: asked.policy, memberID: asked.member }, (reply) => getBenefitDataSuccess(reply, asked), getBenefitDataFailure, {
+    onUnreachable: () => fromPhone(keptBenefits(asked.policy, asked.member), (kept) => getBenefitDataSuccess(kept, asked)),
+  });
+}
+
+/** Without the service, the list the phone kept of an earlier reply; without one, the connection alert. */
+function fromPhone<R>(kept: R | null, use: (reply: R) => void): void {
+  if (kept === null) sslCertInvalid('CONNECTION_FAILED');
+  else use(kept);
 }
 
 /** Only the reply for the member still chosen fills the benefit picker. */
@@ -50,6 +59,7 @@ function getBenefitDataSuccess(reply: BenefitsReply, asked: { policy: string; me
   hideLoader();
   try {
     setItem('BenefitDetails', JSON.stringify(reply));
+    if (reply.GetBenefitClassesByMemberResult?.Status === true) keepBenefits(asked.policy, asked.member, reply);
     const { policy, member } = claimPickers();
     const picker = benefitPicker();
     resetPicker(picker);
@@ -82,9 +92,16 @@ export function claimSubmissionPage1(onCurrencies: () => void): void {
     return;
   }
   showLoader();
-  postHttp((reply: PartialReply<CurrencyReply>) => GetCurrencyDataSuccess(reply, onCurrencies), failedCall, serviceAddress('Currency'), {
-    sessionID: getItem('sessionId') ?? undefined,
-  });
+  postHttp(
+    (reply: PartialReply<CurrencyReply>) => {
+      keepCurrencies(reply);
+      GetCurrencyDataSuccess(reply, onCurrencies);
+    },
+    failedCall,
+    serviceAddress('Currency'),
+    { sessionID: getItem('sessionId') ?? undefined },
+    { onUnreachable: () => fromPhone(keptCurrencies(), (kept) => GetCurrencyDataSuccess(kept, onCurrencies)) },
+  );
 }
 
 function GetCurrencyDataSuccess(reply: PartialReply<CurrencyReply>, onCurrencies: () => void): void {

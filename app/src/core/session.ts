@@ -50,7 +50,22 @@ export function logOut(): void {
 }
 
 export function onSignOut(button: number): void {
-  if (button === OK_BUTTON) appLogout();
+  if (button !== OK_BUTTON) return;
+  forgetMemberOnPhone();
+  appLogout();
+}
+
+/**
+ * What the phone keeps of the member for working without network: the
+ * claims waiting for it, with their photographs, and claim entry's lists.
+ * It goes when the member logs out or deletes the account; a session that
+ * merely ends (idle, refused) keeps it for that member's next login.
+ */
+function forgetMemberOnPhone(): void {
+  removeItem('claimListsOffline');
+  const member = getItem('UserID');
+  // One request, sent before the page changes.
+  if (member !== null) getPlatform().waitingClaims.removeMember(member).catch(() => undefined);
 }
 
 export function deleteTemporaryLocalData(): void {
@@ -59,6 +74,7 @@ export function deleteTemporaryLocalData(): void {
 
 /** After an account deletion: the session keys and every reply kept of the member. */
 export function deleteMemberData(): void {
+  forgetMemberOnPhone();
   deleteTemporaryLocalData();
   for (const key of MEMBER_DATA_KEYS) removeItem(key);
 }

@@ -8,6 +8,8 @@ import type { AesPlugin, Camera, Http, Platform } from './types.ts';
 import { carryingAlerts, createWebDialogs } from './web/dialogs.ts';
 import { CameraError, HttpError } from './web/failures.ts';
 import { createWebLinks } from './web/links.ts';
+import { createWebNetwork } from './web/network.ts';
+import { createWaitingClaims } from './waitingClaims.ts';
 import { createWebPosition } from './web/position.ts';
 import { createWebTransitions } from './web/transitions.ts';
 import type { MapSettings } from './map/leaflet.ts';
@@ -142,6 +144,8 @@ export function createNativePlatform(map: MapSettings): Platform {
     position: createWebPosition(),
     aes: createNativeAes(registerPlugin<OrvantaAesPlugin>('OrvantaAes')),
     camera: createNativeCamera(registerPlugin<CameraPlugin>('Camera')),
+    waitingClaims: createWaitingClaims(),
+    network: createWebNetwork(),
     map: createMapLoader(map),
     ...createWebLinks(),
   };

@@ -8,6 +8,8 @@ import { carryingAlerts, createWebDialogs } from './web/dialogs.ts';
 import { createBackButton } from './web/history.ts';
 import { createWebHttp } from './web/http.ts';
 import { createWebLinks } from './web/links.ts';
+import { createWebNetwork } from './web/network.ts';
+import { createWaitingClaims } from './waitingClaims.ts';
 import { createWebPosition } from './web/position.ts';
 import { createWebTransitions, revealed } from './web/transitions.ts';
 import type { MapSettings } from './map/leaflet.ts';
@@ -62,6 +64,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     position: createWebPosition(),
     aes: createWebAes(),
     camera: createWebCamera(),
+    waitingClaims: createWaitingClaims(),
+    network: createWebNetwork(),
     map: createMapLoader(options.map),
     ...createWebLinks(),
   };

@@ -10,6 +10,8 @@ import { attachDocuments } from '../claims/claimdocuments.ts';
 import { attachClaimChoice, claimPickers, claimSubmissionPage1 } from '../claims/claimchoice.ts';
 import { attachClaimForm, checkClaimForm, saveRequest } from '../claims/claimform.ts';
 import { ClaimSubmissionAcceptence, setTermsConditions, showConfirmation } from '../claims/claimsubmission.ts';
+import { agreeToKeptClaim, isWaiting, keepEnteredClaim, showKeptConfirmation } from '../claims/waitingEntry.ts';
+import { sendWaitingClaimsWhenOnline } from '../claims/waitingSend.ts';
 import { serviceAddress } from '../core/constant.ts';
 import { confirmButtons, msg, OK_BUTTON } from '../core/localization.ts';
 import { alertError, alertMessage } from '../ui/alerts.ts';
@@ -65,15 +67,28 @@ function claimSubmissionPage2(): void {
   if (checkClaimForm()) ClaimSubmission();
 }
 
-/** Saves the entered claim as a draft. */
+/** Saves the entered claim as a draft; without the service, keeps it on the phone. */
 function ClaimSubmission(): void {
   showLoader();
   try {
-    postHttp(ClaimSubmissionSuccess, failedCall, serviceAddress('SaveClaimData'), saveRequest());
+    postHttp(ClaimSubmissionSuccess, failedCall, serviceAddress('SaveClaimData'), saveRequest(), { onUnreachable: keepOnPhone });
   } catch (error) {
     hideLoader();
     alertError(error);
   }
+}
+
+function selectedText(picker: HTMLSelectElement): string {
+  return picker.options[picker.selectedIndex]?.text ?? '';
+}
+
+function keepOnPhone(): void {
+  const { userid: _member, sessionID: _session, LanguageID: _language, ...form } = saveRequest();
+  const shown = { patient: selectedText(claimPickers().member), benefit: selectedText(element('benifit_id')) };
+  keepEnteredClaim(form, shown)
+    .then(() => views.show('view3'))
+    .catch(alertError)
+    .finally(hideLoader);
 }
 
 function ClaimSubmissionSuccess(reply: SaveClaimDataReply): void {
@@ -90,6 +105,15 @@ function ClaimSubmissionSuccess(reply: SaveClaimDataReply): void {
 }
 
 function ClaimAuthorityClick(): void {
+  if (isWaiting()) {
+    agreeToKeptClaim()
+      .then(() => {
+        showKeptConfirmation();
+        views.show('view5');
+      })
+      .catch(alertError);
+    return;
+  }
   showLoader();
   ClaimSubmissionAcceptence(getItem('draftCalimID') ?? '', ClaimSubmissionAcceptenceSuccess, failedCall);
 }
@@ -123,5 +147,6 @@ defineScreen({
   },
   start() {
     getPolicyDetails(claimPickers());
+    sendWaitingClaimsWhenOnline();
   },
 });
