@@ -169,6 +169,7 @@ export function createSimulatedPlatform(options: { os?: Platform['os']; serviceO
   let exited = false;
   const outside: OpenedOutside[] = [];
   const transitions = createTransitions();
+  const waitingClaims = createSimulatedWaitingClaims(options.database ?? createPhoneDatabase());
 
   return {
     os: options.os ?? 'android',
@@ -179,7 +180,7 @@ export function createSimulatedPlatform(options: { os?: Platform['os']; serviceO
     aes: createAes(),
     camera: createCamera(),
     map: createMapLoader(),
-    waitingClaims: createSimulatedWaitingClaims(options.database ?? createPhoneDatabase()),
+    waitingClaims: () => Promise.resolve(waitingClaims),
     network: createNetwork(),
     outside,
     get exited() {

@@ -8,10 +8,10 @@ import { claimEntryTexts } from '../core/texts/claimEntry.ts';
 import { pickerTexts } from '../core/texts/pickers.ts';
 import { element } from '../core/screen.ts';
 import { failedCall, postHttp, sslCertInvalid, type PartialReply, type ServiceFailure } from '../core/service.ts';
-import { keepBenefits, keepCurrencies, keptBenefits, keptCurrencies } from './claimlists.ts';
 import { hideLoader, showLoader } from '../core/shell.ts';
 import { getItem, setItem } from '../core/store.ts';
 import { alertError, alertMessage } from '../ui/alerts.ts';
+import type { Offline } from './offline.ts';
 import { addEntry, attachPickers, checkChoices, isChosen, PLACEHOLDER, promptInLanguage, resetPicker, type Entry, type Pickers } from '../policy/pickers.ts';
 import { listedPolicies, membersOf, replyText, requestBenefits, type BenefitsReply, type PolicyRecord } from '../policy/policies.ts';
 
@@ -44,14 +44,22 @@ function onMemberChange(member: Entry | null): void {
   if (member === null) return;
   const asked = { policy: policy.value, member: member.value };
   requestBenefits({ policyNumber: asked.policy, memberID: asked.member }, (reply) => getBenefitDataSuccess(reply, asked), getBenefitDataFailure, {
-    onUnreachable: () => fromPhone(keptBenefits(asked.policy, asked.member), (kept) => getBenefitDataSuccess(kept, asked)),
+    onUnreachable: () => fromPhone((lists) => lists.keptBenefits(asked.policy, asked.member), (kept) => getBenefitDataSuccess(kept, asked)),
   });
 }
 
+/** What claim entry needs without the service: a chunk of its own, loaded when first needed. */
+export const loadOffline = (): Promise<Offline> => import('./offline.ts');
+
 /** Without the service, the list the phone kept of an earlier reply; without one, the connection alert. */
-function fromPhone<R>(kept: R | null, use: (reply: R) => void): void {
-  if (kept === null) sslCertInvalid('CONNECTION_FAILED');
-  else use(kept);
+function fromPhone<R>(kept: (lists: Offline) => R | null, use: (reply: R) => void): void {
+  loadOffline()
+    .then((lists) => {
+      const reply = kept(lists);
+      if (reply === null) sslCertInvalid('CONNECTION_FAILED');
+      else use(reply);
+    })
+    .catch(alertError);
 }
 
 /** Only the reply for the member still chosen fills the benefit picker. */
@@ -59,7 +67,6 @@ function getBenefitDataSuccess(reply: BenefitsReply, asked: { policy: string; me
   hideLoader();
   try {
     setItem('BenefitDetails', JSON.stringify(reply));
-    if (reply.GetBenefitClassesByMemberResult?.Status === true) keepBenefits(asked.policy, asked.member, reply);
     const { policy, member } = claimPickers();
     const picker = benefitPicker();
     resetPicker(picker);
@@ -93,14 +100,11 @@ export function claimSubmissionPage1(onCurrencies: () => void): void {
   }
   showLoader();
   postHttp(
-    (reply: PartialReply<CurrencyReply>) => {
-      keepCurrencies(reply);
-      GetCurrencyDataSuccess(reply, onCurrencies);
-    },
+    (reply: PartialReply<CurrencyReply>) => GetCurrencyDataSuccess(reply, onCurrencies),
     failedCall,
     serviceAddress('Currency'),
     { sessionID: getItem('sessionId') ?? undefined },
-    { onUnreachable: () => fromPhone(keptCurrencies(), (kept) => GetCurrencyDataSuccess(kept, onCurrencies)) },
+    { onUnreachable: () => fromPhone((lists) => lists.keptCurrencies(), (kept) => GetCurrencyDataSuccess(kept, onCurrencies)) },
   );
 }
 

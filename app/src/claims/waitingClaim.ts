@@ -60,15 +60,15 @@ function isWaitingClaim(claim: KeptClaim): claim is WaitingClaim {
 export async function waitingClaims(): Promise<WaitingClaim[]> {
   const member = getItem('UserID');
   if (member === null) return [];
-  return (await getPlatform().waitingClaims.list(member)).filter(isWaitingClaim);
+  return (await (await getPlatform().waitingClaims()).list(member)).filter(isWaitingClaim);
 }
 
-export function keepClaim(claim: WaitingClaim): Promise<void> {
-  return getPlatform().waitingClaims.put(claim);
+export async function keepClaim(claim: WaitingClaim): Promise<void> {
+  await (await getPlatform().waitingClaims()).put(claim);
 }
 
-export function dropClaim(claim: WaitingClaim): Promise<void> {
-  return getPlatform().waitingClaims.remove(claim.member, claim.id);
+export async function dropClaim(claim: WaitingClaim): Promise<void> {
+  await (await getPlatform().waitingClaims()).remove(claim.member, claim.id);
 }
 
 /** The picture as the page shows it. */

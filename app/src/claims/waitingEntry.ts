@@ -13,11 +13,6 @@ import { sendWaitingClaims } from './waitingSend.ts';
 
 let kept: WaitingClaim | null = null;
 
-/** Whether this page's claim is kept on the phone. */
-export function isWaiting(): boolean {
-  return kept !== null;
-}
-
 async function keepPicture(name: string, jpeg: string): Promise<string> {
   if (kept === null) throw new Error('No claim is kept on this phone');
   const picture = newPicture(name, jpeg);

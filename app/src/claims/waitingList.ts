@@ -46,7 +46,9 @@ function editClaim(claim: WaitingClaim): void {
 function entry(claim: WaitingClaim, captions: { date: string; amount: string }, onChange: () => void): HTMLLIElement {
   const { form, patient, refusal } = claim.state;
   const heading = part('span', 'claim-heading');
-  const badge = refusal === null ? part('span', 'badge badge-amber', screenText(waitingTexts, 'waiting')) : part('span', 'badge badge-red', screenText(waitingTexts, 'refused'));
+  // In capitals, as the history shows every status.
+  const status = refusal === null ? ['amber', screenText(waitingTexts, 'waiting')] : ['red', screenText(waitingTexts, 'refused')];
+  const badge = part('span', `badge badge-${status[0]}`, status[1].toUpperCase());
   heading.append(part('strong', 'claim-person', patient.toUpperCase()), badge);
   const lines = part('span', 'claim-lines');
   const amount = [form.CurrencyCode, form.claimAmount].filter((piece) => piece !== undefined && piece !== '').join(' ');

@@ -71,7 +71,7 @@ function start<R>(method: HttpMethod, success: SuccessHandler<R>, failure: Failu
     current_serviceURL: url,
     current_jsonData: JSON.stringify(data),
     current_callType: method,
-    ...(options.onUnreachable ? { onUnreachable: options.onUnreachable } : {}),
+    onUnreachable: options.onUnreachable,
   };
   dispatch(sslCheck, url);
 }

@@ -56,16 +56,14 @@ export function onSignOut(button: number): void {
 }
 
 /**
- * What the phone keeps of the member for working without network: the
- * claims waiting for it, with their photographs, and claim entry's lists.
- * It goes when the member logs out or deletes the account; a session that
- * merely ends (idle, refused) keeps it for that member's next login.
+ * The member's claims waiting for the network, with their photographs, go
+ * when the member logs out or deletes the account (one request, sent before
+ * the page changes); a session that merely ends (idle, refused) keeps them
+ * for that member's next login.
  */
 function forgetMemberOnPhone(): void {
-  removeItem('claimListsOffline');
   const member = getItem('UserID');
-  // One request, sent before the page changes.
-  if (member !== null) getPlatform().waitingClaims.removeMember(member).catch(() => undefined);
+  if (member !== null) void getPlatform().waitingClaims().then((kept) => kept.removeMember(member)).catch(() => undefined);
 }
 
 export function deleteTemporaryLocalData(): void {

@@ -162,7 +162,8 @@ export interface Platform {
   readonly position: Position;
   readonly aes: AesPlugin;
   readonly camera: Camera;
-  readonly waitingClaims: WaitingClaims;
+  /** The store of claims that wait for the network, made when first asked for (a chunk of its own in the browser). */
+  waitingClaims(): Promise<WaitingClaims>;
   readonly network: Network;
   readonly inAppBrowser: InAppBrowser;
   /** The map service, loaded when a page asks for it. */

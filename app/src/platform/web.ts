@@ -1,6 +1,6 @@
 // The platform in a browser: every phone service from the web platform's
 // own means (web/ holds one module per service).
-import type { Platform } from './types.ts';
+import type { Platform, WaitingClaims } from './types.ts';
 import { createWebAes } from './web/aes.ts';
 import { createWebCamera } from './web/camera.ts';
 import { showClosed } from './web/closed.ts';
@@ -8,8 +8,6 @@ import { carryingAlerts, createWebDialogs } from './web/dialogs.ts';
 import { createBackButton } from './web/history.ts';
 import { createWebHttp } from './web/http.ts';
 import { createWebLinks } from './web/links.ts';
-import { createWebNetwork } from './web/network.ts';
-import { createWaitingClaims } from './waitingClaims.ts';
 import { createWebPosition } from './web/position.ts';
 import { createWebTransitions, revealed } from './web/transitions.ts';
 import type { MapSettings } from './map/leaflet.ts';
@@ -31,6 +29,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
   const backButton = createBackButton();
   void revealed.then(() => backButton.install());
   const dialogs = createWebDialogs();
+  let waiting: Promise<WaitingClaims> | undefined;
   let exited = false;
 
   return {
@@ -64,8 +63,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     position: createWebPosition(),
     aes: createWebAes(),
     camera: createWebCamera(),
-    waitingClaims: createWaitingClaims(),
-    network: createWebNetwork(),
+    waitingClaims: () => (waiting ??= import('./waitingClaims.ts').then((module) => module.createWaitingClaims())),
+    network: { online: () => navigator.onLine, onOnline: (action) => window.addEventListener('online', action) },
     map: createMapLoader(options.map),
     ...createWebLinks(),
   };

@@ -7,11 +7,9 @@ import type { ClaimSubmissionReply, SaveClaimDataReply } from '@mivara/contract/
 import { getPlatform } from '../platform/index.ts';
 import { closeCalendars } from '../ui/calendar.ts';
 import { attachDocuments } from '../claims/claimdocuments.ts';
-import { attachClaimChoice, claimPickers, claimSubmissionPage1 } from '../claims/claimchoice.ts';
+import { attachClaimChoice, claimPickers, claimSubmissionPage1, loadOffline } from '../claims/claimchoice.ts';
 import { attachClaimForm, checkClaimForm, saveRequest } from '../claims/claimform.ts';
 import { ClaimSubmissionAcceptence, setTermsConditions, showConfirmation } from '../claims/claimsubmission.ts';
-import { agreeToKeptClaim, isWaiting, keepEnteredClaim, showKeptConfirmation } from '../claims/waitingEntry.ts';
-import { sendWaitingClaimsWhenOnline } from '../claims/waitingSend.ts';
 import { serviceAddress } from '../core/constant.ts';
 import { confirmButtons, msg, OK_BUTTON } from '../core/localization.ts';
 import { alertError, alertMessage } from '../ui/alerts.ts';
@@ -82,13 +80,30 @@ function selectedText(picker: HTMLSelectElement): string {
   return picker.options[picker.selectedIndex]?.text ?? '';
 }
 
+/** Whether this page's claim is kept on the phone. */
+let keptOnPhone = false;
+
 function keepOnPhone(): void {
   const { userid: _member, sessionID: _session, LanguageID: _language, ...form } = saveRequest();
   const shown = { patient: selectedText(claimPickers().member), benefit: selectedText(element('benifit_id')) };
-  keepEnteredClaim(form, shown)
-    .then(() => views.show('view3'))
+  loadOffline()
+    .then((entry) => entry.keepEnteredClaim(form, shown))
+    .then(() => {
+      keptOnPhone = true;
+      views.show('view3');
+    })
     .catch(alertError)
     .finally(hideLoader);
+}
+
+function agreeOnPhone(): void {
+  loadOffline()
+    .then(async (entry) => {
+      await entry.agreeToKeptClaim();
+      entry.showKeptConfirmation();
+      views.show('view5');
+    })
+    .catch(alertError);
 }
 
 function ClaimSubmissionSuccess(reply: SaveClaimDataReply): void {
@@ -105,13 +120,8 @@ function ClaimSubmissionSuccess(reply: SaveClaimDataReply): void {
 }
 
 function ClaimAuthorityClick(): void {
-  if (isWaiting()) {
-    agreeToKeptClaim()
-      .then(() => {
-        showKeptConfirmation();
-        views.show('view5');
-      })
-      .catch(alertError);
+  if (keptOnPhone) {
+    agreeOnPhone();
     return;
   }
   showLoader();
@@ -147,6 +157,6 @@ defineScreen({
   },
   start() {
     getPolicyDetails(claimPickers());
-    sendWaitingClaimsWhenOnline();
+    void loadOffline().then((offline) => offline.sendWaitingClaimsWhenOnline());
   },
 });

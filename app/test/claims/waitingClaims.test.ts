@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { openScreen, type ScreenHandle } from '../harness.ts';
 import { OrvantaDBJSON } from '../../src/data/OrvantaDBJSON.ts';
 import { SAMPLE_PICTURE } from '../platform.ts';
@@ -7,6 +7,11 @@ import { coverage, listed, messages, openClaim, pickDate, SESSION, shown, takePi
 import { DEWI, keptClaim, keptOf, OFFLINE, picture, settled, useClaimDay } from './waitingFixture.ts';
 
 useClaimDay(TODAY);
+
+// The claim screens load this chunk when the service cannot be reached; its first transform takes longer than a screen's settling.
+beforeAll(async () => {
+  await import('../../src/claims/offline.ts');
+});
 
 const labels = (langId: string) => OrvantaDBJSON.filter((r) => r.LanguageId === langId);
 const MEMBER = { ...SESSION, labelInformationData: labels('1') };
@@ -17,7 +22,7 @@ const KEPT_LISTS = { claimListsOffline: { member: DEWI, benefits: { 'P-1|M2': co
 async function openHistory(store: Record<string, string | object> = {}, kept: ReturnType<typeof keptClaim>[] = []): Promise<ScreenHandle> {
   const screen = await openScreen('claimHistory', {
     store: { ...MEMBER, ...store },
-    platform: (platform) => kept.forEach((k) => void platform.waitingClaims.put(k)),
+    platform: (platform) => kept.forEach((k) => void platform.waitingClaims().then((store) => store.put(k))),
   });
   return settled(await screen.deviceReady());
 }
@@ -40,9 +45,9 @@ describe('a claim entered without network', () => {
   it('is kept with its photographs and agreement, and shows as waiting in the history after the screen is closed', async () => {
     const screen = await openClaim(KEPT_LISTS);
     screen.choose('#policy_Type', 'P-1').choose('#member_Id', 'M2').replies('policies/benefits', OFFLINE);
-    await screen.settle();
+    await settled(screen);
     screen.choose('#benifit_id', 'OUT').tap('#claimNext').replies('common/currencies', OFFLINE);
-    await screen.settle();
+    await settled(screen);
     expect(shown(screen).view).toBe(2);
     pickDate(screen, '#datepicker', new Date(2026, 11, 20));
     pickDate(screen, '#datepicker1', new Date(2026, 11, 21));
@@ -88,7 +93,7 @@ describe('a claim entered without network', () => {
     await settled(history);
     expect(waitingEntries(history)).toEqual([
       {
-        text: 'BAYU | Waiting for network | Date of Service: 20-Dec-2026 | Claim Amount: IDR 450000',
+        text: 'BAYU | WAITING FOR NETWORK | Date of Service: 20-Dec-2026 | Claim Amount: IDR 450000',
         photos: [`receipt ${PHOTO}`, `resume ${PHOTO}`],
         actions: [],
       },
@@ -101,7 +106,7 @@ describe('a claim entered without network', () => {
     const screen = await openClaim();
     screen.platform.network.goOffline();
     screen.choose('#policy_Type', 'P-1').choose('#member_Id', 'M2').replies('policies/benefits', OFFLINE);
-    await screen.settle();
+    await settled(screen);
     expect(messages(screen)).toEqual(['The app cannot reach Orvanta. Please check your internet connection and try again.']);
     expect(screen.visible('#busyOverlay')).toBe(false);
   });
@@ -203,7 +208,7 @@ describe('a step the service refuses', () => {
     await settled(screen);
     const message = Object.values(refusal)[0].Message;
     expect(waitingEntries(screen)).toEqual([
-      expect.objectContaining({ text: `BAYU | Not sent | Date of Service: 20-Dec-2026 | Claim Amount: IDR 450000 | ${message}`, actions: ['Edit', 'Delete'] }),
+      expect.objectContaining({ text: `BAYU | NOT SENT | Date of Service: 20-Dec-2026 | Claim Amount: IDR 450000 | ${message}`, actions: ['Edit', 'Delete'] }),
     ]);
     const [kept] = await keptOf(screen);
     expect(kept.state).toMatchObject({ refusal: message, registrationId });

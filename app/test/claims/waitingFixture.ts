@@ -42,8 +42,8 @@ export function keptClaim(changes: Partial<WaitingState> = {}, pictures = [pictu
 }
 
 /** The claims kept on the phone for a member, as a test reads them. */
-export function keptOf(screen: ScreenHandle, member = DEWI): Promise<WaitingClaim[]> {
-  return screen.platform.waitingClaims.list(member) as Promise<WaitingClaim[]>;
+export async function keptOf(screen: ScreenHandle, member = DEWI): Promise<WaitingClaim[]> {
+  return (await (await screen.platform.waitingClaims()).list(member)) as WaitingClaim[];
 }
 
 /** Lets the phone's IndexedDB, whose steps each take a task of their own (real timers), and the screen settle. */
