@@ -11,7 +11,6 @@ import { failedCall, postHttp, sslCertInvalid, type PartialReply, type ServiceFa
 import { hideLoader, showLoader } from '../core/shell.ts';
 import { getItem, setItem } from '../core/store.ts';
 import { alertError, alertMessage } from '../ui/alerts.ts';
-import type { Offline } from './offline.ts';
 import { addEntry, attachPickers, checkChoices, isChosen, PLACEHOLDER, promptInLanguage, resetPicker, type Entry, type Pickers } from '../policy/pickers.ts';
 import { listedPolicies, membersOf, replyText, requestBenefits, type BenefitsReply, type PolicyRecord } from '../policy/policies.ts';
 
@@ -49,10 +48,10 @@ function onMemberChange(member: Entry | null): void {
 }
 
 /** What claim entry needs without the service: a chunk of its own, loaded when first needed. */
-export const loadOffline = (): Promise<Offline> => import('./offline.ts');
+export const loadOffline = () => import('./offline.ts');
 
 /** Without the service, the list the phone kept of an earlier reply; without one, the connection alert. */
-function fromPhone<R>(kept: (lists: Offline) => R | null, use: (reply: R) => void): void {
+function fromPhone<R>(kept: (lists: Pick<typeof import('./claimlists.ts'), 'keptBenefits' | 'keptCurrencies'>) => R | null, use: (reply: R) => void): void {
   loadOffline()
     .then((lists) => {
       const reply = kept(lists);
@@ -60,6 +59,21 @@ function fromPhone<R>(kept: (lists: Offline) => R | null, use: (reply: R) => voi
       else use(reply);
     })
     .catch(alertError);
+}
+
+/** What an edited claim chose, taken by the benefit and currency pickers once their entries are in. */
+const pending: { benefit: string | null; currency: string | null } = { benefit: null, currency: null };
+
+/** The benefit type and currency of a claim edited again: chosen once the service (or the phone) lists them. */
+export function chooseWhenListed(benefit: string, currency: string | null): void {
+  pending.benefit = benefit;
+  pending.currency = currency;
+}
+
+function takePending(picker: HTMLSelectElement, which: 'benefit' | 'currency'): void {
+  const value = pending[which];
+  pending[which] = null;
+  if (value !== null && [...picker.options].some((option) => option.value === value)) picker.value = value;
 }
 
 /** Only the reply for the member still chosen fills the benefit picker. */
@@ -74,6 +88,7 @@ function getBenefitDataSuccess(reply: BenefitsReply, asked: { policy: string; me
     const classes = reply.GetBenefitClassesByMemberResult?.Data?.BenefitHeaderClassList;
     if (!Array.isArray(classes)) return;
     for (const benefit of classes) addEntry(picker, replyText(benefit.BenefitClassTitle), replyText(benefit.BenefitClassTranslation));
+    takePending(picker, 'benefit');
   } catch (error) {
     alertError(error);
   }
@@ -117,4 +132,5 @@ function GetCurrencyDataSuccess(reply: PartialReply<CurrencyReply>, onCurrencies
   if (result.Status !== true || !Array.isArray(result.Data)) return;
   for (const code of result.Data) addEntry(picker, replyText(code), replyText(code));
   picker.selectedIndex = 0;
+  takePending(picker, 'currency');
 }

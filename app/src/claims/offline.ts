@@ -4,6 +4,4 @@
 export { keptBenefits, keptCurrencies } from './claimlists.ts';
 export { agreeToKeptClaim, keepEnteredClaim, showKeptConfirmation } from './waitingEntry.ts';
 export { sendWaitingClaimsWhenOnline } from './waitingSend.ts';
-
-/** Loads this chunk. */
-export type Offline = typeof import('./offline.ts');
+export { editHandedClaim, replaceKeptForm } from './waitingEdit.ts';

@@ -13,6 +13,18 @@ import { sendWaitingClaims } from './waitingSend.ts';
 
 let kept: WaitingClaim | null = null;
 
+/** The claim this page keeps on the phone. */
+export function keptClaimOnPage(): WaitingClaim {
+  if (kept === null) throw new Error('No claim is kept on this phone');
+  return kept;
+}
+
+/** A kept claim opened again for editing: its photographs are kept with it as before. */
+export function resumeKeptClaim(claim: WaitingClaim): void {
+  kept = claim;
+  keepPicturesOnPhone(keepPicture);
+}
+
 async function keepPicture(name: string, jpeg: string): Promise<string> {
   if (kept === null) throw new Error('No claim is kept on this phone');
   const picture = newPicture(name, jpeg);

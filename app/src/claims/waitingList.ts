@@ -8,10 +8,8 @@ import { waitingTexts } from '../core/texts/waitingClaims.ts';
 import { loadScreen, screenUrl } from '../core/shell.ts';
 import { setItem } from '../core/store.ts';
 import { alertError } from '../ui/alerts.ts';
+import { EDIT_KEY } from './claimrecord.ts';
 import { dropClaim, pictureAddress, waitingClaims, type WaitingClaim } from './waitingClaim.ts';
-
-/** The store key that hands the kept claim to edit to claim entry. */
-export const EDIT_KEY = 'waitingClaimEdit';
 
 function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
   const made = document.createElement(tag);

@@ -272,3 +272,40 @@ describe('without network', () => {
     expect(screen.visible('#busyOverlay')).toBe(false);
   });
 });
+
+describe('editing a refused claim', () => {
+  it('opens claim entry with its choice, dates, amount and photographs, tells the refusal, and sends the changed claim under its key', async () => {
+    const refused = keptClaim({ refusal: 'The date of service is outside the policy period.' });
+    const history = await openHistory({}, [refused]);
+    history.replies('claims/history', historyReply([claim()]));
+    await settled(history);
+    history.tap('.waiting-entry .button-primary');
+    expect(history.navigations.at(-1)).toEqual({ kind: 'load', href: '/screens/claimSubmission.html' });
+    expect(history.store.get('waitingClaimEdit')).toBe(refused.id);
+
+    const screen = await openClaim({ waitingClaimEdit: refused.id });
+    await settled(screen);
+    expect(screen.dialogs.open()).toEqual([{ title: 'Alert', message: 'The date of service is outside the policy period.', buttons: ['OK'] }]);
+    screen.dialogs.press('OK').replies('policies/benefits', coverage);
+    await settled(screen);
+    expect([screen.el<HTMLSelectElement>('#policy_Type').value, screen.el<HTMLSelectElement>('#member_Id').value, screen.el<HTMLSelectElement>('#benifit_id').value]).toEqual(['P-1', 'M2', 'OUT']);
+    screen.tap('#claimNext').replies('common/currencies', { GetCurrencyDataResult: { Status: true, Message: '', Data: ['USD', 'IDR'] } });
+    await settled(screen);
+    expect([screen.el<HTMLInputElement>('#datepicker').value, screen.el<HTMLSelectElement>('#currency').value]).toEqual(['20-Dec-2026', 'IDR']);
+    screen.el<HTMLInputElement>('#amount').value = '';
+    screen.type('#amount', '300000');
+    pickDate(screen, '#datepicker', new Date(2026, 11, 21));
+    screen.tap('#claimNext_sub');
+    await settled(screen);
+    expect(shown(screen).view).toBe(3);
+    expect(listed(screen).map((entry) => entry.name)).toEqual(['receipt', 'resume']);
+    expect(paths(screen)).toEqual(['policies/benefits', 'common/currencies']);
+
+    screen.tap('#claimNext_upload').tap('#claimagree');
+    await settled(screen);
+    expect(screen.requests.at(-1)).toMatchObject({ path: 'claims/create', data: { SaveKey: refused.id, claimAmount: '300000', StartDateOfService: '21-Dec-2026' } });
+    const [kept] = await keptOf(screen);
+    expect(kept.state).toMatchObject({ refusal: null, agreed: true, registrationId: null });
+    expect(kept.pictures).toHaveLength(2);
+  });
+});
