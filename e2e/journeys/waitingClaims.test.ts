@@ -7,12 +7,10 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import type { ClaimRecord } from '@mivara/contract/claims';
 import { openPhone, PHONES } from '../support/browser.ts';
-import { photograph } from '../support/photo.ts';
+import { chooseOutPatient, photographDocument, pickClaimMonth, serverHistory } from '../support/claimEntry.ts';
 import { journeyRig } from '../support/rig.ts';
-import { readStore } from '../support/store.ts';
-import { backToClaimMonth, DEMO, logInFromDashboard, waitForScreen as screen } from '../support/member.ts';
+import { DEMO, logInFromDashboard, waitForScreen as screen } from '../support/member.ts';
 
 // The phone opens the server's own address, so that the service worker serves the pages without network.
 const rig = journeyRig({ direct: true });
@@ -35,30 +33,10 @@ async function shoot(page: Page, name: string): Promise<void> {
   }
 }
 
-async function pickClaimDay(page: Page, field: string, day: number): Promise<void> {
-  await page.locator(field).click();
-  const calendar = page.getByRole('dialog', { name: /^Choose a date/ });
-  await backToClaimMonth(() => calendar.getByRole('button', { name: 'Previous month' }).click());
-  await calendar.getByRole('grid').getByRole('button', { name: new RegExp(`^\\w+, ${day} `) }).click();
-  await calendar.waitFor({ state: 'detached' });
-}
-
-async function photographDocument(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Upload documents' }).click();
-  await page.getByRole('textbox', { name: 'Input File Name' }).pressSequentially(name);
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Camera' }).click()]);
-  await chooser.setFiles({ name: `${name}.jpg`, mimeType: 'image/jpeg', buffer: await photograph(page, 2000, 1500) });
+/** A document photographed, and listed once kept. */
+async function keepDocument(page: Page, name: string): Promise<void> {
+  await photographDocument(page, name);
   await page.locator('#filesList').getByRole('button', { name }).waitFor();
-}
-
-async function historyOnServer(page: Page): Promise<ClaimRecord[]> {
-  const store = await readStore(page);
-  const reply = await fetch(`${rig.server.origin}/jmivara/api/claims/history`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userid: store.UserID, sessionID: store.sessionId, LanguageID: '1' }),
-  });
-  return ((await reply.json()) as { GetClaimHistoryResult: { Data: ClaimRecord[] } }).GetClaimHistoryResult.Data;
 }
 
 /** Logged in with the network there: the home menu keeps what claim entry needs, and the worker the pages. */
@@ -80,22 +58,18 @@ describe('a claim that waits for the network', () => {
   it('is entered offline with two photographs, waits, and is submitted once when the app opens again with the network', async () => {
     const { context, page } = await openPhone(rig.browser, rig.server, { direct: true });
     await loggedInOnline(page);
-    const before = await historyOnServer(page);
+    const before = await serverHistory(rig.server, page);
 
     await context.setOffline(true);
     await page.locator('#claimsTile').click();
     await screen(page, 'claims');
     await page.getByRole('button', { name: 'Submit Claim' }).click();
     await screen(page, 'claimSubmission');
-    await page.locator('#policy_Type option:nth-child(2)').waitFor({ state: 'attached' });
-    await page.getByLabel('Policy Holder Name').selectOption({ label: 'Dewi Lestari' });
-    await page.getByLabel('Member Name').selectOption({ label: 'Dewi Lestari' });
-    await page.locator('#benifit_id option:nth-child(2)').waitFor({ state: 'attached' });
-    await page.getByLabel('Benefit Type').selectOption('OUT');
+    await chooseOutPatient(page);
     await page.getByRole('button', { name: 'Next' }).click();
     await page.locator('#view2').waitFor();
-    await pickClaimDay(page, '#datepicker', 5);
-    await pickClaimDay(page, '#datepicker1', 6);
+    await pickClaimMonth(page, '#datepicker', 5);
+    await pickClaimMonth(page, '#datepicker1', 6);
     await page.getByLabel('Total Amount').pressSequentially('275000');
     await page.getByRole('button', { name: 'Next' }).click();
     const kept = page.getByRole('alertdialog', { name: 'No connection' });
@@ -105,8 +79,8 @@ describe('a claim that waits for the network', () => {
     await kept.getByRole('button', { name: 'OK' }).click();
     await page.locator('#view3').waitFor();
 
-    await photographDocument(page, 'Receipt');
-    await photographDocument(page, 'Resume');
+    await keepDocument(page, 'Receipt');
+    await keepDocument(page, 'Resume');
     await shoot(page, 'kept-documents');
     await page.getByRole('button', { name: 'Next' }).click();
     await page.locator('#view4').waitFor();
@@ -139,7 +113,7 @@ describe('a claim that waits for the network', () => {
     await screen(reopened, 'claimHistory');
     await reopened.waitForFunction(() => document.querySelector('.waiting-entry') === null && document.querySelector('#claimHistoryList button.claim-entry') !== null);
 
-    const after = await historyOnServer(reopened);
+    const after = await serverHistory(rig.server, reopened);
     const added = after.filter((claim) => !before.some((old) => old.ClaimIDRegister === claim.ClaimIDRegister));
     assert.equal(added.length, 1, 'one claim, submitted once');
     assert.equal(added[0].ClaimStatus, 'In Progress');

@@ -75,17 +75,8 @@ describe('a claim entered without network', () => {
 
     const [kept] = await keptOf(screen);
     expect(kept.state).toMatchObject({ patient: 'Bayu', benefit: 'OUT translated', agreed: true, registrationId: null, refusal: null });
-    expect(kept.state.form).toEqual({
-      policyNumber: 'P-1',
-      MemberClaimantID: 'M2',
-      SubmitterMemberID: 'M1',
-      claimType: 'OUT',
-      StartDateOfService: '20-Dec-2026',
-      EndDateOfService: '21-Dec-2026',
-      claimAmount: '450000',
-      CurrencyCode: 'IDR',
-      policyType: 'I',
-    });
+    // The form as the fixture's claim has it: Bayu's out-patient claim of 450,000 rupiah from 20 to 21 December.
+    expect(kept.state.form).toEqual(keptClaim().state.form);
     expect(kept.pictures.map((p) => [p.name, p.jpeg])).toEqual([['receipt', SAMPLE_PICTURE], ['resume', SAMPLE_PICTURE]]);
 
     const history = await openHistory();
