@@ -8,6 +8,7 @@ import { resolve } from 'node:path';
 import { afterEach, vi } from 'vitest';
 import './dom-fixes.ts';
 import {
+  createPhoneDatabase,
   createSimulatedPlatform,
   type Navigation,
   type OpenedOutside,
@@ -76,7 +77,13 @@ function closeScreen(): void {
   localStorage.clear();
 }
 
-afterEach(closeScreen);
+/** The phone's IndexedDB lives on across the screens of one test, as on a phone; each test starts with an empty one. */
+let phoneDatabase = createPhoneDatabase();
+
+afterEach(() => {
+  closeScreen();
+  phoneDatabase = createPhoneDatabase();
+});
 
 // ---- the handle -------------------------------------------------------------
 
@@ -177,7 +184,7 @@ export async function openScreen(name: string, options: OpenOptions = {}): Promi
   loadPage(html);
   window.scrollTo(0, 0);
 
-  const platform = createSimulatedPlatform({ os: options.os });
+  const platform = createSimulatedPlatform({ os: options.os, database: phoneDatabase });
   for (const [path, reply] of Object.entries(options.replies ?? {})) platform.http.reply(path, reply);
   options.platform?.(platform);
 

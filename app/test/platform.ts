@@ -1,7 +1,10 @@
 // The simulated platform: a fake of every platform service, answering the
 // way the real ones do (asynchronously, with the same failure objects), and
 // recording what the screen asked for so a test can read it.
-import type { Dialogs, Platform, SlideDirection, SlideOptions, Transitions } from '../src/platform/types.ts';
+import { Blob as NodeBlob } from 'node:buffer';
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import type { Dialogs, Network, Platform, SlideDirection, SlideOptions, Transitions } from '../src/platform/types.ts';
+import { createWaitingClaims } from '../src/platform/waitingClaims.ts';
 import { createHttp, type SimulatedHttp } from './simulated/http.ts';
 import { createAes, createCamera, createPosition, type SimulatedAes, type SimulatedCamera, type SimulatedPosition } from './simulated/devices.ts';
 import { createMapLoader, type SimulatedMapLoader } from './simulated/map.ts';
@@ -98,6 +101,43 @@ function createTransitions(): SimulatedTransitions {
   };
 }
 
+// ---- the network -----------------------------------------------------------
+
+export interface SimulatedNetwork extends Network {
+  /** The phone loses its connection (requests still go to the simulated service, which answers as the test says). */
+  goOffline(): void;
+  /** The connection comes back: the online event. */
+  goOnline(): void;
+}
+
+function createNetwork(): SimulatedNetwork {
+  const actions: (() => void)[] = [];
+  let online = true;
+  return {
+    online: () => online,
+    onOnline: (action) => actions.push(action),
+    goOffline: () => {
+      online = false;
+    },
+    goOnline: () => {
+      online = true;
+      actions.forEach((action) => action());
+    },
+  };
+}
+
+/**
+ * The phone's IndexedDB in fake-indexeddb, with Node's blobs: the simulated
+ * browser's own Blob does not survive the store's structured clone.
+ */
+export function createPhoneDatabase(): IDBFactory {
+  return new IDBFactory();
+}
+
+export function createSimulatedWaitingClaims(database: IDBFactory) {
+  return createWaitingClaims({ indexedDB: database, keyRange: IDBKeyRange, blob: (bytes, type) => new NodeBlob([bytes], { type }) as unknown as Blob });
+}
+
 // ---- the platform ----------------------------------------------------------
 
 export interface OpenedOutside {
@@ -115,6 +155,7 @@ export interface SimulatedPlatform extends Platform {
   /** The phone's fingerprint or face reader that `passkeys()` answers with. */
   readonly passkeyReader: SimulatedPasskeys;
   readonly map: SimulatedMapLoader;
+  readonly network: SimulatedNetwork;
   /** In-app browser windows, outside addresses, dialler and mail calls, in order. */
   readonly outside: OpenedOutside[];
   readonly exited: boolean;
@@ -124,7 +165,8 @@ export interface SimulatedPlatform extends Platform {
   pressBack(): void;
 }
 
-export function createSimulatedPlatform(options: { os?: Platform['os']; serviceOrigin?: string } = {}): SimulatedPlatform {
+/** `database`: the phone's IndexedDB, to keep across screens; a fresh one unless given. */
+export function createSimulatedPlatform(options: { os?: Platform['os']; serviceOrigin?: string; database?: IDBFactory } = {}): SimulatedPlatform {
   const readyCallbacks: (() => void)[] = [];
   let ready = false;
   let backAction: (() => void) | null = null;
@@ -132,6 +174,7 @@ export function createSimulatedPlatform(options: { os?: Platform['os']; serviceO
   const outside: OpenedOutside[] = [];
   const transitions = createTransitions();
   const passkeyReader = createPasskeys();
+  const waitingClaims = createSimulatedWaitingClaims(options.database ?? createPhoneDatabase());
 
   return {
     os: options.os ?? 'android',
@@ -144,6 +187,8 @@ export function createSimulatedPlatform(options: { os?: Platform['os']; serviceO
     passkeyReader,
     passkeys: () => Promise.resolve(passkeyReader),
     map: createMapLoader(),
+    waitingClaims: () => Promise.resolve(waitingClaims),
+    network: createNetwork(),
     outside,
     get exited() {
       return exited;

@@ -7,6 +7,9 @@ import type { Envelope } from './operations.ts';
 
 export type RegistrationId = string | number;
 
+/** The form of a save key and an upload key: 16 to 64 letters, digits and hyphens (a UUID, say). */
+export const CLAIM_KEY_PATTERN = '^[A-Za-z0-9-]{16,64}$';
+
 /** claims/create: the save of a new claim, which becomes a draft. */
 export interface SaveClaimDataRequest {
   userid?: string;
@@ -23,6 +26,11 @@ export interface SaveClaimDataRequest {
   claimAmount: string;
   CurrencyCode?: string;
   policyType: string;
+  /**
+   * A key the phone made for a claim it sends later: a save repeated under
+   * the same key is answered with the draft the first one made.
+   */
+  SaveKey?: string;
 }
 
 export interface SaveClaimDataData {
@@ -41,6 +49,8 @@ export interface FileUploadRequest {
   extension: string;
   /** Base64 of the JPEG, no data: prefix. */
   imageString: string;
+  /** The phone's key for this picture: sent again to the same claim, it is answered with the picture already stored. */
+  UploadKey?: string;
 }
 
 /** Data of the upload reply: the address from which the stored picture loads. */

@@ -4,12 +4,11 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { ClaimRecord } from '@mivara/contract/claims';
 import { openPhone } from '../support/browser.ts';
-import { photograph } from '../support/photo.ts';
 import { journeyRig } from '../support/rig.ts';
 import { readStore } from '../support/store.ts';
-import { DEMO, logInFromDashboard, backToClaimMonth, monthsBackToClaim, startInEnglish, waitForScreen as screen } from '../support/member.ts';
+import { chooseOutPatient, photographDocument, pickClaimMonth, serverHistory } from '../support/claimEntry.ts';
+import { DEMO, logInFromDashboard, monthsBackToClaim, startInEnglish, waitForScreen as screen } from '../support/member.ts';
 
 const rig = journeyRig();
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -33,22 +32,10 @@ async function toClaimEntry(): Promise<Page> {
   return page;
 }
 
-/** Picks a day of the claim's month through the field's calendar, by its buttons. */
-async function pickClaimMonth(page: Page, field: string, day: number): Promise<void> {
-  await page.locator(field).click();
-  const calendar = page.getByRole('dialog', { name: /^Choose a date/ });
-  await backToClaimMonth(() => calendar.getByRole('button', { name: 'Previous month' }).click());
-  await calendar.getByRole('grid').getByRole('button', { name: new RegExp(`^\\w+, ${day} `) }).click();
-  await calendar.waitFor({ state: 'detached' });
-}
 
 /** Through views 1 and 2 to the saved draft; answers its registration id. */
 async function saveDraft(page: Page): Promise<string> {
-  await page.locator('#policy_Type option:nth-child(2)').waitFor({ state: 'attached' });
-  await page.getByLabel('Policy Holder Name').selectOption({ label: 'Dewi Lestari' });
-  await page.getByLabel('Member Name').selectOption({ label: 'Dewi Lestari' });
-  await page.locator('#benifit_id option:nth-child(2)').waitFor({ state: 'attached' });
-  await page.getByLabel('Benefit Type').selectOption('OUT');
+  await chooseOutPatient(page);
   await page.getByRole('button', { name: 'Next' }).click();
   await page.locator('#view2').waitFor();
   assert.equal(await page.locator('#patientName').textContent(), 'Dewi Lestari');
@@ -68,23 +55,7 @@ async function saveDraft(page: Page): Promise<string> {
   return draft;
 }
 
-/** Names a document and hands the file input a photograph. */
-async function photographDocument(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Upload documents' }).click();
-  await page.getByRole('textbox', { name: 'Input File Name' }).pressSequentially(name);
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Camera' }).click()]);
-  await chooser.setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: await photograph(page, 4000, 3000) });
-}
 
-async function history(page: Page): Promise<ClaimRecord[]> {
-  const store = await readStore(page);
-  const reply = await fetch(`${rig.server.origin}/jmivara/api/claims/history`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userid: store.UserID, sessionID: store.sessionId, LanguageID: '1' }),
-  });
-  return ((await reply.json()) as { GetClaimHistoryResult: { Data: ClaimRecord[] } }).GetClaimHistoryResult.Data;
-}
 
 /** Width and height from a JPEG's start-of-frame marker. */
 function jpegSize(bytes: Buffer): { width: number; height: number } {
@@ -121,7 +92,7 @@ describe('a new claim', () => {
     assert.equal(await page.locator('#claimReferenceLine').isVisible(), false, 'the claim number comes later');
     assert.equal((await readStore(page)).draftCalimID, undefined);
 
-    const claim = (await history(page)).find((c) => String(c.ClaimIDRegister) === draft);
+    const claim = (await serverHistory(rig.server, page)).find((c) => String(c.ClaimIDRegister) === draft);
     assert.ok(claim, 'the history lists the new claim');
     assert.equal(claim.ClaimStatus, 'In Progress');
     assert.equal(claim.ClaimServiceDateFrom, claimMonth(3));
@@ -143,7 +114,7 @@ describe('a new claim', () => {
     const confirm = page.getByRole('alertdialog', { name: 'Confirm' });
     await confirm.getByRole('button', { name: 'OK' }).click();
     await screen(page, 'claims');
-    const claim = (await history(page)).find((c) => String(c.ClaimIDRegister) === draft);
+    const claim = (await serverHistory(rig.server, page)).find((c) => String(c.ClaimIDRegister) === draft);
     assert.equal(claim?.ClaimStatus.toLowerCase(), 'draft');
     assert.deepEqual(claim?.UploadedFiles, []);
     await page.context().close();
@@ -193,7 +164,7 @@ describe('a new claim', () => {
     await page.locator('#filesList').getByRole('button', { name: 'Bill1' }).waitFor();
     assert.equal(chooserOpened, false, 'the photograph is not taken again');
     assert.equal(await again.isVisible(), false);
-    const claim = (await history(page)).find((c) => String(c.ClaimIDRegister) === draft);
+    const claim = (await serverHistory(rig.server, page)).find((c) => String(c.ClaimIDRegister) === draft);
     assert.deepEqual(claim?.UploadedFiles.map((f) => f.Filename), ['Bill1.jpg']);
     await page.context().close();
   });

@@ -7,7 +7,7 @@ import { msg, screenText } from '../core/localization.ts';
 import { claimEntryTexts } from '../core/texts/claimEntry.ts';
 import { pickerTexts } from '../core/texts/pickers.ts';
 import { element } from '../core/screen.ts';
-import { failedCall, postHttp, type PartialReply, type ServiceFailure } from '../core/service.ts';
+import { failedCall, postHttp, sslCertInvalid, type PartialReply, type ServiceFailure } from '../core/service.ts';
 import { hideLoader, showLoader } from '../core/shell.ts';
 import { getItem, setItem } from '../core/store.ts';
 import { alertError, alertMessage } from '../ui/alerts.ts';
@@ -42,7 +42,38 @@ function onMemberChange(member: Entry | null): void {
   element('patientName').textContent = member?.text ?? screenText(pickerTexts, 'select');
   if (member === null) return;
   const asked = { policy: policy.value, member: member.value };
-  requestBenefits({ policyNumber: asked.policy, memberID: asked.member }, (reply) => getBenefitDataSuccess(reply, asked), getBenefitDataFailure);
+  requestBenefits({ policyNumber: asked.policy, memberID: asked.member }, (reply) => getBenefitDataSuccess(reply, asked), getBenefitDataFailure, {
+    onUnreachable: () => fromPhone((lists) => lists.keptBenefits(asked.policy, asked.member), (kept) => getBenefitDataSuccess(kept, asked)),
+  });
+}
+
+/** What claim entry needs without the service: a chunk of its own, loaded when first needed. */
+export const loadOffline = () => import('./offline.ts');
+
+/** Without the service, the list the phone kept of an earlier reply; without one, the connection alert. */
+function fromPhone<R>(kept: (lists: Pick<typeof import('./claimlists.ts'), 'keptBenefits' | 'keptCurrencies'>) => R | null, use: (reply: R) => void): void {
+  loadOffline()
+    .then((lists) => {
+      const reply = kept(lists);
+      if (reply === null) sslCertInvalid('CONNECTION_FAILED');
+      else use(reply);
+    })
+    .catch(alertError);
+}
+
+/** What an edited claim chose, taken by the benefit and currency pickers once their entries are in. */
+const pending: { benefit: string | null; currency: string | null } = { benefit: null, currency: null };
+
+/** The benefit type and currency of a claim edited again: chosen once the service (or the phone) lists them. */
+export function chooseWhenListed(benefit: string, currency: string | null): void {
+  pending.benefit = benefit;
+  pending.currency = currency;
+}
+
+function takePending(picker: HTMLSelectElement, which: 'benefit' | 'currency'): void {
+  const value = pending[which];
+  pending[which] = null;
+  if (value !== null && [...picker.options].some((option) => option.value === value)) picker.value = value;
 }
 
 /** Only the reply for the member still chosen fills the benefit picker. */
@@ -57,6 +88,7 @@ function getBenefitDataSuccess(reply: BenefitsReply, asked: { policy: string; me
     const classes = reply.GetBenefitClassesByMemberResult?.Data?.BenefitHeaderClassList;
     if (!Array.isArray(classes)) return;
     for (const benefit of classes) addEntry(picker, replyText(benefit.BenefitClassTitle), replyText(benefit.BenefitClassTranslation));
+    takePending(picker, 'benefit');
   } catch (error) {
     alertError(error);
   }
@@ -82,9 +114,13 @@ export function claimSubmissionPage1(onCurrencies: () => void): void {
     return;
   }
   showLoader();
-  postHttp((reply: PartialReply<CurrencyReply>) => GetCurrencyDataSuccess(reply, onCurrencies), failedCall, serviceAddress('Currency'), {
-    sessionID: getItem('sessionId') ?? undefined,
-  });
+  postHttp(
+    (reply: PartialReply<CurrencyReply>) => GetCurrencyDataSuccess(reply, onCurrencies),
+    failedCall,
+    serviceAddress('Currency'),
+    { sessionID: getItem('sessionId') ?? undefined },
+    { onUnreachable: () => fromPhone((lists) => lists.keptCurrencies(), (kept) => GetCurrencyDataSuccess(kept, onCurrencies)) },
+  );
 }
 
 function GetCurrencyDataSuccess(reply: PartialReply<CurrencyReply>, onCurrencies: () => void): void {
@@ -96,4 +132,5 @@ function GetCurrencyDataSuccess(reply: PartialReply<CurrencyReply>, onCurrencies
   if (result.Status !== true || !Array.isArray(result.Data)) return;
   for (const code of result.Data) addEntry(picker, replyText(code), replyText(code));
   picker.selectedIndex = 0;
+  takePending(picker, 'currency');
 }

@@ -10,7 +10,7 @@ import { getItem, setItem } from '../core/store.ts';
 import { alertMessage } from '../ui/alerts.ts';
 import { element } from './documentPage.ts';
 import { closeImagePop, forgetPrepared, showImage } from './documentPreview.ts';
-import { OpenCameragallery, closeupoadPop, uploadDoc } from './documentUpload.ts';
+import { OpenCameragallery, closeupoadPop, keepPicturesOnPhone, uploadDoc } from './documentUpload.ts';
 
 export { listDocument, listStoredDocuments, type StoredDocument } from './documentList.ts';
 export { closeImagePop, showImage, showImagePop } from './documentPreview.ts';
@@ -19,11 +19,13 @@ export {
   closeupoadPop,
   fileuploadServiceCall,
   fileuploadsucess,
+  keepPicturesOnPhone,
   onCameraError,
   onCameraSuccess,
   uploadAgain,
   uploadDoc,
   validateFileName,
+  type PictureKeeper,
 } from './documentUpload.ts';
 
 export interface DocumentsOptions {
@@ -50,6 +52,7 @@ function onListTap(event: Event): void {
 export function attachDocuments(given: DocumentsOptions): void {
   options = given;
   forgetPrepared();
+  keepPicturesOnPhone(null);
   setItem('uploadedDocCnt', '0');
   element('uploadBtn').addEventListener('click', uploadDoc);
   element('closeUploadPopup').addEventListener('click', closeupoadPop);

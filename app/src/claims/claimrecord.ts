@@ -10,6 +10,9 @@ export type StoredClaim = Partial<Record<keyof ClaimRecord, unknown>>;
 
 export const CLAIM_KEY = 'claimHistList';
 
+/** The store key that hands a claim kept on the phone from the history to claim entry for editing: its id. */
+export const EDIT_KEY = 'waitingClaimEdit';
+
 export function storeClaim(record: unknown): void {
   setItem(CLAIM_KEY, JSON.stringify(record ?? {}));
 }

@@ -9,7 +9,7 @@ import { language, msg } from '../core/localization.ts';
 import { failedCall, postHttp, type PartialReply } from '../core/service.ts';
 import { hideLoader, showLoader } from '../core/shell.ts';
 import { getItem, setItem } from '../core/store.ts';
-import { alertMessage } from '../ui/alerts.ts';
+import { alertError, alertMessage } from '../ui/alerts.ts';
 import { holdFocus, releaseFocus } from '../ui/focus.ts';
 import { replyText } from '../policy/policies.ts';
 import { listDocument, listedNames } from './documentList.ts';
@@ -72,10 +72,36 @@ export function OpenCameragallery(): void {
     .then((picture) => onCameraSuccess(name, picture), onCameraError);
 }
 
+/** Keeps a picture on the phone instead of uploading it, answering the address it is shown from. */
+export type PictureKeeper = (name: string, picture: string) => Promise<string>;
+
+let keeper: PictureKeeper | null = null;
+
+/** From now on the pictures of this page go to `keep` (a claim that waits for the network); null uploads them again. */
+export function keepPicturesOnPhone(keep: PictureKeeper | null): void {
+  keeper = keep;
+}
+
+function keepPicture(keep: PictureKeeper, name: string, picture: string): void {
+  keep(name, picture)
+    .then((address) => {
+      listDocument(name, address);
+      setItem('uploadedDocCnt', '1');
+      element('filesList').hidden = false;
+    })
+    .catch(alertError)
+    .finally(hideLoader);
+}
+
 export function onCameraSuccess(name: string, picture: string): void {
   showLoader();
   element('uploadPopup').hidden = true;
   releaseFocus(element('uploadPopup'));
+  if (keeper !== null) {
+    releasePage();
+    keepPicture(keeper, name, picture.trim());
+    return;
+  }
   const prepared = { name, picture: picture.trim() };
   showPrepared(prepared, uploadAgain);
   fileuploadServiceCall(prepared.name, prepared.picture);

@@ -14,6 +14,14 @@ export type FailureHandler = (failure: ServiceFailure) => void;
 /** A reply as a screen reads it: the envelope is checked to be there, but any of its fields may be missing. */
 export type PartialReply<R> = { [K in keyof R]: Partial<R[K]> };
 
+export interface CallOptions {
+  /**
+   * When no connection is made, or the reply is none of the service's: the caller's own way on
+   * (a claim kept on the phone, a background request that stays quiet) instead of the alerts.
+   */
+  onUnreachable?: () => void;
+}
+
 /** The call last started on this screen. */
 export interface CurrentCall {
   current_serviceCallbackSuccess: Handler;
@@ -21,6 +29,7 @@ export interface CurrentCall {
   current_serviceURL: string;
   current_jsonData: string;
   current_callType: HttpMethod;
+  onUnreachable?: () => void;
 }
 
 export let currentCall: CurrentCall | null = null;
@@ -47,21 +56,22 @@ export function onConnectionLost(action: () => boolean): void {
 
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
-export function postHttp<R>(success: SuccessHandler<R>, failure: FailureHandler, url: string, data: object): void {
-  start('POST', success, failure, url, data);
+export function postHttp<R>(success: SuccessHandler<R>, failure: FailureHandler, url: string, data: object, options: CallOptions = {}): void {
+  start('POST', success, failure, url, data, options);
 }
 
-export function getHttp<R>(success: SuccessHandler<R>, failure: FailureHandler, url: string, data: object): void {
-  start('GET', success, failure, url, data);
+export function getHttp<R>(success: SuccessHandler<R>, failure: FailureHandler, url: string, data: object, options: CallOptions = {}): void {
+  start('GET', success, failure, url, data, options);
 }
 
-function start<R>(method: HttpMethod, success: SuccessHandler<R>, failure: FailureHandler, url: string, data: object): void {
+function start<R>(method: HttpMethod, success: SuccessHandler<R>, failure: FailureHandler, url: string, data: object, options: CallOptions): void {
   currentCall = {
     current_serviceCallbackSuccess: success,
     current_serviceCallbackFailed: failure,
     current_serviceURL: url,
     current_jsonData: JSON.stringify(data),
     current_callType: method,
+    onUnreachable: options.onUnreachable,
   };
   dispatch(sslCheck, url);
 }
@@ -96,13 +106,16 @@ async function send(call: CurrentCall): Promise<void> {
   } catch (error) {
     const failure = asFailure(error);
     if (failure.status) dispatch(call.current_serviceCallbackFailed, failure);
+    else if (call.onUnreachable) dispatch(call.onUnreachable, undefined);
     else sslCertInvalid('CONNECTION_FAILED');
     return;
   }
   const reply = parseReply(body, call.current_serviceURL);
   if (reply === undefined) {
-    // A reply the screen cannot read would leave its busy overlay up for good.
-    failedCall({ error: 'UNREADABLE_REPLY' });
+    // A reply the screen cannot read would leave its busy overlay up for good. It is not the
+    // service's (a sign-in page of a public network, say): to a caller that can wait, the service was not reached.
+    if (call.onUnreachable) dispatch(call.onUnreachable, undefined);
+    else failedCall({ error: 'UNREADABLE_REPLY' });
     return;
   }
   dispatch(call.current_serviceCallbackSuccess, reply);
@@ -141,14 +154,21 @@ function parseReply(body: string, url: string): object | undefined {
   return reply;
 }
 
-/** The connection alerts. */
+/**
+ * The connection alerts. A phone that knows it is offline is told so plainly,
+ * in the member's language; the service out of reach on a working connection
+ * keeps the alert that names the app's version.
+ */
 export function sslCertInvalid(message: string): void {
-  const dialogs = getPlatform().dialogs;
+  const { dialogs, network } = getPlatform();
   if (message === 'UNTRUSTED_SSL_DETECTED') {
     dialogs.alert(msg('SSLvalidation'), alertDismissed, msg('Sorry'), msg('ok'));
     hideLoader();
   } else if (message.includes('CONNECTION_FAILED')) {
-    if (!connectionLost()) dialogs.alert(msg('FailedToLoadResource'), alertDismissed, msg('Sorry'), msg('ok'));
+    if (!connectionLost()) {
+      const offline = !network.online();
+      dialogs.alert(msg(offline ? 'offlineMessage' : 'FailedToLoadResource'), alertDismissed, msg(offline ? 'offlineTitle' : 'Sorry'), msg('ok'));
+    }
     hideLoader();
   }
 }

@@ -50,7 +50,20 @@ export function logOut(): void {
 }
 
 export function onSignOut(button: number): void {
-  if (button === OK_BUTTON) appLogout();
+  if (button !== OK_BUTTON) return;
+  forgetMemberOnPhone();
+  appLogout();
+}
+
+/**
+ * The member's claims waiting for the network, with their photographs, go
+ * when the member logs out or deletes the account (one request, sent before
+ * the page changes); a session that merely ends (idle, refused) keeps them
+ * for that member's next login.
+ */
+function forgetMemberOnPhone(): void {
+  const member = getItem('UserID');
+  if (member !== null) void getPlatform().waitingClaims().then((kept) => kept.removeMember(member)).catch(() => undefined);
 }
 
 export function deleteTemporaryLocalData(): void {
@@ -59,6 +72,7 @@ export function deleteTemporaryLocalData(): void {
 
 /** After an account deletion: the session keys and every reply kept of the member. */
 export function deleteMemberData(): void {
+  forgetMemberOnPhone();
   deleteTemporaryLocalData();
   for (const key of MEMBER_DATA_KEYS) removeItem(key);
 }

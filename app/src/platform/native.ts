@@ -4,7 +4,7 @@
 // camera from its Camera plug-in. Dialogs, transitions and position are the
 // web view's own (see README.md).
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { AesPlugin, Camera, Http, Platform } from './types.ts';
+import type { AesPlugin, Camera, Http, Platform, WaitingClaims } from './types.ts';
 import { carryingAlerts, createWebDialogs } from './web/dialogs.ts';
 import { CameraError, HttpError } from './web/failures.ts';
 import { createWebLinks } from './web/links.ts';
@@ -115,6 +115,7 @@ export function createNativePlatform(map: MapSettings): Platform {
   let backAction: (() => void) | null = null;
   let listening = false;
   const dialogs = createWebDialogs();
+  let waiting: Promise<WaitingClaims> | undefined;
 
   return {
     os: platformId === 'ios' || platformId === 'android' ? platformId : 'web',
@@ -144,6 +145,8 @@ export function createNativePlatform(map: MapSettings): Platform {
     camera: createNativeCamera(registerPlugin<CameraPlugin>('Camera')),
     // The shell's web view offers no WebAuthn.
     passkeys: () => import('./passkeys.ts').then((none) => none.NO_PASSKEYS),
+    waitingClaims: () => (waiting ??= import('./waitingClaims.ts').then((module) => module.createWaitingClaims())),
+    network: { online: () => navigator.onLine, onOnline: (action) => window.addEventListener('online', action) },
     map: createMapLoader(map),
     ...createWebLinks(),
   };

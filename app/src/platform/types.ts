@@ -106,6 +106,46 @@ export type * from './map/types.ts';
 import type { MapLoader } from './map/types.ts';
 import type { Passkeys } from './passkeys.ts';
 
+/** A photograph of a kept claim: Base64 JPEG text in and out, held as a blob on the phone. */
+export interface KeptPicture {
+  name: string;
+  /** The phone's key for its upload. */
+  key: string;
+  jpeg: string;
+  /** The stored picture's address, once the service has it. */
+  address?: string;
+}
+
+/** A claim kept on the phone for one member until the service has taken it. */
+export interface KeptClaim {
+  id: string;
+  /** The member's user id: only that member's list shows it. */
+  member: string;
+  /** Milliseconds since 1970: the lists are oldest first. */
+  createdAt: number;
+  /** Everything but the pictures, as JSON-able data. */
+  state: Record<string, unknown>;
+  pictures: KeptPicture[];
+}
+
+/** Claims that wait for the network, kept across closing the app and restarts. */
+export interface WaitingClaims {
+  /** Writes the claim whole, replacing the one of the same id. */
+  put(claim: KeptClaim): Promise<void>;
+  /** The member's claims, oldest first. */
+  list(member: string): Promise<KeptClaim[]>;
+  remove(member: string, id: string): Promise<void>;
+  /** Every claim of the member, in one request. */
+  removeMember(member: string): Promise<void>;
+}
+
+export interface Network {
+  /** False when the phone knows it has no connection at all. */
+  online(): boolean;
+  /** Runs the action each time the phone's connection comes back. */
+  onOnline(action: () => void): void;
+}
+
 export interface InAppBrowser {
   open(url: string): void;
 }
@@ -125,6 +165,9 @@ export interface Platform {
   readonly camera: Camera;
   /** Log-in with the phone's fingerprint or face, loaded when a page asks for it. */
   readonly passkeys: () => Promise<Passkeys>;
+  /** The store of claims that wait for the network, made when first asked for (a chunk of its own in the browser). */
+  waitingClaims(): Promise<WaitingClaims>;
+  readonly network: Network;
   readonly inAppBrowser: InAppBrowser;
   /** The map service, loaded when a page asks for it. */
   readonly map: MapLoader;

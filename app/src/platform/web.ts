@@ -1,6 +1,6 @@
 // The platform in a browser: every phone service from the web platform's
 // own means (web/ holds one module per service).
-import type { Platform } from './types.ts';
+import type { Platform, WaitingClaims } from './types.ts';
 import { createWebAes } from './web/aes.ts';
 import { createWebCamera } from './web/camera.ts';
 import { showClosed } from './web/closed.ts';
@@ -29,6 +29,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
   const backButton = createBackButton();
   void revealed.then(() => backButton.install());
   const dialogs = createWebDialogs();
+  let waiting: Promise<WaitingClaims> | undefined;
   let exited = false;
 
   return {
@@ -63,6 +64,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     aes: createWebAes(),
     camera: createWebCamera(),
     passkeys: () => import('./passkeysWeb.ts'),
+    waitingClaims: () => (waiting ??= import('./waitingClaims.ts').then((module) => module.createWaitingClaims())),
+    network: { online: () => navigator.onLine, onOnline: (action) => window.addEventListener('online', action) },
     map: createMapLoader(options.map),
     ...createWebLinks(),
   };

@@ -2,7 +2,7 @@
 // the cache of this login's policies reply, and the two requests.
 import type { BenefitClass, BenefitDetail, BenefitsData, Envelope, Policy, PolicyMember } from '@mivara/contract';
 import { serviceAddress } from '../core/constant.ts';
-import { postHttp, type ServiceFailure } from '../core/service.ts';
+import { postHttp, type CallOptions, type ServiceFailure } from '../core/service.ts';
 import { setNotificationCount } from '../core/session.ts';
 import { showLoader } from '../core/shell.ts';
 import { getItem, getJson, setItem } from '../core/store.ts';
@@ -83,12 +83,19 @@ export function requestBenefits(
   choice: { policyNumber: string; memberID: string },
   onSuccess: (reply: BenefitsReply) => void,
   onFailure: (failure: ServiceFailure) => void,
+  options: CallOptions = {},
 ): void {
   showLoader();
-  postHttp(onSuccess, onFailure, serviceAddress('benefits'), {
-    policyNumber: choice.policyNumber,
-    memberID: choice.memberID,
-    sessionID: getItem('sessionId') ?? undefined,
-    LanguageID: getItem('LangId') ?? undefined,
-  });
+  postHttp(
+    onSuccess,
+    onFailure,
+    serviceAddress('benefits'),
+    {
+      policyNumber: choice.policyNumber,
+      memberID: choice.memberID,
+      sessionID: getItem('sessionId') ?? undefined,
+      LanguageID: getItem('LangId') ?? undefined,
+    },
+    options,
+  );
 }

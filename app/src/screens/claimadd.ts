@@ -7,7 +7,8 @@ import type { ClaimSubmissionReply, SaveClaimDataReply } from '@mivara/contract/
 import { getPlatform } from '../platform/index.ts';
 import { closeCalendars } from '../ui/calendar.ts';
 import { attachDocuments } from '../claims/claimdocuments.ts';
-import { attachClaimChoice, claimPickers, claimSubmissionPage1 } from '../claims/claimchoice.ts';
+import { attachClaimChoice, chooseWhenListed, claimPickers, claimSubmissionPage1, loadOffline } from '../claims/claimchoice.ts';
+import { EDIT_KEY } from '../claims/claimrecord.ts';
 import { attachClaimForm, checkClaimForm, saveRequest } from '../claims/claimform.ts';
 import { ClaimSubmissionAcceptence, setTermsConditions, showConfirmation } from '../claims/claimsubmission.ts';
 import { serviceAddress } from '../core/constant.ts';
@@ -62,18 +63,64 @@ function onDraftConfirm(button: number): void {
 }
 
 function claimSubmissionPage2(): void {
-  if (checkClaimForm()) ClaimSubmission();
+  if (!checkClaimForm()) return;
+  if (keptOnPhone) replaceOnPhone();
+  else ClaimSubmission();
 }
 
-/** Saves the entered claim as a draft. */
+/** The entered form and what the member reads of it, for a claim kept on the phone. */
+function keptForm() {
+  const { userid: _member, sessionID: _session, LanguageID: _language, ...form } = saveRequest();
+  return { form, shown: { patient: selectedText(claimPickers().member), benefit: selectedText(element('benifit_id')) } };
+}
+
+/** A kept claim edited again: the phone keeps the new details, and the documents follow. */
+function replaceOnPhone(): void {
+  const { form, shown } = keptForm();
+  loadOffline()
+    .then((offline) => offline.replaceKeptForm(form, shown))
+    .then(() => views.show('view3'))
+    .catch(alertError);
+}
+
+/** Saves the entered claim as a draft; without the service, keeps it on the phone. */
 function ClaimSubmission(): void {
   showLoader();
   try {
-    postHttp(ClaimSubmissionSuccess, failedCall, serviceAddress('SaveClaimData'), saveRequest());
+    postHttp(ClaimSubmissionSuccess, failedCall, serviceAddress('SaveClaimData'), saveRequest(), { onUnreachable: keepOnPhone });
   } catch (error) {
     hideLoader();
     alertError(error);
   }
+}
+
+function selectedText(picker: HTMLSelectElement): string {
+  return picker.options[picker.selectedIndex]?.text ?? '';
+}
+
+/** Whether this page's claim is kept on the phone. */
+let keptOnPhone = false;
+
+function keepOnPhone(): void {
+  const { form, shown } = keptForm();
+  loadOffline()
+    .then((entry) => entry.keepEnteredClaim(form, shown))
+    .then(() => {
+      keptOnPhone = true;
+      views.show('view3');
+    })
+    .catch(alertError)
+    .finally(hideLoader);
+}
+
+function agreeOnPhone(): void {
+  loadOffline()
+    .then(async (entry) => {
+      await entry.agreeToKeptClaim();
+      entry.showKeptConfirmation();
+      views.show('view5');
+    })
+    .catch(alertError);
 }
 
 function ClaimSubmissionSuccess(reply: SaveClaimDataReply): void {
@@ -90,6 +137,10 @@ function ClaimSubmissionSuccess(reply: SaveClaimDataReply): void {
 }
 
 function ClaimAuthorityClick(): void {
+  if (keptOnPhone) {
+    agreeOnPhone();
+    return;
+  }
   showLoader();
   ClaimSubmissionAcceptence(getItem('draftCalimID') ?? '', ClaimSubmissionAcceptenceSuccess, failedCall);
 }
@@ -122,6 +173,15 @@ defineScreen({
     element('claimagree').addEventListener('click', ClaimAuthorityClick);
   },
   start() {
-    getPolicyDetails(claimPickers());
+    // A kept claim handed over for editing fills the form once the policies are listed.
+    const edit = (): void => {
+      loadOffline()
+        .then((offline) => offline.editHandedClaim({ ...claimPickers(), chooseWhenListed }))
+        .then((editing) => {
+          keptOnPhone ||= editing;
+        })
+        .catch(alertError);
+    };
+    getPolicyDetails(claimPickers(), getItem(EDIT_KEY) === null ? {} : { onPolicies: edit });
   },
 });

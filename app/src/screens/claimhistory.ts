@@ -5,6 +5,9 @@ import '../styles/app.css';
 import '@mivara/look/styles/claimhistory.css';
 import type { ClaimHistoryReply } from '@mivara/contract/claims';
 import { claimText, storeClaim } from '../claims/claimrecord.ts';
+import { waitingClaims } from '../claims/waitingClaim.ts';
+import { showWaitingClaims } from '../claims/waitingList.ts';
+import { sendWaitingClaimsWhenOnline } from '../claims/waitingSend.ts';
 import { serviceAddress } from '../core/constant.ts';
 import { labelText } from '../core/labels.ts';
 import { msg } from '../core/localization.ts';
@@ -39,6 +42,21 @@ function list(): HTMLElement {
   return element('claimHistoryList');
 }
 
+function captions(): { date: string; amount: string } {
+  return { date: labelText(SCREEN_IDS.claimHistory, 'serviceDt') ?? '', amount: labelText(SCREEN_IDS.claimHistory, 'claimAmt') ?? '' };
+}
+
+/** The claims kept on the phone, above the service's. */
+function showKept(): void {
+  showWaitingClaims(list(), captions(), showKept).catch(alertError);
+}
+
+/** A kept claim was sent or refused: both lists anew. */
+function afterSending(): void {
+  showKept();
+  getClaimsHistory();
+}
+
 function getClaimsHistory(): void {
   showLoader();
   postHttp(getClaimsHistorySuccess, failedCall, serviceAddress('ClaimHistory'), {
@@ -59,18 +77,25 @@ function getClaimsHistorySuccess(reply: Partial<ClaimHistoryReply>): void {
       return;
     }
     const records: unknown[] = Array.isArray(result.Data) ? result.Data : [];
-    if (records.length === 0) {
-      alertMessage(msg('noClaimRaised'));
-      loadScreen(screenUrl('claims'));
-      return;
-    }
-    const captions = { date: labelText(SCREEN_IDS.claimHistory, 'serviceDt') ?? '', amount: labelText(SCREEN_IDS.claimHistory, 'claimAmt') ?? '' };
     claims = records;
-    list().replaceChildren(...records.map((record, position) => entry(record, position, captions)));
+    const kept = [...list().querySelectorAll('.waiting-item')];
+    list().replaceChildren(...kept, ...records.map((record, position) => entry(record, position, captions())));
     storeNotificationCount(result.NotificationCount);
+    if (records.length === 0) noClaims();
   } catch (error) {
     alertError(error);
   }
+}
+
+/** No claim with the service and none kept on the phone: back to the claims menu. */
+function noClaims(): void {
+  waitingClaims()
+    .then((kept) => {
+      if (kept.length > 0) return;
+      alertMessage(msg('noClaimRaised'));
+      loadScreen(screenUrl('claims'));
+    })
+    .catch(alertError);
 }
 
 function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
@@ -133,5 +158,9 @@ defineScreen({
   documentReady() {
     list().addEventListener('click', onListTap);
   },
-  start: getClaimsHistory,
+  start() {
+    showKept();
+    getClaimsHistory();
+    sendWaitingClaimsWhenOnline(afterSending);
+  },
 });

@@ -1,5 +1,6 @@
 // The home menu: the hub of the member screens. Opening it starts the idle
-// log-off and fetches the claim letter in the background.
+// log-off, fetches the claim letter and what claim entry needs without
+// network in the background, and sends the claims that waited for it.
 import '../styles/app.css';
 import '@mivara/look/styles/tiles.css';
 import '../styles/home.css';
@@ -10,6 +11,8 @@ import { alertMessage } from '../ui/alerts.ts';
 import { async, hideLoader, pageSlideLeft, screenUrl, showLoader } from '../core/shell.ts';
 import { logOut } from '../core/session.ts';
 import { getClaimSubmissionTermsConditions } from '../claims/claimletter.ts';
+import { keepClaimLists } from '../claims/claimlists.ts';
+import { sendWaitingClaimsWhenOnline } from '../claims/waitingSend.ts';
 import { defineScreen, element } from '../core/screen.ts';
 
 /** Tile id -> what a tap does. */
@@ -51,5 +54,7 @@ defineScreen({
   },
   start() {
     async(getClaimSubmissionTermsConditions, () => undefined);
+    keepClaimLists();
+    sendWaitingClaimsWhenOnline();
   },
 });

@@ -81,7 +81,11 @@ describe('in the background', () => {
     const screen = await openScreen('home', { store: { ...MEMBER, LangId: '2', claimSubmissionTnC: '{"html":"old"}' } });
     expect(screen.requests).toEqual([]);
     await screen.deviceReady();
-    expect(screen.requests).toEqual([expect.objectContaining({ method: 'GET', path: 'common/termsconditions/CLAIM_ADD_LATEST/BAHASA' })]);
+    // Beside it, what claim entry needs without network, starting with the policies (claims/waiting tests).
+    expect(screen.requests).toEqual([
+      expect.objectContaining({ method: 'POST', path: 'policies' }),
+      expect.objectContaining({ method: 'GET', path: 'common/termsconditions/CLAIM_ADD_LATEST/BAHASA' }),
+    ]);
     expect(screen.store.get('claimSubmissionTnC')).toBeNull();
     screen.replies('common/termsconditions/CLAIM_ADD_LATEST/BAHASA', { html: '<p>Surat kuasa</p>' });
     await screen.settle();

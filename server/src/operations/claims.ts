@@ -1,13 +1,14 @@
 // The claim operations: save a draft, attach pictures, submit, list and
 // delete. The rules of whose claim a request reaches, the claims' texts and
 // their formats live in ../claims/.
-import type {
-  ClaimHistoryRequest,
-  ClaimSubmissionData,
-  ClaimSubmissionRequest,
-  DeleteDraftClaimRequest,
-  FileUploadRequest,
-  SaveClaimDataRequest,
+import {
+  CLAIM_KEY_PATTERN,
+  type ClaimHistoryRequest,
+  type ClaimSubmissionData,
+  type ClaimSubmissionRequest,
+  type DeleteDraftClaimRequest,
+  type FileUploadRequest,
+  type SaveClaimDataRequest,
 } from '@mivara/contract/claims';
 import { amountText, dayText, jakartaDay, jakartaToday, serviceDate } from '../claims/format.ts';
 import { history } from '../claims/history.ts';
@@ -17,7 +18,16 @@ import { newPictureToken, registerPictureRoute } from '../documents/files.ts';
 import { inUploadSlot } from '../documents/uploadSlots.ts';
 import { HttpFailure } from '../http/failures.ts';
 import { LANGUAGE_ID, object, SESSION_ID, text, USER_ID, type JsonSchema, type OperationModule } from '../http/operation.ts';
-import { addClaim, CLAIMS_OF_MEMBER, deleteDraft, submitClaim, type HistoryRow } from '../repositories/claims.ts';
+import {
+  addClaim,
+  claimOfSaveKey,
+  CLAIMS_OF_MEMBER,
+  deleteDraft,
+  keyPicture,
+  pictureOfUploadKey,
+  submitClaim,
+  type HistoryRow,
+} from '../repositories/claims.ts';
 import { isCurrency } from '../repositories/common.ts';
 import { addPicture, documentUse, hasLabel, hasPicture } from '../repositories/files.ts';
 import { coversClass, insuredPerson } from '../repositories/policies.ts';
@@ -26,6 +36,9 @@ const REGISTRATION_ID: JsonSchema = { type: ['string', 'integer'], maxLength: 12
 const SERVICE_DATE: JsonSchema = { type: 'string', pattern: '^\\d{2}-[A-Za-z]{3}-\\d{4}$' };
 const FILE_LABEL = /^[A-Za-z0-9]{1,50}$/;
 const UNIQUE_VIOLATION = '23505';
+const CLAIM_KEY: JsonSchema = { type: 'string', pattern: CLAIM_KEY_PATTERN };
+
+const isUniqueViolation = (error: unknown) => (error as { code?: unknown }).code === UNIQUE_VIOLATION;
 
 export const claims: OperationModule = (operation, { db, settings, clock, pictures, pictureAddresses }, api) => {
   registerPictureRoute(api, db, pictureAddresses);
@@ -47,12 +60,17 @@ export const claims: OperationModule = (operation, { db, settings, clock, pictur
         claimAmount: { type: 'string', pattern: '^\\d{1,12}$' },
         CurrencyCode: { type: 'string', pattern: '^([A-Z]{3})?$' },
         policyType: text(10),
+        SaveKey: CLAIM_KEY,
       },
       ['policyNumber', 'MemberClaimantID', 'SubmitterMemberID', 'claimType', 'StartDateOfService', 'EndDateOfService', 'claimAmount', 'policyType'],
     ),
     member: 'userid',
     grows: true,
     async handle(body, { member, language, refuse, succeed }) {
+      // A save repeated under its key is answered with the draft it made, whatever has changed since.
+      const saveKey = body.SaveKey ?? null;
+      const saved = saveKey === null ? null : await claimOfSaveKey(db, member.userId, saveKey);
+      if (saved !== null) return succeed({ ClaimID: saved });
       const patient = await insuredPerson(db, member.memberId, body.policyNumber, body.MemberClaimantID);
       if (patient === null) return refuse(CLAIM_TEXTS.notInsured);
       if (!(await coversClass(db, patient.planCode, body.claimType))) return refuse(CLAIM_TEXTS.notCovered);
@@ -70,7 +88,7 @@ export const claims: OperationModule = (operation, { db, settings, clock, pictur
       const currency = body.CurrencyCode === undefined || body.CurrencyCode === '' ? null : body.CurrencyCode;
       if (currency !== null && !(await isCurrency(db, currency))) return refuse(CLAIM_TEXTS.unknownCurrency);
       // The submitter and the policy type come from our own records; the app's copies are not trusted.
-      const id = await addClaim(db, {
+      const claim = {
         userId: member.userId,
         policyNumber: body.policyNumber,
         claimantMemberId: body.MemberClaimantID,
@@ -81,7 +99,16 @@ export const claims: OperationModule = (operation, { db, settings, clock, pictur
         amount: amount.toString(),
         currencyCode: currency,
         createdAt: clock(),
-      });
+        saveKey,
+      };
+      let id: number | null;
+      try {
+        id = await addClaim(db, claim);
+      } catch (error) {
+        // The same key saved twice at once: the first one's draft is the answer to both.
+        if (saveKey === null || !isUniqueViolation(error)) throw error;
+        id = await claimOfSaveKey(db, member.userId, saveKey);
+      }
       // The patient was just found insured under this policy, so the policy is there.
       if (id === null) throw new Error(`The policy ${body.policyNumber} of an insured person is missing`);
       return succeed({ ClaimID: id });
@@ -98,6 +125,7 @@ export const claims: OperationModule = (operation, { db, settings, clock, pictur
         ClaimID: REGISTRATION_ID,
         extension: text(10),
         imageString: { type: 'string' },
+        UploadKey: CLAIM_KEY,
       },
       ['filename', 'ClaimID', 'extension', 'imageString'],
     ),
@@ -106,9 +134,19 @@ export const claims: OperationModule = (operation, { db, settings, clock, pictur
     grows: true,
     whenBusy: CLAIM_TEXTS.busy,
     async handle(body, { member, refuse, say, succeed }) {
+      const uploadKey = body.UploadKey ?? null;
+      const keyed = async (claimId: number) => {
+        const token = uploadKey === null ? null : await pictureOfUploadKey(db, claimId, uploadKey);
+        return token === null ? null : succeed(pictureAddresses.address(token));
+      };
+      let claimId: number | null = null;
       const upload = async () => {
         const claim = await ownClaim(db, member.userId, registrationId(body.ClaimID));
         if (claim === null) return refuse(CLAIM_TEXTS.noClaim);
+        claimId = claim.id;
+        // An upload repeated under its key is answered with the picture it stored.
+        const stored = await keyed(claim.id);
+        if (stored !== null) return stored;
         if (!isDraft(claim.status) && !needsDocuments(claim.status)) return refuse(CLAIM_TEXTS.closed);
         if (!FILE_LABEL.test(body.filename)) return refuse(CLAIM_TEXTS.fileName);
         if (!/^jpe?g$/i.test(body.extension)) return refuse(CLAIM_TEXTS.extension);
@@ -121,6 +159,7 @@ export const claims: OperationModule = (operation, { db, settings, clock, pictur
           if (use.onClaim >= settings.claimMaxDocuments) return 'tooManyDocuments';
           if (use.ofLogin + picture.bytes.length > maxMemberBytes) return 'memberFull';
           await addPicture(tx, claim.id, `${body.filename}.jpg`, picture.bytes, token);
+          if (uploadKey !== null) await keyPicture(tx, token, uploadKey);
           return 'added';
         });
         if (added === 'tooManyDocuments') return refuse(withMax(CLAIM_TEXTS.tooManyDocuments, settings.claimMaxDocuments));
@@ -133,8 +172,9 @@ export const claims: OperationModule = (operation, { db, settings, clock, pictur
         return done.value;
       } catch (error) {
         // The same name sent twice at once: the second passed the check above before the first was written.
-        if ((error as { code?: unknown }).code === UNIQUE_VIOLATION) return refuse(CLAIM_TEXTS.fileExists);
-        throw error;
+        // When it was the same keyed upload, the first one's picture is the answer.
+        if (!isUniqueViolation(error)) throw error;
+        return (claimId === null ? null : await keyed(claimId)) ?? refuse(CLAIM_TEXTS.fileExists);
       }
     },
   });

@@ -60,14 +60,16 @@ export interface NewClaim {
   amount: string;
   currencyCode: string | null;
   createdAt: Date;
+  /** The phone's key for the save, or null. */
+  saveKey: string | null;
 }
 
 /** Saves a draft, its policy type taken from the policy; answers its id, or null when there is no such policy. */
 export async function addClaim(db: Queryable, claim: NewClaim): Promise<number | null> {
   const rows = await db.query<{ id: number }>(
     `INSERT INTO claims (user_id, policy_number, claimant_member_id, submitter_member_id, policy_type, claim_type,
-                         service_start, service_end, amount, currency_code, created_at)
-     SELECT $1, policy_number, $3, $4, policy_type, $5, $6, $7, $8, $9, $10 FROM policies WHERE policy_number = $2
+                         service_start, service_end, amount, currency_code, created_at, save_key)
+     SELECT $1, policy_number, $3, $4, policy_type, $5, $6, $7, $8, $9, $10, $11 FROM policies WHERE policy_number = $2
      RETURNING id`,
     [
       claim.userId,
@@ -80,9 +82,27 @@ export async function addClaim(db: Queryable, claim: NewClaim): Promise<number |
       claim.amount,
       claim.currencyCode,
       claim.createdAt,
+      claim.saveKey,
     ],
   );
   return rows[0]?.id ?? null;
+}
+
+/** The claim this login saved under this key, or null. */
+export async function claimOfSaveKey(db: Queryable, userId: number, saveKey: string): Promise<number | null> {
+  const rows = await db.query<{ id: number }>('SELECT id FROM claims WHERE user_id = $1 AND save_key = $2', [userId, saveKey]);
+  return rows[0]?.id ?? null;
+}
+
+/** The address token of the picture uploaded to this claim under this key, or null. */
+export async function pictureOfUploadKey(db: Queryable, claimId: number, uploadKey: string): Promise<string | null> {
+  const rows = await db.query<{ token: string }>('SELECT token FROM claim_files WHERE claim_id = $1 AND upload_key = $2', [claimId, uploadKey]);
+  return rows[0]?.token ?? null;
+}
+
+/** Marks the picture of this token with the phone's upload key; the same key at the same moment fails as a unique violation. */
+export async function keyPicture(db: Queryable, token: string, uploadKey: string): Promise<void> {
+  await db.query('UPDATE claim_files SET upload_key = $2 WHERE token = $1', [token, uploadKey]);
 }
 
 /** The next value of the service's own claim numbers. */

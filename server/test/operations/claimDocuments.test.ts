@@ -76,6 +76,27 @@ describe('uploading a document', () => {
     expect((await upload(sari.app, { sessionID: '', userID: SARI.userLogin }, id)).status).toBe(401);
   });
 
+  it('stores a picture sent again under its upload key once, and answers the repeat with the same picture', async () => {
+    const { app, session } = await asMember();
+    const id = await saveDraft(app, session);
+    const key = { filename: 'bill', UploadKey: 'c0ffee00-1234-4abc-9def-000000000001' };
+    const first = envelope(await upload(app, session, id, key), 'UploadClaimFileResult');
+    const repeats = await Promise.all([1, 2].map(async () => envelope(await upload(app, session, id, key), 'UploadClaimFileResult')));
+    expect([first, ...repeats].map((r) => r.Status)).toEqual([true, true, true]);
+    const path = (address: unknown) => pathOf(address as string).split('?')[0];
+    expect(repeats.map((r) => path(r.Data))).toEqual([path(first.Data), path(first.Data)]);
+    expect((await historyOf(app, session)).find((c) => c.ClaimIDRegister === id)?.UploadedFiles).toHaveLength(1);
+  });
+
+  it('keeps upload keys to their claim: the same key on another draft stores that draft\'s picture', async () => {
+    const { app, session } = await asMember();
+    const [one, two] = [await saveDraft(app, session), await saveDraft(app, session)];
+    const key = { UploadKey: 'c0ffee00-1234-4abc-9def-000000000002' };
+    for (const id of [one, two]) expect(envelope(await upload(app, session, id, key)).Status).toBe(true);
+    const files = (await historyOf(app, session)).filter((c) => [one, two].includes(c.ClaimIDRegister)).map((c) => c.UploadedFiles.length);
+    expect(files).toEqual([1, 1]);
+  });
+
   it.each([
     ['a claim id that is no number', { ClaimID: 'abc' }],
     ['a picture that is no text', { imageString: 42 }],

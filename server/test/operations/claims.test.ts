@@ -91,6 +91,54 @@ describe('saving a claim', () => {
   });
 });
 
+describe('a save repeated under the phone\'s key', () => {
+  const KEY = '6f1c2a9e-0b7d-4c35-9a51-2f8e6d4b7c10';
+
+  it('answers the draft the first save made, and makes no second one, even after a change of the form', async () => {
+    const { app, session } = await asMember();
+    const first = await saveDraft(app, session, { SaveKey: KEY });
+    const again = await saveDraft(app, session, { SaveKey: KEY, claimAmount: '999' });
+    const atOnce = await Promise.all([1, 2].map(() => saveDraft(app, session, { SaveKey: KEY })));
+    expect([again, ...atOnce]).toEqual([first, first, first]);
+    expect(await server.db.query('SELECT amount::text FROM claims WHERE save_key = $1', [KEY])).toEqual([{ amount: '350000' }]);
+  });
+
+  it('makes one draft when three saves with one new key race, and answers each with it', async () => {
+    const { app, session } = await asMember();
+    const key = 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d';
+    const ids = await Promise.all([1, 2, 3].map(() => saveDraft(app, session, { SaveKey: key })));
+    expect(new Set(ids).size).toBe(1);
+    expect(await server.db.query('SELECT count(*)::int AS n FROM claims WHERE save_key = $1', [key])).toEqual([{ n: 1 }]);
+  });
+
+  it('never answers another member with the draft saved under a key of dewi\'s', async () => {
+    const dewi = await asMember();
+    const key = '0f9e8d7c-6b5a-4493-8271-605f4e3d2c1b';
+    const id = await saveDraft(dewi.app, dewi.session, { SaveKey: key });
+    const sari = await asMember(SARI);
+    const result = envelope(await call(sari.app, 'SaveClaimData', withSession(sari.session, { ...DRAFT, SaveKey: key })));
+    expect(result).toMatchObject({ Status: false, Data: null, Message: 'The patient is not insured with you under this policy.' });
+    expect((await historyOf(dewi.app, dewi.session)).filter((c) => c.ClaimIDRegister === id)).toHaveLength(1);
+  });
+
+  it('saves anew under a key whose draft was deleted', async () => {
+    const { app, session } = await asMember();
+    const key = '11111111-2222-4333-8444-555555555555';
+    const first = await saveDraft(app, session, { SaveKey: key });
+    expect(envelope(await call(app, 'DeleteDraftClaim', { ClaimID: first, sessionID: session.sessionID }), 'DeleteClaimResult').Status).toBe(true);
+    expect(await saveDraft(app, session, { SaveKey: key })).not.toBe(first);
+  });
+
+  it.each([
+    ['too short', 'abc'],
+    ['with a blank', '6f1c2a9e 0b7d 4c35 9a51 2f8e6d4b7c10'],
+    ['no text', 1234567890123456],
+  ])('refuses a key %s with 400', async (_case, key) => {
+    const { app, session } = await asMember();
+    expect((await call(app, 'SaveClaimData', withSession(session, { ...DRAFT, SaveKey: key }))).status).toBe(400);
+  });
+});
+
 describe('submitting a claim', () => {
   it('submits a draft with a document: today\'s date, and no claim number until the insurer gives one', async () => {
     const { app, session } = await asMember();
