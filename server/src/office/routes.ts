@@ -32,7 +32,7 @@ import { decide, type Decision } from './decisions.ts';
 import { invalid, notFound, OfficeRefusal } from './failures.ts';
 import { queue, queueRequest } from './queue.ts';
 import { staffAccounts } from './staffAccounts.ts';
-import { createStaffSessions, csrfTokenOf } from './staffSessions.ts';
+import { createStaffSessions, csrfTokenOf, type StaffSession } from './staffSessions.ts';
 import { secretBox, totpKey } from './totpSecrets.ts';
 
 const TOKEN = text(100);
@@ -70,6 +70,9 @@ function asRefusal(error: FastifyError): OfficeRefusal | null {
   return null;
 }
 
+/** The addresses open without a session. */
+const OPEN_ROUTES = new Set<OfficeRouteKey>(['setupCheck', 'setupPassword', 'setupConfirm', 'login']);
+
 /** A claim's registration id from the address, or 404. */
 function claimIdOf(request: FastifyRequest): number {
   const { id } = request.params as { id: string };
@@ -104,18 +107,29 @@ export async function registerOffice(app: FastifyInstance, services: Services): 
         reply.status(404).send(failureOf(new OfficeRefusal(404, 'notFound', 'There is nothing at this address.'))),
       );
 
+      // The session is checked as the request arrives, before its body is read: a caller without one learns nothing more.
+      const sessionOf = new WeakMap<FastifyRequest, StaffSession>();
+      const checkSession = async (request: FastifyRequest) => {
+        sessionOf.set(request, await sessions.check(request));
+      };
+      const staffOf = (request: FastifyRequest): StaffSession => {
+        const found = sessionOf.get(request);
+        if (found === undefined) throw new Error('The route has no session check');
+        return found;
+      };
       const route = <Body>(
         key: OfficeRouteKey,
         body: JsonSchema | null,
-        handler: (request: FastifyRequest, body: Body, reply: FastifyReply) => Promise<unknown>,
+        handler: (request: FastifyRequest, body: Body, reply: FastifyReply) => unknown,
       ) => {
         const { method, path } = OFFICE_ROUTES[key];
         office.route({
           method,
           url: path,
           bodyLimit: settings.operationBodyLimitBytes,
+          ...(OPEN_ROUTES.has(key) ? {} : { onRequest: checkSession }),
           ...(body === null ? {} : { schema: { body } }),
-          handler: (request, reply) => handler(request, request.body as Body, reply),
+          handler: async (request, reply) => await handler(request, request.body as Body, reply),
         });
       };
 
@@ -135,28 +149,21 @@ export async function registerOffice(app: FastifyInstance, services: Services): 
           return sessionReply(staff, await sessions.start(staff.id, reply));
         },
       );
-      route('me', null, async (request) => {
-        const { staff, token } = await sessions.check(request);
+      route('me', null, (request) => {
+        const { staff, token } = staffOf(request);
         return sessionReply(staff, token);
       });
       route('logout', null, async (request, _body, reply) => {
-        await sessions.check(request);
         await sessions.end(request, reply);
         return { ended: true };
       });
 
-      route('queue', null, async (request) => {
-        await sessions.check(request);
-        return queue(db, queueRequest(request.query as Record<string, unknown>));
-      });
-      route('claim', null, async (request) => {
-        await sessions.check(request);
-        return claimPage(db, claimIdOf(request), pictureAddresses, settings.officeFourEyesAmount);
-      });
+      route('queue', null, async (request) => queue(db, queueRequest(request.query as Record<string, unknown>)));
+      route('claim', null, async (request) => claimPage(db, claimIdOf(request), pictureAddresses, settings.officeFourEyesAmount));
 
       const decision = <Body extends { version: number }>(key: OfficeRouteKey, fields: Record<string, JsonSchema>, of: (body: Body) => Decision) =>
         route<Body>(key, object({ version: VERSION, ...fields }, ['version', ...Object.keys(fields).filter((f) => f !== 'number')]), async (request, body) => {
-          const { staff } = await sessions.check(request);
+          const { staff } = staffOf(request);
           const id = claimIdOf(request);
           await decide(db, id, body.version, of(body), staff, rules);
           return claimPage(db, id, pictureAddresses, settings.officeFourEyesAmount);
@@ -168,7 +175,6 @@ export async function registerOffice(app: FastifyInstance, services: Services): 
       decision<ConfirmRequest>('confirm', {}, () => ({ kind: 'confirm' }));
 
       route('audit', null, async (request, _body, reply) => {
-        await sessions.check(request);
         const { since } = request.query as { since?: unknown };
         if (typeof since !== 'string' || !isIsoDay(since)) throw invalid('since must be a date as yyyy-mm-dd');
         return reply

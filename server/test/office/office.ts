@@ -5,6 +5,8 @@ import { generate } from 'otplib';
 import { OFFICE_CSRF_HEADER, OFFICE_ROUTES, OFFICE_SESSION_COOKIE, officeAddress, type OfficeRouteKey, type StaffRole } from '@mivara/contract/office';
 import type { Database } from '../../src/db/index.ts';
 import { addStaffAccount } from '../../src/office/staffAccounts.ts';
+import { call, envelope, type LoggedIn } from '../build.ts';
+import { withSession, type claimHelpers } from '../operations/claimHelpers.ts';
 
 export const STAFF_PASSWORD = 'Klaim-Kantor-2027';
 
@@ -76,3 +78,23 @@ export async function staffMember(app: FastifyInstance, db: Database, email: str
 }
 
 export const as = (staff: Staff) => ({ cookie: staff.cookie, csrf: staff.csrf });
+
+/** A claim of dewi's as the member's app submits it: saved, one picture, submitted. */
+export async function submittedClaim(
+  helpers: ReturnType<typeof claimHelpers>,
+  app: FastifyInstance,
+  member: LoggedIn,
+  changes: object = {},
+): Promise<number> {
+  const id = await helpers.saveDraft(app, member, changes);
+  await helpers.upload(app, member, id);
+  const submitted = envelope(await call(app, 'ClaimSubmission', withSession(member, { claimIDregister: id })));
+  if (submitted.Status !== true) throw new Error(`The submission of claim ${id} failed`);
+  return id;
+}
+
+/** The claim's version as the office sees it now. */
+export async function versionOf(app: FastifyInstance, staff: Staff, id: number): Promise<number> {
+  const page = await office(app, 'claim', { id, as: as(staff) });
+  return (page.body.claim as { version: number }).version;
+}
