@@ -38,7 +38,8 @@ import { secretBox, totpKey } from './totpSecrets.ts';
 const TOKEN = text(100);
 const CODE = text(10);
 const VERSION = { type: 'integer', minimum: 1, maximum: 2_147_483_647 };
-const TO_MEMBER = { type: 'string', minLength: 1, maxLength: 500, pattern: '\\S' };
+/** A message to the member: some text that is not only blanks, and no NUL, which PostgreSQL cannot hold. */
+const TO_MEMBER = { type: 'string', minLength: 1, maxLength: 500, pattern: '^[^\\u0000]*[^\\s\\u0000][^\\u0000]*$' };
 const AMOUNT = text(12);
 
 const STATUS_TEXTS: Record<number, string> = {
