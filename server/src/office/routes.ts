@@ -49,6 +49,8 @@ const STATUS_TEXTS: Record<number, string> = {
   404: 'Not Found',
   409: 'Conflict',
   410: 'Gone',
+  413: 'Payload Too Large',
+  415: 'Unsupported Media Type',
   429: 'Too Many Requests',
   500: 'Internal Server Error',
   503: 'Service Unavailable',
@@ -67,7 +69,9 @@ function failureOf(refusal: OfficeRefusal): OfficeFailure {
 function asRefusal(error: FastifyError): OfficeRefusal | null {
   if (error instanceof OfficeRefusal) return error;
   if (error instanceof PoolBusy || isUnavailable(error)) return new OfficeRefusal(503, 'busy', 'The service is busy just now; please try again shortly.');
-  if (error.validation !== undefined || (error.statusCode !== undefined && error.statusCode < 500)) return invalid(error.message);
+  if (error.validation !== undefined) return invalid(error.message);
+  // Fastify's own refusals (a body too large, not JSON) keep their status.
+  if (error.statusCode !== undefined && error.statusCode < 500) return new OfficeRefusal(error.statusCode, 'invalid', error.message);
   return null;
 }
 
