@@ -104,7 +104,7 @@ export async function registerOffice(app: FastifyInstance, services: Services): 
         const refusal = asRefusal(error);
         if (refusal === null) {
           request.log.error({ err: error }, 'office request failed');
-          return reply.status(500).send({ statusCode: 500, error: STATUS_TEXTS[500], message: 'The service could not complete the request.', code: 'busy' });
+          return reply.status(500).send(failureOf(new OfficeRefusal(500, 'failed', 'The service could not complete the request.')));
         }
         return reply.status(refusal.statusCode).send(failureOf(refusal));
       });
