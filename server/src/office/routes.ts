@@ -22,6 +22,7 @@ import {
 } from '@mivara/contract/office';
 import { pictureKey } from '../documents/pictureAddresses.ts';
 import { isUnavailable } from '../db/unavailable.ts';
+import { registerOfficeFiles } from '../http/delivery.ts';
 import { object, text, type JsonSchema, type Services } from '../http/operation.ts';
 import type { StaffRow } from '../repositories/staff.ts';
 import { PoolBusy } from '../workers/pool.ts';
@@ -85,6 +86,7 @@ function claimIdOf(request: FastifyRequest): number {
   return Number(id);
 }
 
+/** The office's pages (http/delivery.ts) and its API. */
 export async function registerOffice(app: FastifyInstance, services: Services): Promise<void> {
   const { db, settings, clock, hashers, pictureAddresses } = services;
   const sessions = createStaffSessions(db, settings.officeIdleMinutes, settings.publicOrigin.startsWith('https:'), clock);
@@ -98,6 +100,7 @@ export async function registerOffice(app: FastifyInstance, services: Services): 
     idleMinutes: sessions.idleMinutes,
   });
 
+  await registerOfficeFiles(app, settings.officeDist);
   await app.register(
     (office, _options, done) => {
       office.setErrorHandler((error: FastifyError, request, reply) => {
