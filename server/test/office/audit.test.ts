@@ -118,11 +118,13 @@ describe('the admin command add-staff', () => {
     expect((await office(app, 'setupCheck', { body: { token } })).body).toMatchObject({ email: 'new.handler@orvanta.test', role: 'handler' });
   });
 
-  it('gives a staff member not yet set up a new address, and the old one stops working', async () => {
+  it('starts the set-up of a staff member not yet set up again: the old address stops working, the password chosen with it goes', async () => {
     const first = (await admin('add-staff', 'twice@orvanta.test', '--role', 'handler')).out[1].split('token=')[1];
+    expect((await office(app, 'setupPassword', { body: { token: first, password: 'Klaim-Kantor-2027' } })).status).toBe(200);
     const second = (await admin('add-staff', 'twice@orvanta.test', '--role', 'supervisor')).out[1].split('token=')[1];
     expect((await office(app, 'setupCheck', { body: { token: first } })).status).toBe(410);
     expect((await office(app, 'setupCheck', { body: { token: second } })).body).toMatchObject({ role: 'supervisor' });
+    expect((await office(app, 'setupConfirm', { body: { token: second, code: '123456' } })).body.code).toBe('notAllowed');
   });
 
   it.each([
