@@ -104,6 +104,16 @@ export interface Settings {
   portalClientFreeAttempts: number;
   /** The portal's answers that must not tell a member from none take at least this long. */
   portalAnswerMs: number;
+  /** The claims office's built web app, served at /office/. */
+  officeDist: string;
+  /** A staff session ends after this long without a request. */
+  officeIdleMinutes: number;
+  /** How long a staff member's set-up address works. */
+  officeSetupHours: number;
+  /** An approval paying more than this waits for a supervisor's confirmation. */
+  officeFourEyesAmount: number;
+  /** Base64 of the key (32 bytes or more) that the staff's TOTP secrets are kept under; derived from the picture key when absent. */
+  officeTotpKey: string | null;
 }
 
 type Env = Record<string, string | undefined>;
@@ -170,6 +180,16 @@ function signingKey(env: Env, name: string): string | null {
 
 function origin(env: Env, name: string, fallback: string): string {
   const value = text(env, name, fallback);
+function officeTotpKey(env: Env): string | null {
+  const value = optional(env, 'OFFICE_TOTP_KEY');
+  if (value !== null && (Buffer.from(value, 'base64').length < 32 || !/^[A-Za-z0-9+/]+={0,2}$/.test(value))) {
+    throw new SettingError('OFFICE_TOTP_KEY', 'must be Base64 of at least 32 bytes');
+  }
+  return value;
+}
+
+function publicOrigin(env: Env, fallback: string): string {
+  const value = text(env, 'PUBLIC_ORIGIN', fallback);
   let url: URL;
   try {
     url = new URL(value);
@@ -250,5 +270,10 @@ export function loadSettings(env: Env = process.env): Settings {
     portalFreeAttempts: integer(env, 'PORTAL_FREE_ATTEMPTS', 5, 0, 1000),
     portalClientFreeAttempts: integer(env, 'PORTAL_CLIENT_FREE_ATTEMPTS', 20, 0, 100_000),
     portalAnswerMs: integer(env, 'PORTAL_ANSWER_MS', 300, 0, 5000),
+    officeDist: place(env, 'OFFICE_DIST', 'office/dist'),
+    officeIdleMinutes: integer(env, 'OFFICE_IDLE_MINUTES', 15, 1, 24 * 60),
+    officeSetupHours: integer(env, 'OFFICE_SETUP_HOURS', 72, 1, 30 * 24),
+    officeFourEyesAmount: integer(env, 'OFFICE_FOUR_EYES_AMOUNT', 10_000_000, 0, 999_999_999_999),
+    officeTotpKey: officeTotpKey(env),
   };
 }

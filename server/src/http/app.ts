@@ -20,6 +20,7 @@ import { registerHealth, RETRY_AFTER_SECONDS } from './health.ts';
 import { operationsOn, type Services } from './operation.ts';
 import { registerPortal } from '../portal/index.ts';
 import { registerRoadRoutes } from '../roads/routes.ts';
+import { registerOffice } from '../office/routes.ts';
 import { createSessions, type Clock } from '../access/sessions.ts';
 import type { Settings } from '../settings.ts';
 
@@ -154,6 +155,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await registerPortal(app, services);
   await registerRoadRoutes(app, db);
   registerHealth(app, db);
+  await registerOffice(app, services);
 
   if (existsSync(settings.appDist)) {
     await registerAppFiles(app, settings.appDist);
