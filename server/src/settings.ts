@@ -180,16 +180,6 @@ function signingKey(env: Env, name: string): string | null {
 
 function origin(env: Env, name: string, fallback: string): string {
   const value = text(env, name, fallback);
-function officeTotpKey(env: Env): string | null {
-  const value = optional(env, 'OFFICE_TOTP_KEY');
-  if (value !== null && (Buffer.from(value, 'base64').length < 32 || !/^[A-Za-z0-9+/]+={0,2}$/.test(value))) {
-    throw new SettingError('OFFICE_TOTP_KEY', 'must be Base64 of at least 32 bytes');
-  }
-  return value;
-}
-
-function publicOrigin(env: Env, fallback: string): string {
-  const value = text(env, 'PUBLIC_ORIGIN', fallback);
   let url: URL;
   try {
     url = new URL(value);
@@ -274,6 +264,6 @@ export function loadSettings(env: Env = process.env): Settings {
     officeIdleMinutes: integer(env, 'OFFICE_IDLE_MINUTES', 15, 1, 24 * 60),
     officeSetupHours: integer(env, 'OFFICE_SETUP_HOURS', 72, 1, 30 * 24),
     officeFourEyesAmount: integer(env, 'OFFICE_FOUR_EYES_AMOUNT', 10_000_000, 0, 999_999_999_999),
-    officeTotpKey: officeTotpKey(env),
+    officeTotpKey: signingKey(env, 'OFFICE_TOTP_KEY'),
   };
 }

@@ -58,6 +58,12 @@ const MEMBER_BODIES: Partial<Record<OperationKey, object>> = {
   Currency: {},
   contactUs: { Latitude: '-6.2', Longitude: '106.8' },
   getHealthProviderBenefitByRange: { policyNumber: 'IND-24-0001177', memberID: 'MV0010001', Latitude: '-6.2', Longitude: '106.8', distanceKM: '5' },
+  passkeyRegistrationOptions: {},
+  passkeyRegistration: {
+    Credential: { id: 'AAAA', rawId: 'AAAA', type: 'public-key', response: { clientDataJSON: 'AAAA', attestationObject: 'AAAA' }, clientExtensionResults: {} },
+  },
+  passkeys: {},
+  passkeyRemoval: { PasskeyID: '999999' },
 };
 
 describe('a staff session at the member operations', () => {
