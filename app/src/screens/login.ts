@@ -5,6 +5,7 @@ import '../styles/app.css';
 import '../styles/login.css';
 import type { Envelope, LoginData } from '@mivara/contract';
 import { getItem, removeItem, setItem } from '../core/store.ts';
+import { keepDeviceToken, storedDeviceToken } from '../core/deviceToken.ts';
 import { CommonConstant, serviceAddress } from '../core/constant.ts';
 import { encryptPassword } from '../core/hybridcall.ts';
 import { alertError, alertMessage } from '../ui/alerts.ts';
@@ -49,6 +50,7 @@ function loginService(encryptedPassword: string): void {
     userLogin: inputField('login_username').value,
     LanguageID: getItem('LangId') ?? undefined,
     password: encryptedPassword,
+    deviceToken: storedDeviceToken(),
   };
   postHttp(loginServiceSuccess, failedCall, serviceAddress('login'), request);
 }
@@ -77,6 +79,7 @@ function loginServiceSuccess(reply: LoginReply): void {
     hideLoader();
     setItem('sessionId', data.SessionID);
     setItem('UserID', data.UserID);
+    keepDeviceToken(data.DeviceToken);
     setItem('NotificationCount', result.NotificationCount ?? 0);
     if (data.ChangePasswordNeeded === 'Y') loadScreen(screenUrl('changePasswordFirstTime'));
     else flipTo(screenUrl('home'));
