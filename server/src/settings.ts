@@ -228,8 +228,8 @@ export function loadSettings(env: Env = process.env): Settings {
     keepAliveSeconds: integer(env, 'KEEP_ALIVE_SECONDS', 5, 1, 600),
     connectionsPerAddress: integer(env, 'CONNECTIONS_PER_ADDRESS', 256, 1, 1_000_000),
     connectionsPerProcess: integer(env, 'CONNECTIONS_PER_PROCESS', 8192, 16, 1_000_000),
-    roadRequestBurst: integer(env, 'ROAD_REQUEST_BURST', 60, 1, 1_000_000),
-    roadRequestsPerSecond: integer(env, 'ROAD_REQUESTS_PER_SECOND', 20, 1, 1_000_000),
+    roadRequestBurst: integer(env, 'ROAD_REQUEST_BURST', 240, 1, 1_000_000),
+    roadRequestsPerSecond: integer(env, 'ROAD_REQUESTS_PER_SECOND', 40, 1, 1_000_000),
     claimMaxAmount: integer(env, 'CLAIM_MAX_AMOUNT', 10_000_000_000, 1, 999_999_999_999),
     claimNumberOnSubmit: oneOf(env, 'CLAIM_NUMBER', 'later', ['later', 'on-submit']) === 'on-submit',
   };

@@ -143,7 +143,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
     { prefix: API_BASE_PATH },
   );
-  await registerRoadRoutes(app, db);
+  await registerRoadRoutes(app, db, settings);
   registerHealth(app, db);
 
   if (existsSync(settings.appDist)) {
