@@ -32,7 +32,7 @@ import { endSessionsOf } from '../repositories/sessions.ts';
 const TEXTS = {
   wrongLogin: { english: 'The user name or password is not correct.', bahasa: 'Nama pengguna atau sandi salah.' },
   tooManyAttempts: {
-    english: 'Too many wrong passwords have been tried. Please wait {seconds} seconds and try again.',
+    english: 'Too many wrong passwords have been tried. Please wait {seconds} and try again.',
     bahasa: 'Terlalu banyak sandi salah yang dicoba. Silakan tunggu {seconds} detik lalu coba lagi.',
   },
   tooManyResets: {
@@ -92,7 +92,7 @@ const ENCRYPTED_PASSWORD = text(512);
 
 /** The refusal of a password tried too soon after wrong ones, with the wait left. */
 const waitFor = (seconds: number): Bilingual => ({
-  english: TEXTS.tooManyAttempts.english.replace('{seconds}', String(seconds)),
+  english: TEXTS.tooManyAttempts.english.replace('{seconds}', seconds === 1 ? '1 second' : `${seconds} seconds`),
   bahasa: TEXTS.tooManyAttempts.bahasa.replace('{seconds}', String(seconds)),
 });
 

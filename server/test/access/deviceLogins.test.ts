@@ -7,7 +7,7 @@ import { clockAt } from '../operations/members.ts';
 const server = useTestServer();
 const WRONG = 'The user name or password is not correct.';
 const BUSY = 'Too many people are logging in right now. Please try again in a moment.';
-const WAIT = /^Too many wrong passwords have been tried\. Please wait (\d+) seconds and try again\.$/;
+const WAIT = /^Too many wrong passwords have been tried\. Please wait (\d+) seconds? and try again\.$/;
 
 interface Answer {
   message: string;

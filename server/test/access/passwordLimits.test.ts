@@ -11,7 +11,7 @@ const server = useTestServer();
 const newMember = memberMaker(server);
 const RUDI = { userLogin: 'rudi@orvanta.test', password: 'Mivara02' };
 /** The wait's refusal, which says how many seconds are left. */
-const WAIT = /^Too many wrong passwords have been tried\. Please wait \d+ seconds and try again\.$/;
+const WAIT = /^Too many wrong passwords have been tried\. Please wait \d+ seconds? and try again\.$/;
 const WRONG = 'The user name or password is not correct.';
 
 /** A log-in sent from the given client address; answers its message. */
