@@ -68,7 +68,7 @@ async function flood(until: () => boolean, from: (n: number) => string, agent: A
   await Promise.all(
     Array.from({ length: LANES }, async () => {
       while (!until()) {
-        const { message } = await login(from(sent++), madeUp(), 'Guess1234', undefined, agent);
+        const message = kindOf((await login(from(sent++), madeUp(), 'Guess1234', undefined, agent)).message);
         told.set(message, (told.get(message) ?? 0) + 1);
       }
     }),
@@ -96,9 +96,11 @@ async function dewiMeanwhile(until: () => boolean, knownFrom: string, newFrom: s
   return { known, fresh };
 }
 
+/** Waits of any length counted as one answer. */
+const kindOf = (message: string) => message.replace(/wait \d+ seconds?/, 'wait N s');
 const summary = (answers: Answer[]) => {
   const told = new Map<string, number>();
-  for (const { message } of answers) told.set(message, (told.get(message) ?? 0) + 1);
+  for (const { message } of answers) told.set(kindOf(message), (told.get(kindOf(message)) ?? 0) + 1);
   const ms = answers.map((a) => a.ms).sort((a, b) => a - b);
   const median = ms[Math.floor(ms.length / 2)] ?? 0;
   return `${[...told].map(([m, n]) => `${n} × ${m}`).join('; ')} (median ${median.toFixed(0)} ms, max ${(ms.at(-1) ?? 0).toFixed(0)} ms)`;

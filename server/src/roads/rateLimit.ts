@@ -7,8 +7,11 @@ export interface RateLimits {
 }
 
 export interface RateLimiter {
-  /** Takes one request's token for the address: 0 when it may go, otherwise the whole seconds until it may. */
-  take(address: string): number;
+  /**
+   * Takes a request's tokens for the address (its cost, at most the burst):
+   * 0 when it may go, otherwise the whole seconds until it may.
+   */
+  take(address: string, cost?: number): number;
 }
 
 /** Buckets kept at most; past it the full ones go, then the oldest. */
@@ -28,15 +31,16 @@ export function rateLimiter({ burst, perSecond }: RateLimits, now: () => number 
   };
 
   return {
-    take(address) {
+    take(address, cost = 1) {
       const time = now();
+      const needed = Math.min(burst, Math.max(1, cost));
       const bucket = buckets.get(address) ?? { tokens: burst, at: time };
       const tokens = Math.min(burst, bucket.tokens + ((time - bucket.at) / 1000) * perSecond);
-      if (tokens < 1) {
+      if (tokens < needed) {
         buckets.set(address, { tokens, at: time });
-        return Math.ceil((1 - tokens) / perSecond);
+        return Math.ceil((needed - tokens) / perSecond);
       }
-      buckets.set(address, { tokens: tokens - 1, at: time });
+      buckets.set(address, { tokens: tokens - needed, at: time });
       if (buckets.size > MOST_ADDRESSES) forget(time);
       return 0;
     },

@@ -53,7 +53,7 @@ function roadRoutes(app: FastifyInstance, holder: NetworkHolder, limiter: RateLi
     done(null, payload);
   });
   app.addHook('onRequest', async (request, reply) => {
-    const wait = limiter.take(request.ip);
+    const wait = limiter.take(request.ip, costOf(request));
     if (wait === 0) return;
     isOpen(request);
     const message = `Too many requests from this address: try again in ${wait} s.`;
@@ -140,6 +140,26 @@ function sendTile(request: FastifyRequest, reply: FastifyReply, tile: Tile): Fas
   reply.type('application/json; charset=utf-8');
   if (encoding === null) return reply.send(tile.identity);
   return reply.header('content-encoding', encoding).send(tile[encoding]);
+}
+
+/** Square degrees of roads that one token pays for: a phone's view costs one, the widest box a burst. */
+const BOX_DEGREES_PER_TOKEN = 0.05;
+
+/**
+ * The tokens a request costs, by the work it asks for: a box by its area, a
+ * route or table by its points, anything else one. A malformed request costs
+ * one and is refused by its handler.
+ */
+function costOf(request: FastifyRequest): number {
+  const { service, '*': coordinates } = request.params as { service?: string; '*'?: string };
+  if (service !== undefined) return Math.max(1, (coordinates ?? '').split(';').length - 1);
+  if (request.routeOptions.url !== ROADS_PATH) return 1;
+  try {
+    const { west, south, east, north } = readBox((request.query as Record<string, unknown>).bbox);
+    return Math.ceil(((east - west) * (north - south)) / BOX_DEGREES_PER_TOKEN);
+  } catch {
+    return 1;
+  }
 }
 
 /** bbox=west,south,east,north in degrees, as Leaflet's toBBoxString() writes it. */

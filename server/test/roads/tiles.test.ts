@@ -124,4 +124,15 @@ describe('road requests from one address', () => {
     expect([limiter.take('a'), limiter.take('a'), limiter.take('a')]).toEqual([0, 0, 2]);
     expect(limiter.take('b')).toBe(0);
   });
+
+  it('cost what they ask for: a wide box takes the whole burst, a small one a token', async () => {
+    const app = await server.build({ env: { ROAD_REQUEST_BURST: '40', ROAD_REQUESTS_PER_SECOND: '10' } });
+    const wide = '/jmivara/roads?bbox=105.85,-7.21,107.85,-5.21';
+    expect((await get(app, wide, {}, '10.41.0.1')).statusCode).toBe(200);
+    const refused = await get(app, wide, {}, '10.41.0.1');
+    expect([refused.statusCode, refused.headers['retry-after']]).toEqual([429, '4']);
+    const small = '/jmivara/roads?bbox=106.8,-6.2,106.81,-6.19';
+    for (let i = 0; i < 40; i += 1) expect((await get(app, small, {}, '10.41.0.2')).statusCode).toBe(200);
+    expect((await get(app, small, {}, '10.41.0.2')).statusCode).toBe(429);
+  });
 });
