@@ -20,7 +20,6 @@ const MEMBER_DATA_KEYS = [
   'policyId',
   'memberId',
   'providersDtls',
-  'deviceToken',
 ] as const;
 /** The exit and the login's start keep the card store, so cards can still be shown without a session. */
 const EXIT_KEYS = ['UserID', 'sessionId', 'localVirtualCardData'] as const;

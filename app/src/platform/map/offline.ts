@@ -162,7 +162,7 @@ export class OfflineBase extends L.Layer {
     this.fetching = fetching;
     const box: Bounds = { south: view.getSouth(), west: view.getWest(), north: view.getNorth(), east: view.getEast() };
     tilesIndex(this.roadsBase)
-      .then(({ version }) => Promise.all(tilesOf(box, zoom).map((tile) => fetchJson<FeatureCollection>(tileUrl(this.roadsBase, version, tile), fetching.signal))))
+      .then((index) => Promise.all(tilesOf(box, zoom, index).map((tile) => fetchJson<FeatureCollection>(tileUrl(this.roadsBase, index.version, tile), fetching.signal))))
       .then(
         (tiles) => {
           if (this.roads.length === 0 || fetching.signal.aborted) return;

@@ -1,6 +1,6 @@
 // The service's street tiles: which tiles cover a view, their addresses
 // below the index, and the index (the network's version), asked for once.
-import { ROAD_TILE_ZOOMS, type RoadTilesIndex } from '@mivara/contract/roads';
+import type { RoadTilesIndex } from '@mivara/contract/roads';
 import type { Bounds } from './types.ts';
 
 /** The latitudes Web Mercator tiles reach. */
@@ -12,9 +12,9 @@ export interface TileNumber {
   y: number;
 }
 
-/** The street tiles that cover the bounds at the map's zoom (the nearest zoom tiles are made for). */
-export function tilesOf(bounds: Bounds, mapZoom: number): TileNumber[] {
-  const z = Math.min(ROAD_TILE_ZOOMS.max, Math.max(ROAD_TILE_ZOOMS.min, Math.round(mapZoom)));
+/** The street tiles that cover the bounds at the map's zoom (the nearest zoom the index says tiles are made for). */
+export function tilesOf(bounds: Bounds, mapZoom: number, { minZoom, maxZoom }: Pick<RoadTilesIndex, 'minZoom' | 'maxZoom'>): TileNumber[] {
+  const z = Math.min(maxZoom, Math.max(minZoom, Math.round(mapZoom)));
   const n = 2 ** z;
   const clamp = (value: number) => Math.min(n - 1, Math.max(0, Math.floor(value)));
   const column = (lon: number) => clamp(((lon + 180) / 360) * n);
