@@ -2,6 +2,7 @@
 // own, on a fresh data folder and, with DATABASE_URL, on a database of its own
 // on that PostgreSQL (BENCH_WORKERS worker processes, the service's default
 // count when not given). stop() ends it and leaves neither the folder nor the database.
+// BENCH_MAIN names the main module of another checkout (an earlier version, for a before-and-after).
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -31,6 +32,7 @@ export async function startBenchService(name: string, env: Record<string, string
         ...env,
       },
       nodeArgs,
+      process.env.BENCH_MAIN,
     );
     return {
       ...service,

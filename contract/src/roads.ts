@@ -142,3 +142,15 @@ export interface RoadsReply {
   truncated: boolean;
 }
 
+
+/** The street tiles of the offline map: GET here answers the index; a tile is at `/{version}/{z}/{x}/{y}.json`. */
+export const ROAD_TILES_PATH = '/jmivara/roads/tiles';
+/** The zoom levels tiles are made for (Web Mercator tile numbers, as map tiles are numbered). */
+export const ROAD_TILE_ZOOMS = { min: 9, max: 14 } as const;
+
+/** What a phone needs to ask for tiles: the network's version, which every tile address names. */
+export interface RoadTilesIndex {
+  version: number;
+  minZoom: number;
+  maxZoom: number;
+}

@@ -16,6 +16,8 @@ export interface LoginRequest {
   LanguageID?: LanguageId;
   /** The password in the app's AES form (aes.ts). */
   password: string;
+  /** The device token of an earlier login of this member on this phone: its logins go ahead of strangers'. */
+  deviceToken?: string;
 }
 
 export interface LoginData {
@@ -23,6 +25,8 @@ export interface LoginData {
   UserID: string;
   /** "Y" when the password must be changed before going on, otherwise "N". */
   ChangePasswordNeeded: 'Y' | 'N';
+  /** A fresh device token, kept by the app for the next login. */
+  DeviceToken?: string;
 }
 
 export interface LoginReply {

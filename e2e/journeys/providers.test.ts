@@ -2,7 +2,7 @@
 // dewi, standing in central Jakarta with the position granted (or refused).
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page, Request } from 'playwright-core';
+import type { Page, Request, Response } from 'playwright-core';
 import { openPhone } from '../support/browser.ts';
 import { journeyRig } from '../support/rig.ts';
 import { DEMO, logInFromDashboard, startInEnglish, waitForScreen as screen } from '../support/member.ts';
@@ -53,10 +53,14 @@ async function openMap(page: Page): Promise<{ search: ProviderSearch; providers:
 describe('provider search', () => {
   it('shows streets, the member and one marker per provider around the position, and a new range searches again', async () => {
     const page = await toProviderHome(JAKARTA);
-    const streets = page.waitForResponse((response) => new URL(response.url()).pathname === '/jmivara/roads');
+    const streetTiles: Response[] = [];
+    page.on('response', (response) => {
+      if (/^\/jmivara\/roads\/tiles\/\d+\/\d+\/\d+\/\d+\.json$/.test(new URL(response.url()).pathname)) streetTiles.push(response);
+    });
     const { search, providers } = await openMap(page);
-    const roads = (await (await streets).json()) as { features: unknown[] };
-    assert.ok(roads.features.length > 0, 'the service sends the streets of the view');
+    const roads = await Promise.all(streetTiles.map(async (response) => ((await response.json()) as { features: unknown[] }).features.length));
+    assert.ok(roads.some((count) => count > 0), 'the service sends the street tiles of the view');
+    assert.ok(streetTiles.every((response) => response.headers()['cache-control']?.includes('immutable')), 'tiles are kept for good');
     assert.equal(await page.locator('#map .leaflet-tile').count(), 0, 'no tiles without a tile address');
     assert.equal(await page.locator('#map .leaflet-street-pane canvas').count(), 1);
     assert.deepEqual([search.Latitude, search.Longitude, search.distanceKM], [JAKARTA.latitude, JAKARTA.longitude, '5']);

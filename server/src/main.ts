@@ -81,7 +81,15 @@ function databasePlace(): string {
 async function serve(db: Database, embedded: EmbeddedServer | null): Promise<void> {
   // node:cluster hands the connections to the workers in turn, so a worker allowing its share of an
   // address's connections keeps the address within the cap for the whole service.
-  const served = cluster.isWorker ? { ...settings, connectionsPerAddress: Math.max(1, Math.floor(settings.connectionsPerAddress / settings.workers)) } : settings;
+  const share = (whole: number) => Math.max(1, Math.floor(whole / settings.workers));
+  const served = cluster.isWorker
+    ? {
+        ...settings,
+        connectionsPerAddress: share(settings.connectionsPerAddress),
+        roadRequestBurst: share(settings.roadRequestBurst),
+        roadRequestsPerSecond: share(settings.roadRequestsPerSecond),
+      }
+    : settings;
   const app = await buildApp({ settings: served, db, logger: loggerOptions(process.env.LOG_LEVEL ?? 'info') });
   const requestsDone = trackRequests(app);
   await app.listen({ port: settings.port, host: settings.host });

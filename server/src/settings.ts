@@ -52,6 +52,12 @@ export interface Settings {
   /** Worker threads that hash the passwords of log-ins and password changes, and how many hashes may wait for one. */
   hashWorkers: number;
   hashQueue: number;
+  /** Places in the hash queue one client address may hold at once; known devices are served ahead, apart from these. */
+  hashQueuePerAddress: number;
+  /** The longest wait that others' wrong passwords (from the same address, or for the same name from anywhere) impose on a login. */
+  loginSharedMaxDelaySeconds: number;
+  /** How long a device token handed out at a login is honoured. */
+  deviceTokenDays: number;
   /** Password resets from one client address, for any e-mail addresses, answered without delay. */
   resetClientFreeAttempts: number;
   /** Wait after the free attempts; it doubles with each further wrong password. */
@@ -82,6 +88,11 @@ export interface Settings {
   keepAliveSeconds: number;
   /** Open connections from one client address to the whole service (each worker process allows its share); more are closed at once. */
   connectionsPerAddress: number;
+  /** Open connections of one process; kept below its file descriptor limit. At the cap an idle one makes room for a new client. */
+  connectionsPerProcess: number;
+  /** Road, tile and route requests one client address may make: a burst, then so many a second. */
+  roadRequestBurst: number;
+  roadRequestsPerSecond: number;
   /** The largest amount a member may claim, in any currency. */
   claimMaxAmount: number;
   /** Give a claim its number when it is submitted; otherwise the insurer assigns it later (admin command). */
@@ -233,6 +244,9 @@ export function loadSettings(env: Env = process.env): Settings {
     resetClientFreeAttempts: integer(env, 'RESET_CLIENT_FREE_ATTEMPTS', 10, 0, 100_000),
     hashWorkers: integer(env, 'HASH_WORKERS', 2, 1, 64),
     hashQueue: integer(env, 'HASH_QUEUE', 32, 0, 10_000),
+    hashQueuePerAddress: integer(env, 'HASH_QUEUE_PER_ADDRESS', 4, 1, 10_000),
+    loginSharedMaxDelaySeconds: integer(env, 'LOGIN_SHARED_MAX_DELAY_SECONDS', 15, 0, 3600),
+    deviceTokenDays: integer(env, 'DEVICE_TOKEN_DAYS', 180, 1, 3650),
     loginDelaySeconds: integer(env, 'LOGIN_DELAY_SECONDS', 5, 0, 3600),
     loginMaxDelaySeconds: integer(env, 'LOGIN_MAX_DELAY_SECONDS', 900, 0, 86400),
     demoData: oneOf(env, 'DEMO_DATA', 'on', ['on', 'off']) === 'on',
@@ -248,6 +262,9 @@ export function loadSettings(env: Env = process.env): Settings {
     requestTimeoutSeconds: integer(env, 'REQUEST_TIMEOUT_SECONDS', 30, 1, 3600),
     keepAliveSeconds: integer(env, 'KEEP_ALIVE_SECONDS', 5, 1, 600),
     connectionsPerAddress: integer(env, 'CONNECTIONS_PER_ADDRESS', 256, 1, 1_000_000),
+    connectionsPerProcess: integer(env, 'CONNECTIONS_PER_PROCESS', 8192, 16, 1_000_000),
+    roadRequestBurst: integer(env, 'ROAD_REQUEST_BURST', 240, 1, 1_000_000),
+    roadRequestsPerSecond: integer(env, 'ROAD_REQUESTS_PER_SECOND', 40, 1, 1_000_000),
     claimMaxAmount: integer(env, 'CLAIM_MAX_AMOUNT', 10_000_000_000, 1, 999_999_999_999),
     claimNumberOnSubmit: oneOf(env, 'CLAIM_NUMBER', 'later', ['later', 'on-submit']) === 'on-submit',
     passkeyChallengeSeconds: integer(env, 'PASSKEY_CHALLENGE_SECONDS', 120, 10, 3600),

@@ -1,6 +1,6 @@
 // The app's settings, read at build time from MIVARA_* variables, each with
 // its local default. No other module writes these values as literals.
-import { API_BASE_PATH, DEFAULT_KEY_PASS, OPERATIONS, ROADS_PATH, ROUTING_BASE_PATH, type OperationKey } from '@mivara/contract';
+import { API_BASE_PATH, DEFAULT_KEY_PASS, OPERATIONS, ROAD_TILES_PATH, ROUTING_BASE_PATH, type OperationKey } from '@mivara/contract';
 import { NATIVE_SHELL } from '../platform/shell.ts';
 import { environmentOf, hostsOf, serviceRootOf, setting } from './hosts.ts';
 
@@ -70,5 +70,5 @@ export const mapSettings = {
   tileAttribution: setting(env.MIVARA_MAP_TILE_ATTRIBUTION, ''),
   mapKey,
   routingUrl: setting(env.MIVARA_ROUTING_URL, `${serviceRoot}${ROUTING_BASE_PATH}`),
-  roadsUrl: `${serviceRoot}${ROADS_PATH}`,
+  roadsUrl: `${serviceRoot}${ROAD_TILES_PATH}`,
 } as const;

@@ -8,6 +8,7 @@ import type { Envelope, LoginData } from '@mivara/contract';
 import type { PasskeyAssertion, PasskeyLoginOptionsReply } from '@mivara/contract/passkeys';
 import { getPlatform } from '../platform/index.ts';
 import { getItem, removeItem, setItem } from '../core/store.ts';
+import { keepDeviceToken, storedDeviceToken } from '../core/deviceToken.ts';
 import { CommonConstant, serviceAddress } from '../core/constant.ts';
 import { encryptPassword } from '../core/hybridcall.ts';
 import { alertError, alertMessage } from '../ui/alerts.ts';
@@ -53,6 +54,7 @@ function loginService(encryptedPassword: string): void {
     userLogin: inputField('login_username').value,
     LanguageID: getItem('LangId') ?? undefined,
     password: encryptedPassword,
+    deviceToken: storedDeviceToken(),
   };
   postHttp(loginServiceSuccess, failedCall, serviceAddress('login'), request);
 }
@@ -90,6 +92,7 @@ function startSession(reply: LoginReply, byPassword: boolean): void {
     hideLoader();
     setItem('sessionId', data.SessionID);
     setItem('UserID', data.UserID);
+    keepDeviceToken(data.DeviceToken);
     setItem('NotificationCount', result.NotificationCount ?? 0);
     if (data.ChangePasswordNeeded === 'Y') loadScreen(screenUrl('changePasswordFirstTime'));
     else if (byPassword) void offerPasskeyOnce(() => flipTo(screenUrl('home')));

@@ -113,6 +113,23 @@ describe('the login request', () => {
     expect(screen.visible('#busyOverlay')).toBe(false);
   });
 
+  it('sends the device token of the last login, which the screen\'s start keeps, and keeps the fresh one of the reply', async () => {
+    const reply = success('N');
+    const screen = await login({ store: { deviceToken: 'T-old', sessionId: 'S-old' }, replies: { 'users/login': { LoginUserResult: { ...reply.LoginUserResult, Data: { ...reply.LoginUserResult.Data, DeviceToken: 'T-new' } } } } });
+    expect(screen.store.get('sessionId')).toBeNull();
+    screen.type('#login_username', USER).type('#login_password', PASSWORD).tap('#verifyButton');
+    await screen.settle();
+    expect(screen.requests[0]?.data).toMatchObject({ userLogin: USER, deviceToken: 'T-old' });
+    expect(screen.store.get('deviceToken')).toBe('T-new');
+  });
+
+  it('keeps the device token it has when a refusal brings none', async () => {
+    const screen = await login({ store: { deviceToken: 'T-old' }, replies: { 'users/login': { LoginUserResult: { Status: false, Message: 'No', Data: null } } } });
+    screen.type('#login_username', USER).type('#login_password', PASSWORD).tap('#verifyButton');
+    await screen.settle();
+    expect(screen.store.get('deviceToken')).toBe('T-old');
+  });
+
   it('shows the server\'s message on a refusal and keeps the fields and the stored cards', async () => {
     const screen = await login({ store: { virtualCardInfo: CARDS }, replies: { 'users/login': { LoginUserResult: { Status: false, Message: 'Wrong user name or password', Data: null } } } });
     screen.type('#login_username', USER).type('#login_password', PASSWORD).tap('#verifyButton');

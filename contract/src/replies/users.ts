@@ -10,11 +10,15 @@ import type {
 import { describes, described, nullable, object, oneOfTexts, string } from '../schema.ts';
 import { EMPTY_ENVELOPE, envelope } from './envelope.ts';
 
-const LOGIN_DATA = object({
-  SessionID: string,
-  UserID: string,
-  ChangePasswordNeeded: described(oneOfTexts('Y', 'N'), '"Y" when the password must be changed before going on.'),
-});
+const LOGIN_DATA = object(
+  {
+    SessionID: string,
+    UserID: string,
+    ChangePasswordNeeded: described(oneOfTexts('Y', 'N'), '"Y" when the password must be changed before going on.'),
+    DeviceToken: described(string, 'A fresh device token for the next login from this phone, as deviceToken.'),
+  },
+  ['DeviceToken'],
+);
 
 export const LOGIN_REPLY = describes<LoginReply>()(object({ LoginUserResult: envelope(nullable(LOGIN_DATA)) }));
 export const LOGOUT_REPLY = describes<LogoutReply>()(object({ LogoutUserResult: EMPTY_ENVELOPE }));

@@ -5,24 +5,31 @@
 // sees the same count, and kept for names without a member too, so the answer
 // gives nothing away.
 import type { Queryable } from '../db/index.ts';
-import { clearResets, countAttempt, type CountKind } from '../repositories/throttles.ts';
+import { clearResets, countAttempt, secondsToWait, type CountKind } from '../repositories/throttles.ts';
 import type { Settings } from '../settings.ts';
 
 type ThrottleSettings = Pick<Settings, 'loginFreeAttempts' | 'loginDelaySeconds' | 'loginMaxDelaySeconds'>;
 
-/** One attempt, counted under each key in turn with that key's settings; refused by the first key that must still wait. */
+/**
+ * One attempt, counted under each key in turn with that key's settings;
+ * refused by the first key that must still wait, with the whole seconds
+ * left of its wait (0: counted under every key).
+ */
 async function claimEach(
   db: Queryable,
   kind: CountKind,
   checks: readonly (readonly [string, ThrottleSettings])[],
   now: Date,
-): Promise<boolean> {
-  for (const [key, settings] of checks) if (!(await countAttempt(db, kind, key, settings, now))) return false;
-  return true;
+): Promise<number> {
+  for (const [key, settings] of checks) {
+    // The wait can run out between the two statements; a refusal still asks for a second.
+    if (!(await countAttempt(db, kind, key, settings, now))) return Math.max(1, await secondsToWait(db, kind, key, settings, now));
+  }
+  return 0;
 }
 
-/** A log-in attempt under these keys, counted as failed until clearFailures() says otherwise. */
-export function claimAttempts(db: Queryable, checks: readonly (readonly [string, ThrottleSettings])[], now: Date): Promise<boolean> {
+/** A log-in attempt under these keys, counted as failed until clearFailures() says otherwise: 0, or the seconds to wait. */
+export function claimAttempts(db: Queryable, checks: readonly (readonly [string, ThrottleSettings])[], now: Date): Promise<number> {
   return claimEach(db, 'login', checks, now);
 }
 
@@ -38,8 +45,8 @@ type ResetSettings = ThrottleSettings & Pick<Settings, 'resetClientFreeAttempts'
  * client address, and per e-mail address from that client, so that requests
  * from one sender wait and requests from elsewhere are not held up by them.
  */
-export function claimResetRequest(db: Queryable, userLogin: string, client: string, settings: ResetSettings, now: Date): Promise<boolean> {
-  return claimEach(
+export async function claimResetRequest(db: Queryable, userLogin: string, client: string, settings: ResetSettings, now: Date): Promise<boolean> {
+  const wait = await claimEach(
     db,
     'reset',
     [
@@ -48,6 +55,7 @@ export function claimResetRequest(db: Queryable, userLogin: string, client: stri
     ],
     now,
   );
+  return wait === 0;
 }
 
 /**
@@ -56,8 +64,8 @@ export function claimResetRequest(db: Queryable, userLogin: string, client: stri
  * flooded. Requests that do not match never reach this count, and so never
  * keep the member from a reset of their own.
  */
-export function claimResetMail(db: Queryable, userLogin: string, settings: ThrottleSettings, now: Date): Promise<boolean> {
-  return claimEach(db, 'reset', [[addressResetKey(userLogin), settings]], now);
+export async function claimResetMail(db: Queryable, userLogin: string, settings: ThrottleSettings, now: Date): Promise<boolean> {
+  return (await claimEach(db, 'reset', [[addressResetKey(userLogin), settings]], now)) === 0;
 }
 
 /** Forgets the reset requests counted under the login's address. */

@@ -3,7 +3,7 @@
 import { createCipheriv, createDecipheriv, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 import { AES_PASSWORD_FORM } from '@mivara/contract/aes';
 import type { HashTask } from '../workers/hash.ts';
-import { createWorkerPool } from '../workers/pool.ts';
+import { createWorkerPool, type Lane, type PoolLimits } from '../workers/pool.ts';
 
 const { ivBytes, tagBytes, keyBytes } = AES_PASSWORD_FORM;
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
@@ -61,11 +61,11 @@ const deriveHere: Derive = (password, salt, cost) =>
 
 export interface Hashers {
   /**
-   * Runs `work` with a hash worker's place held for it, or fails with PoolBusy
-   * before `work` starts: a request takes its place before it counts an
-   * attempt, so that a busy answer costs the member no attempt.
+   * Runs `work` with a hash worker's place held for it in the lane, or fails
+   * with PoolBusy before `work` starts: a request takes its place before it
+   * counts an attempt, so that a busy answer costs the member no attempt.
    */
-  holding<T>(work: (derive: Derive) => Promise<T>): Promise<T>;
+  holding<T>(lane: Lane, work: (derive: Derive) => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -73,8 +73,8 @@ export interface Hashers {
  * Worker threads of their own for the hashes of log-ins, password changes
  * and resets: a flood of log-ins waits for these, and nothing else does.
  */
-export function createHashers(workers: number, queueLimit: number): Hashers {
-  const pool = createWorkerPool<HashTask, Uint8Array>(new URL('../workers/hash.ts', import.meta.url), workers, queueLimit);
+export function createHashers(limits: PoolLimits): Hashers {
+  const pool = createWorkerPool<HashTask, Uint8Array>(new URL('../workers/hash.ts', import.meta.url), limits);
   const task = (password: string, salt: Buffer, cost: Cost): HashTask => ({
     password: password.normalize('NFC'),
     salt,
@@ -82,8 +82,8 @@ export function createHashers(workers: number, queueLimit: number): Hashers {
     cost: { ...cost, maxmem: MAX_MEMORY },
   });
   return {
-    async holding(work) {
-      const place = pool.reserve();
+    async holding(lane, work) {
+      const place = pool.reserve(lane);
       try {
         return await work((password, salt, cost) => place.run(task(password, salt, cost)));
       } finally {

@@ -2,10 +2,10 @@
 // SHA-256. A session ends at log-out, after the idle time without a request,
 // or when its member logs in once more than the sessions a member may hold.
 import { hash, randomBytes } from 'node:crypto';
-import type { Queryable } from '../db/index.ts';
+import type { Database } from '../db/index.ts';
 import { languageIdOf, type Language } from '../http/envelope.ts';
 import { noSession, notYours } from '../http/failures.ts';
-import { addClaimSession, addSession, endIdleSessions, endOldestSessions, endSession, endSessionsOf, findSession, NO_READ, touchSession, type MemberRead } from '../repositories/sessions.ts';
+import { addClaimSession, addSession, endIdleSessions, endOldestSessions, endSession, endSessionsOf, findSession, lockSessionsOf, NO_READ, touchSession, type MemberRead } from '../repositories/sessions.ts';
 
 export type Clock = () => Date;
 
@@ -65,7 +65,7 @@ export interface SessionLimits {
   perMember: number;
 }
 
-export function createSessions(db: Queryable, { idleMinutes, perMember }: SessionLimits, clock: Clock): Sessions {
+export function createSessions(db: Database, { idleMinutes, perMember }: SessionLimits, clock: Clock): Sessions {
   const idleSince = () => new Date(clock().getTime() - idleMinutes * 60_000);
 
   const member = async <T>(sessionID: string | undefined, language: Language, read?: MemberRead<T>): Promise<SessionCheck<T>> => {
@@ -86,10 +86,14 @@ export function createSessions(db: Queryable, { idleMinutes, perMember }: Sessio
     async start(userId) {
       const sessionID = randomBytes(16).toString('hex');
       const now = clock();
-      await endIdleSessions(db, userId, idleSince());
       const idHash = hashSessionId(sessionID);
-      await addSession(db, idHash, userId, now);
-      await endOldestSessions(db, userId, idHash, perMember - 1);
+      // One login of a member at a time, the oldest sessions ended before the new one is seen: never one more than the cap.
+      await db.transaction(async (tx) => {
+        await lockSessionsOf(tx, userId);
+        await endIdleSessions(tx, userId, idleSince());
+        await endOldestSessions(tx, userId, idHash, perMember - 1);
+        await addSession(tx, idHash, userId, now);
+      });
       return sessionID;
     },
     async startClaim(userId, minutes) {

@@ -1,11 +1,19 @@
 // The admin command that adds a member: the person, an individual policy on a
 // benefit plan, and a login, in one transaction.
 import { randomInt } from 'node:crypto';
+import { newPasswordProblem, type PasswordProblem } from '../access/passwordRules.ts';
 import { hashPassword } from '../access/passwords.ts';
 import type { Database } from '../db/index.ts';
 import { addAccount, addPerson, findAccount, isPersonId, loginKey } from '../repositories/members.ts';
 import { addInsured, addPolicy, isBenefitPlan, isPolicyNumber } from '../repositories/policies.ts';
 import { isoDay, optionalText, required, UsageError, type Print, type Values } from './arguments.ts';
+
+const PASSWORD_PROBLEMS: Record<PasswordProblem, string> = {
+  form: 'must have 8 to 64 characters and may not begin or end with a blank',
+  common: 'is one of the most common passwords',
+  name: 'may not contain the user name or e-mail address',
+  same: 'may not equal the current password',
+};
 
 async function unusedId(make: () => string, taken: (id: string) => Promise<boolean>): Promise<string> {
   for (;;) {
@@ -18,7 +26,8 @@ export async function addMember(db: Database, values: Values, print: Print): Pro
   const email = loginKey(required(values, 'email'));
   if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw new UsageError('--email must be an e-mail address');
   const password = required(values, 'password');
-  if (password.length < 8) throw new UsageError('--password must have at least 8 characters');
+  const problem = newPasswordProblem(password, '', email);
+  if (problem !== null) throw new UsageError(`--password ${PASSWORD_PROBLEMS[problem]}`);
   const name = required(values, 'name');
   const birth = isoDay(required(values, 'birth'), 'birth');
   const planCode = optionalText(values, 'plan') ?? 'IND-SILVER';

@@ -14,6 +14,7 @@ import { createPictureChecks } from '../documents/files.ts';
 import { pictureAddresses, pictureKey } from '../documents/pictureAddresses.ts';
 import { OPERATION_MODULES } from '../operations/index.ts';
 import { createHashers } from '../access/passwords.ts';
+import { deviceTokenKey, deviceTokens } from '../access/deviceTokens.ts';
 import { registerOpenApi } from './openapi.ts';
 import { languageOf, refused, type Bilingual } from './envelope.ts';
 import { registerHealth, RETRY_AFTER_SECONDS } from './health.ts';
@@ -130,15 +131,17 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerReplyHeaders(app, settings);
   await registerOpenApi(app);
 
+  const signingKey = pictureKey(settings.pictureKey, settings.dataDir);
   const services: Services = {
     db,
     settings,
     clock,
     sessions: createSessions(db, { idleMinutes: settings.sessionIdleMinutes, perMember: settings.sessionsPerMember }, clock),
     pictures: createPictureChecks(settings.pictureWorkers, { maxMegapixels: settings.pictureMaxMegapixels, seconds: settings.pictureSeconds }),
-    hashers: createHashers(settings.hashWorkers, settings.hashQueue),
-    pictureAddresses: pictureAddresses(settings.publicOrigin, pictureKey(settings.pictureKey, settings.dataDir), settings.pictureAddressMinutes, clock),
+    hashers: createHashers({ size: settings.hashWorkers, queueLimit: settings.hashQueue, perKey: settings.hashQueuePerAddress }),
+    pictureAddresses: pictureAddresses(settings.publicOrigin, signingKey, settings.pictureAddressMinutes, clock),
     disk: diskSpaceOf(settings, app),
+    devices: deviceTokens(deviceTokenKey(signingKey), settings.deviceTokenDays, clock),
   };
   app.addHook('onClose', () => {
     services.disk.close();
@@ -153,7 +156,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     { prefix: API_BASE_PATH },
   );
   await registerPortal(app, services);
-  await registerRoadRoutes(app, db);
+  await registerRoadRoutes(app, db, settings);
   registerHealth(app, db);
   await registerOffice(app, services);
 

@@ -3,8 +3,8 @@
 // and the description itself; and the path parameters the routes name.
 import { API_BASE_PATH, TERMS_DOCUMENT } from '@mivara/contract/operations';
 import { FAILURE, NEAREST_FOUND, ROADS_REPLY, ROUTE_FOUND, ROUTE_REFUSED, TABLE_FOUND } from '@mivara/contract/replies';
-import { ROADS_FEATURE_LIMIT, ROADS_PATH, ROUTING_BASE_PATH } from '@mivara/contract/roads';
-import { anyOf, constant, object, oneOfTexts, string, type Schema } from '@mivara/contract/schema';
+import { ROAD_TILE_ZOOMS, ROAD_TILES_PATH, ROADS_FEATURE_LIMIT, ROADS_PATH, ROUTING_BASE_PATH } from '@mivara/contract/roads';
+import { anyOf, constant, integer, object, oneOfTexts, string, type Schema } from '@mivara/contract/schema';
 import { COMMON_OPTIONS, SERVICE_OPTIONS } from '../roads/osrmRequest.ts';
 
 export const OPENAPI_PATH = `${API_BASE_PATH}/openapi.json`;
@@ -29,6 +29,10 @@ const PATH_PARAMETERS: Record<string, { description: string; schema: Schema }> =
   profile: { description: 'Any name: there is one network, driven by car.', schema: string },
   token: { description: "The picture's token, from the address an upload or the claim history handed out.", schema: string },
   name: { description: "The banner's name, from the address of a marketing row.", schema: string },
+  z: { description: `The zoom, ${ROAD_TILE_ZOOMS.min} to ${ROAD_TILE_ZOOMS.max}.`, schema: string },
+  x: { description: "The tile's column, as map tiles are numbered.", schema: string },
+  file: { description: "The tile's row, followed by .json.", schema: string },
+  tileVersion: { description: "The network's version, as the index names it; another is redirected to the current one.", schema: string },
 };
 
 export function parameter(name: string) {
@@ -41,6 +45,8 @@ const image = (description: string, types: readonly string[]) => ({
   description,
   content: Object.fromEntries(types.map((type) => [type, { schema: { type: 'string', contentMediaType: type } }])),
 });
+
+const TOO_MANY = json('Too many requests from this address: Retry-After gives the seconds to wait.', FAILURE);
 
 const CORS_PREFLIGHT = {
   tags: ['roads'],
@@ -71,11 +77,39 @@ export const ADDRESSES: Record<string, unknown> = {
       200: json('The route, the nearest roads or the table.', anyOf(ROUTE_FOUND, NEAREST_FOUND, TABLE_FOUND)),
       400: json('Refused as an OSRM server refuses: a malformed request, an option not taken here, no road near a point, no route.', ROUTE_REFUSED),
       404: json('An unknown service, refused as an OSRM server refuses.', ROUTE_REFUSED),
+      429: json('Too many requests from this address, in the form of OSRM\'s refusals; Retry-After gives the seconds to wait.', object({ code: constant('TooManyRequests'), message: string })),
       default: FAILED,
     },
   },
   [`OPTIONS ${ROUTING_BASE_PATH}/:service/:version/:profile/*`]: CORS_PREFLIGHT,
   [`OPTIONS ${ROADS_PATH}`]: CORS_PREFLIGHT,
+  [`OPTIONS ${ROAD_TILES_PATH}`]: CORS_PREFLIGHT,
+  [`OPTIONS ${ROAD_TILES_PATH}/:version/:z/:x/:file`]: CORS_PREFLIGHT,
+  [ROAD_TILES_PATH]: {
+    operationId: 'roadTiles',
+    tags: ['roads'],
+    summary: 'The index of the street tiles: the version that their addresses name. Asked about on every use (ETag); no session needed.',
+    responses: {
+      200: json('The index.', object({ version: integer, minZoom: integer, maxZoom: integer })),
+      304: { description: 'The version is the one the ETag named.' },
+      429: TOO_MANY,
+      default: FAILED,
+    },
+  },
+  [`${ROAD_TILES_PATH}/:version/:z/:x/:file`]: {
+    operationId: 'roadTile',
+    tags: ['roads'],
+    summary: `The roads crossing one map tile, as GeoJSON, at most ${ROADS_FEATURE_LIMIT}; kept for good (immutable, ETag); no session needed.`,
+    parameters: [{ ...parameter('tileVersion'), name: 'version' }, ...['z', 'x', 'file'].map(parameter)],
+    responses: {
+      200: json('The roads.', ROADS_REPLY),
+      302: { description: 'The version is not the current one: the same tile of the current version.' },
+      304: { description: 'Unchanged, as every tile of a version is.' },
+      404: json('No tile at this address.', FAILURE),
+      429: TOO_MANY,
+      default: FAILED,
+    },
+  },
   '/jmivara/healthz': {
     operationId: 'healthz',
     tags: ['service'],
@@ -105,7 +139,7 @@ export const ADDRESSES: Record<string, unknown> = {
         schema: string,
       },
     ],
-    responses: { 200: json('The roads.', ROADS_REPLY), 400: json('The box is malformed, out of range or too wide.', FAILURE), default: FAILED },
+    responses: { 200: json('The roads.', ROADS_REPLY), 400: json('The box is malformed, out of range or too wide.', FAILURE), 429: TOO_MANY, default: FAILED },
   },
   [`${API_BASE_PATH}/files/:token`]: {
     operationId: 'picture',

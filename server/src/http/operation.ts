@@ -10,6 +10,7 @@ import { languageIdOf, languageOf, refused, succeeded, type Bilingual, type Lang
 import { notificationCount } from '../repositories/common.ts';
 import type { MemberRead } from '../repositories/sessions.ts';
 import type { Hashers } from '../access/passwords.ts';
+import type { DeviceTokens } from '../access/deviceTokens.ts';
 import type { PictureChecks } from '../documents/files.ts';
 import type { PictureAddresses } from '../documents/pictureAddresses.ts';
 import type { Settings } from '../settings.ts';
@@ -33,6 +34,8 @@ export interface Services {
   hashers: Hashers;
   /** Whether the database's disk is nearly full. */
   disk: DiskSpace;
+  /** Tells the phones that have logged in as a member before from the others. */
+  devices: DeviceTokens;
 }
 
 /** Registers one operation of the shared table. */

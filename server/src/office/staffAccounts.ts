@@ -100,7 +100,7 @@ export function staffAccounts(db: Database, hashers: Hashers, box: SecretBox, th
       const { staff } = await open(token);
       const problem = newPasswordProblem(password, '', staff.email);
       if (problem !== null) throw new OfficeRefusal(400, 'weakPassword', `The password cannot be taken (${problem}).`);
-      const passwordHash = await hashers.holding((derive) => hashPassword(password, derive));
+      const passwordHash = await hashers.holding({ first: false, key: throttleName(staff.email) }, (derive) => hashPassword(password, derive));
       const enrolment = await newEnrolment(staff.email);
       await setCredentials(db, staff.id, passwordHash, box.seal(enrolment.secret));
       return enrolment;
@@ -118,16 +118,19 @@ export function staffAccounts(db: Database, hashers: Hashers, box: SecretBox, th
     },
     async logIn(email, password, code, client) {
       const name = throttleName(staffEmail(email));
-      return hashers.holding(async (derive) => {
-        if (!(await claimPasswordAttempt(db, name, client, throttle, clock()))) {
-          throw new OfficeRefusal(429, 'throttled', 'Too many wrong log-ins; please wait a while before trying again.');
+      // Staff have no device tokens: each log-in waits its turn by address, as a member's from a new phone.
+      const source = { address: client, device: null };
+      return hashers.holding({ first: false, key: client }, async (derive) => {
+        const wait = await claimPasswordAttempt(db, name, source, throttle, clock());
+        if (wait > 0) {
+          throw new OfficeRefusal(429, 'throttled', `Too many wrong log-ins; please wait ${wait === 1 ? '1 second' : `${wait} seconds`} before trying again.`);
         }
         const staff = await findStaffByEmail(db, staffEmail(email));
         const passwordRight = await verifyPassword(password, staff?.passwordHash ?? UNKNOWN_USER_HASH, derive);
         if (staff === null || !staff.active || !passwordRight) throw wrongCredentials();
         const taken = await db.transaction((tx) => takeCode(tx, staff.id, code));
         if (taken === null) throw wrongCredentials();
-        await passwordAccepted(db, name, client);
+        await passwordAccepted(db, name, source, throttle);
         return taken;
       });
     },

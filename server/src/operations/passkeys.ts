@@ -14,7 +14,7 @@ import type {
 import { createPasskeys, type PasskeyProblem } from '../access/passkeys.ts';
 import type { Bilingual } from '../http/envelope.ts';
 import { LANGUAGE_ID, object, SESSION_ID, text, USER_ID, type JsonSchema, type OperationModule } from '../http/operation.ts';
-import { findAccount } from '../repositories/members.ts';
+import { findAccount, loginKey } from '../repositories/members.ts';
 import { listPasskeys, removePasskey, type PasskeyListing } from '../repositories/passkeys.ts';
 
 const TEXTS = {
@@ -108,7 +108,7 @@ function record(passkey: PasskeyListing): PasskeyRecord {
   };
 }
 
-export const passkeys: OperationModule = (operation, { db, settings, sessions, clock }) => {
+export const passkeys: OperationModule = (operation, { db, settings, sessions, clock, devices }) => {
   const ceremonies = createPasskeys(db, settings, clock);
 
   operation<PasskeyRegistrationOptionsRequest>('passkeyRegistrationOptions', {
@@ -155,6 +155,7 @@ export const passkeys: OperationModule = (operation, { db, settings, sessions, c
         SessionID: await sessions.start(account.id),
         UserID: account.userLogin,
         ChangePasswordNeeded: account.changePasswordNeeded ? 'Y' : 'N',
+        DeviceToken: devices.issue(loginKey(account.userLogin)),
       };
       return succeed(data);
     },

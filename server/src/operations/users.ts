@@ -14,6 +14,8 @@ import type { Bilingual } from '../http/envelope.ts';
 import { LANGUAGE_ID, object, SESSION_ID, text, USER_ID, type OperationModule } from '../http/operation.ts';
 import { sendMail } from '../mail/outbox.ts';
 import { claimPasswordAttempt, forgetLogin, passwordAccepted } from '../access/passwordThrottle.ts';
+import { DEVICE_TOKEN_MAX_LENGTH, type KnownDevice } from '../access/deviceTokens.ts';
+import type { Lane } from '../workers/pool.ts';
 import { decryptPasswordForm, hashPassword, randomPassword, UNKNOWN_USER_HASH, verifyPassword } from '../access/passwords.ts';
 import {
   deleteAccount,
@@ -31,8 +33,8 @@ import { endSessionsOf } from '../repositories/sessions.ts';
 const TEXTS = {
   wrongLogin: { english: 'The user name or password is not correct.', bahasa: 'Nama pengguna atau sandi salah.' },
   tooManyAttempts: {
-    english: 'Too many wrong passwords. Please wait a moment and try again.',
-    bahasa: 'Terlalu banyak sandi yang salah. Silakan tunggu sebentar lalu coba lagi.',
+    english: 'Too many wrong passwords have been tried. Please wait {seconds} and try again.',
+    bahasa: 'Terlalu banyak sandi salah yang dicoba. Silakan tunggu {seconds} detik lalu coba lagi.',
   },
   tooManyResets: {
     english: 'Too many password resets. Please wait a moment and try again.',
@@ -97,6 +99,16 @@ const TEXTS = {
 
 const ENCRYPTED_PASSWORD = text(512);
 
+/** The refusal of a password tried too soon after wrong ones, with the wait left. */
+const waitFor = (seconds: number): Bilingual => ({
+  english: TEXTS.tooManyAttempts.english.replace('{seconds}', seconds === 1 ? '1 second' : `${seconds} seconds`),
+  bahasa: TEXTS.tooManyAttempts.bahasa.replace('{seconds}', String(seconds)),
+});
+
+/** A known device's hashes go ahead of the others', in a lane of the member's own; any other device waits its turn by address. */
+const laneOf = (device: KnownDevice | null, name: string, address: string): Lane =>
+  device === null ? { first: false, key: address } : { first: true, key: name };
+
 /** Why a new password is refused, in both languages; the portal's first password follows the same rules. */
 export const PASSWORD_PROBLEMS: Record<PasswordProblem, Bilingual> = {
   form: TEXTS.newPasswordRule,
@@ -105,14 +117,19 @@ export const PASSWORD_PROBLEMS: Record<PasswordProblem, Bilingual> = {
   name: TEXTS.nameInPassword,
 };
 
-export const users: OperationModule = (operation, { db, settings, sessions, clock, hashers }) => {
+export const users: OperationModule = (operation, { db, settings, sessions, clock, hashers, devices }) => {
   operation<LoginRequest>('login', {
-    body: object({ userLogin: USER_ID, LanguageID: LANGUAGE_ID, password: ENCRYPTED_PASSWORD }, ['userLogin', 'password']),
+    body: object(
+      { userLogin: USER_ID, LanguageID: LANGUAGE_ID, password: ENCRYPTED_PASSWORD, deviceToken: text(DEVICE_TOKEN_MAX_LENGTH) },
+      ['userLogin', 'password'],
+    ),
     whenBusy: TEXTS.busy,
-    async handle({ userLogin, password }, { refuse, succeed, request }) {
-      return hashers.holding(async (derive) => {
-        const key = loginKey(userLogin);
-        if (!(await claimPasswordAttempt(db, key, request.ip, settings, clock()))) return refuse(TEXTS.tooManyAttempts);
+    async handle({ userLogin, password, deviceToken }, { refuse, succeed, request }) {
+      const key = loginKey(userLogin);
+      const source = { address: request.ip, device: devices.check(deviceToken, key) };
+      return hashers.holding(laneOf(source.device, key, request.ip), async (derive) => {
+        const wait = await claimPasswordAttempt(db, key, source, settings, clock());
+        if (wait > 0) return refuse(waitFor(wait));
         const plain = decryptPasswordForm(password, settings.keyPass);
         const account = await findAccount(db, key);
         // Two hashes for every log-in, a reset pending or not, so that the time taken tells nothing of one.
@@ -121,7 +138,7 @@ export const users: OperationModule = (operation, { db, settings, sessions, cloc
         const matchesMailed = await verifyPassword(plain ?? '', pending ?? UNKNOWN_USER_HASH, derive);
         const mailed = !matches && plain !== null && pending !== null && matchesMailed;
         if (account === null || plain === null || !(matches || mailed)) return refuse(TEXTS.wrongLogin);
-        await passwordAccepted(db, key, request.ip);
+        await passwordAccepted(db, key, source, settings);
         if (mailed) {
           // The mailed password takes over: the old one and the sessions opened with it end.
           await db.transaction(async (tx) => {
@@ -133,6 +150,7 @@ export const users: OperationModule = (operation, { db, settings, sessions, cloc
           SessionID: await sessions.start(account.id),
           UserID: account.userLogin,
           ChangePasswordNeeded: (mailed || account.changePasswordNeeded) ? 'Y' : 'N',
+          DeviceToken: devices.issue(key),
         };
         return succeed(data);
       });
@@ -166,16 +184,18 @@ export const users: OperationModule = (operation, { db, settings, sessions, cloc
     whilePasswordMustChange: true,
     whenBusy: TEXTS.busy,
     async handle({ currentPassword, newPassword, sessionID }, { member, refuse, succeed, request }) {
-      return hashers.holding(async (derive) => {
+      const source = { address: request.ip, device: null };
+      return hashers.holding(laneOf(null, member.userLogin, request.ip), async (derive) => {
         const current = decryptPasswordForm(currentPassword, settings.keyPass);
         const next = decryptPasswordForm(newPassword, settings.keyPass);
         if (current === null || next === null) return refuse(TEXTS.unreadablePassword);
         // A stolen session is no way round the log-in's wait for guessing the password.
-        if (!(await claimPasswordAttempt(db, member.userLogin, request.ip, settings, clock()))) return refuse(TEXTS.tooManyAttempts);
+        const wait = await claimPasswordAttempt(db, member.userLogin, source, settings, clock());
+        if (wait > 0) return refuse(waitFor(wait));
         const account = await findAccount(db, member.userLogin);
         const matches = account === null ? false : await verifyPassword(current, account.passwordHash, derive);
         if (account === null || !matches) return refuse(TEXTS.currentWrong);
-        await passwordAccepted(db, member.userLogin, request.ip);
+        await passwordAccepted(db, member.userLogin, source, settings);
         const problem = newPasswordProblem(next, current, member.userLogin);
         if (problem !== null) return refuse(PASSWORD_PROBLEMS[problem]);
         // A reset still waiting must not take over the password just chosen.
@@ -193,7 +213,7 @@ export const users: OperationModule = (operation, { db, settings, sessions, cloc
     body: object({ UserLogin: USER_ID, MemberID: text(80), LanguageID: LANGUAGE_ID }, ['UserLogin', 'MemberID']),
     whenBusy: TEXTS.busy,
     async handle({ UserLogin, MemberID }, { refuse, say, succeed, request }) {
-      return hashers.holding(async (derive) => {
+      return hashers.holding(laneOf(null, UserLogin, request.ip), async (derive) => {
         // Counted before the member is looked up, so the wait says nothing of whether there is one.
         if (!(await claimResetRequest(db, UserLogin, request.ip, settings, clock()))) return refuse(TEXTS.tooManyResets);
         const account = await findAccount(db, UserLogin);

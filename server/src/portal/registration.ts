@@ -88,8 +88,8 @@ export function registrationOperations(operation: PortalRegister, { db, settings
   operation<PortalVerifyRequest>('portalVerify', {
     body: BODIES.portalVerify,
     whenBusy: TEXTS.busy,
-    async handle({ Token, newPassword }, { refuse, succeed }) {
-      return hashers.holding(async (derive) => {
+    async handle({ Token, newPassword }, { refuse, succeed, request }) {
+      return hashers.holding({ first: false, key: request.ip }, async (derive) => {
         const registration = await openRegistration(Token);
         if (registration === null) return refuse(TEXTS.linkNotValid);
         const plain = decryptPasswordForm(newPassword, settings.keyPass);

@@ -89,6 +89,11 @@ export async function addClaimSession(db: Queryable, idHash: string, userId: num
   );
 }
 
+/** Holds the login's row until the transaction ends, so that its logins start their sessions one at a time. */
+export async function lockSessionsOf(tx: Queryable, userId: number): Promise<void> {
+  await tx.query('SELECT id FROM users WHERE id = $1 FOR UPDATE', [userId]);
+}
+
 /** Ends the login's sessions last seen at or before `seenBy`. */
 export async function endIdleSessions(db: Queryable, userId: number, seenBy: Date): Promise<void> {
   await db.query('DELETE FROM sessions WHERE user_id = $1 AND last_seen_at <= $2', [userId, seenBy]);

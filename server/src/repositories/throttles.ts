@@ -35,6 +35,18 @@ export async function countAttempt(db: Queryable, kind: CountKind, key: string, 
   return rows.length > 0;
 }
 
+/** Whole seconds until the key may count another attempt; 0 when it may now. */
+export async function secondsToWait(db: Queryable, kind: CountKind, key: string, wait: AttemptWait, now: Date): Promise<number> {
+  const { table, key: keyColumn, count, at } = COUNTS[kind];
+  const rows = await db.query<{ seconds: number }>(
+    `SELECT GREATEST(0, CEIL(EXTRACT(EPOCH FROM
+       f.${at} + LEAST($4, $3 * power(2, LEAST(f.${count} - $2, 30))) * interval '1 second' - $5)))::int AS seconds
+     FROM ${table} f WHERE f.${keyColumn} = $1 AND f.${count} >= $2`,
+    [key, wait.loginFreeAttempts, wait.loginDelaySeconds, wait.loginMaxDelaySeconds, now],
+  );
+  return rows[0]?.seconds ?? 0;
+}
+
 export async function clearFailures(db: Queryable, key: string): Promise<void> {
   await db.query('DELETE FROM login_failures WHERE user_key = $1', [key]);
 }

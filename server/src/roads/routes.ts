@@ -1,15 +1,21 @@
 // The road service's addresses: driving routes as an OSRM server answers
-// them, and the roads in a box as GeoJSON for the offline map. Both are
-// public, like the map data they come from: they need no session.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ROADS_FEATURE_LIMIT, ROADS_PATH, ROUTING_BASE_PATH, type RoadsReply } from '@mivara/contract/roads';
+// them, and the streets for the offline map as tiles (and, for callers from
+// before the tiles, as GeoJSON of a box). All are public, like the map data
+// they come from: they need no session, and each client address may send
+// only so many requests a second.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ROAD_TILE_ZOOMS, ROAD_TILES_PATH, ROADS_FEATURE_LIMIT, ROADS_PATH, ROUTING_BASE_PATH, type RoadsReply, type RoadTilesIndex } from '@mivara/contract/roads';
 import type { Database } from '../db/index.ts';
+import type { Settings } from '../settings.ts';
 import { registerReplyCompression } from '../http/delivery.ts';
 import { HttpFailure } from '../http/failures.ts';
 import type { Box } from './drawing.ts';
 import { networkHolder, type NetworkHolder } from './holder.ts';
 import { nearestReply, routeReply, tableReply } from './osrm.ts';
 import { readOsrmRequest } from './osrmRequest.ts';
+import { rateLimiter, type RateLimiter } from './rateLimit.ts';
+import type { RoadNetwork } from './network.ts';
+import { readTileAddress, tileCache, type Tile } from './tiles.ts';
 
 /** Widest box in degrees: a phone screen at the zoom where streets are still told apart. */
 const WIDEST_BOX_DEGREES = 2;
@@ -17,16 +23,24 @@ const WIDEST_BOX_DEGREES = 2;
 const OSRM_SERVICES = new Set(['route', 'nearest', 'table', 'match', 'trip', 'tile']);
 // The coordinates as a wildcard: a parameter would be cut at the router's 100 characters, a table's or a polyline's long before OSRM's limits.
 const OSRM_ADDRESS = `${ROUTING_BASE_PATH}/:service/:version/:profile/*`;
+const TILE_ADDRESS = `${ROAD_TILES_PATH}/:version/:z/:x/:file`;
+/** Tiles kept in memory: a city at every zoom, a few tens of megabytes. */
+const TILES_KEPT = 4096;
+/** A tile's address names its network's version: what it answers never changes. */
+const FOR_GOOD = 'public, max-age=31536000, immutable';
+
+export type RoadSettings = Pick<Settings, 'roadRequestBurst' | 'roadRequestsPerSecond'>;
 
 /** In a scope of their own, compressed like the service's replies; delivery.ts gives them the service's data headers. */
-export async function registerRoadRoutes(parent: FastifyInstance, db: Database): Promise<void> {
+export async function registerRoadRoutes(parent: FastifyInstance, db: Database, settings: RoadSettings): Promise<void> {
   await parent.register(async (app) => {
     await registerReplyCompression(app);
-    roadRoutes(app, networkHolder(db));
+    const limiter = rateLimiter({ burst: settings.roadRequestBurst, perSecond: settings.roadRequestsPerSecond });
+    roadRoutes(app, networkHolder(db), limiter);
   });
 }
 
-function roadRoutes(app: FastifyInstance, holder: NetworkHolder): void {
+function roadRoutes(app: FastifyInstance, holder: NetworkHolder, limiter: RateLimiter): void {
   // The map data is public: a page of any origin may read it, refusals included; other addresses that fall in these patterns stay closed.
   const open = new WeakSet<FastifyRequest>();
   const isOpen = (request: FastifyRequest) => {
@@ -38,7 +52,18 @@ function roadRoutes(app: FastifyInstance, holder: NetworkHolder): void {
     if (open.has(request)) reply.header('access-control-allow-origin', '*');
     done(null, payload);
   });
-  for (const path of [OSRM_ADDRESS, ROADS_PATH]) {
+  app.addHook('onRequest', async (request, reply) => {
+    const wait = limiter.take(request.ip, costOf(request));
+    if (wait === 0) return;
+    isOpen(request);
+    const message = `Too many requests from this address: try again in ${wait} s.`;
+    const osrm = (request.params as { service?: string }).service !== undefined;
+    await reply
+      .status(429)
+      .header('retry-after', String(wait))
+      .send(osrm ? { code: 'TooManyRequests', message } : { statusCode: 429, error: 'Too Many Requests', message });
+  });
+  for (const path of [OSRM_ADDRESS, ROADS_PATH, ROAD_TILES_PATH, TILE_ADDRESS]) {
     app.options(path, (request, reply) => {
       if (!isOpen(request)) return reply.callNotFound();
       const headers = request.headers['access-control-request-headers'];
@@ -71,6 +96,70 @@ function roadRoutes(app: FastifyInstance, holder: NetworkHolder): void {
     const { features, truncated } = (await holder.current()).roadsIn(box, ROADS_FEATURE_LIMIT);
     return { type: 'FeatureCollection', features, truncated };
   });
+
+  roadTiles(app, holder, isOpen);
+}
+
+/** The index, asked about on every use, and the tiles of its version, kept for good. */
+function roadTiles(app: FastifyInstance, holder: NetworkHolder, isOpen: (request: FastifyRequest) => boolean): void {
+  const tiles = tileCache(TILES_KEPT);
+  // The network last seen: a tile of its version is answered without asking the database which version is current.
+  let seen: RoadNetwork | null = null;
+  const current = async () => (seen = await holder.current());
+
+  app.get(ROAD_TILES_PATH, async (request, reply): Promise<RoadTilesIndex | undefined> => {
+    isOpen(request);
+    const { version } = await current();
+    const etag = `"${version}"`;
+    reply.header('cache-control', 'no-cache').header('etag', etag);
+    if (request.headers['if-none-match'] === etag) return reply.status(304).send();
+    return { version, minZoom: ROAD_TILE_ZOOMS.min, maxZoom: ROAD_TILE_ZOOMS.max };
+  });
+
+  app.get<{ Params: { version: string; z: string; x: string; file: string } }>(TILE_ADDRESS, { compress: false }, async (request, reply) => {
+    isOpen(request);
+    const { version, z, x, file } = request.params;
+    const address = readTileAddress(z, x, /^(\d+)\.json$/.exec(file)?.[1] ?? '');
+    if (address === null || !/^\d{1,12}$/.test(version)) {
+      throw new HttpFailure(404, `There is no tile here: zoom ${ROAD_TILE_ZOOMS.min} to ${ROAD_TILE_ZOOMS.max}, /{version}/{z}/{x}/{y}.json.`);
+    }
+    const network = seen?.version === Number(version) ? seen : await current();
+    if (network.version !== Number(version)) {
+      // A tile of another version than the one loaded: the phone's index is old.
+      return reply.redirect(`${ROAD_TILES_PATH}/${network.version}/${address.z}/${address.x}/${address.y}.json`, 302);
+    }
+    return sendTile(request, reply, tiles.tile(network, address));
+  });
+}
+
+function sendTile(request: FastifyRequest, reply: FastifyReply, tile: Tile): FastifyReply {
+  reply.header('cache-control', FOR_GOOD).header('etag', tile.etag).header('vary', 'accept-encoding');
+  if (request.headers['if-none-match'] === tile.etag) return reply.status(304).send();
+  const accepted = String(request.headers['accept-encoding'] ?? '');
+  const encoding = /\bbr\b(?!;q=0(\.0*)?\b)/.test(accepted) ? 'br' : /\bgzip\b(?!;q=0(\.0*)?\b)/.test(accepted) ? 'gzip' : null;
+  reply.type('application/json; charset=utf-8');
+  if (encoding === null) return reply.send(tile.identity);
+  return reply.header('content-encoding', encoding).send(tile[encoding]);
+}
+
+/** Square degrees of roads that one token pays for: a phone's view costs one, the widest box a burst. */
+const BOX_DEGREES_PER_TOKEN = 0.05;
+
+/**
+ * The tokens a request costs, by the work it asks for: a box by its area, a
+ * route or table by its points, anything else one. A malformed request costs
+ * one and is refused by its handler.
+ */
+function costOf(request: FastifyRequest): number {
+  const { service, '*': coordinates } = request.params as { service?: string; '*'?: string };
+  if (service !== undefined) return Math.max(1, (coordinates ?? '').split(';').length - 1);
+  if (request.routeOptions.url !== ROADS_PATH) return 1;
+  try {
+    const { west, south, east, north } = readBox((request.query as Record<string, unknown>).bbox);
+    return Math.ceil(((east - west) * (north - south)) / BOX_DEGREES_PER_TOKEN);
+  } catch {
+    return 1;
+  }
 }
 
 /** bbox=west,south,east,north in degrees, as Leaflet's toBBoxString() writes it. */

@@ -1,9 +1,15 @@
 // A bounded pool of worker threads for CPU work that must not hold up the
-// event loop (password hashing). Each worker runs one task
-// at a time; tasks beyond the workers wait in a queue of bounded length, and a
-// task that finds the queue full is refused at once (PoolBusy). A place can
-// also be reserved ahead, for work that must not start unless it can finish.
+// event loop (password hashing). Each worker runs one task at a time; tasks
+// beyond the workers wait in a fair queue (fairQueue.ts). Work reserves its
+// place before it starts, in a lane: a place in the first lane is never
+// refused for others' work, only when its own key holds too many; a place in
+// the others is refused at once (PoolBusy) when the shared places are taken or
+// its key (a client address) holds its share of them, so that neither many
+// addresses nor one can take every place.
 import { Worker } from 'node:worker_threads';
+import { createFairQueue, type Lane } from './fairQueue.ts';
+
+export type { Lane } from './fairQueue.ts';
 
 export class PoolBusy extends Error {
   constructor() {
@@ -12,9 +18,8 @@ export class PoolBusy extends Error {
 }
 
 export interface WorkerPool<In, Out> {
-  run(task: In): Promise<Out>;
-  /** Holds one place (a worker or the queue) until released, or throws PoolBusy now. */
-  reserve(): Reservation<In, Out>;
+  /** Holds one place in the lane until released, or throws PoolBusy now. */
+  reserve(lane: Lane): Reservation<In, Out>;
   close(): Promise<void>;
 }
 
@@ -22,6 +27,15 @@ export interface WorkerPool<In, Out> {
 export interface Reservation<In, Out> {
   run(task: In): Promise<Out>;
   release(): void;
+}
+
+export interface PoolLimits {
+  /** Worker threads. */
+  size: number;
+  /** Places beyond the workers shared by the lanes other than the first. */
+  queueLimit: number;
+  /** Places one key may hold at once, in its lane. */
+  perKey: number;
 }
 
 interface Task<In, Out> {
@@ -35,17 +49,27 @@ type Reply<Out> = { ok: true; value: Out } | { ok: false; message: string };
 const BOOT = new URL('./boot.mjs', import.meta.url);
 
 /** `entry` is a module of this folder that answers each message through `serveTasks`. */
-export function createWorkerPool<In, Out>(entry: URL, size: number, queueLimit: number): WorkerPool<In, Out> {
+export function createWorkerPool<In, Out>(entry: URL, { size, queueLimit, perKey }: PoolLimits): WorkerPool<In, Out> {
   const idle: Worker[] = [];
   const all = new Set<Worker>();
-  const queue: Task<In, Out>[] = [];
-  // Places in use: each task run unreserved from its start to its end, and each reservation until released.
-  let taken = 0;
+  const queue = createFairQueue<Task<In, Out>>();
+  // Shared places in use, and places held by each key of each lane.
+  let shared = 0;
+  const held = new Map<string, number>();
   let closed = false;
 
-  const take = () => {
-    if (taken >= size + queueLimit) throw new PoolBusy();
-    taken += 1;
+  const take = (lane: Lane): (() => void) => {
+    const heldKey = JSON.stringify([lane.first, lane.key]);
+    const mine = held.get(heldKey) ?? 0;
+    if (mine >= perKey || (!lane.first && shared >= size + queueLimit)) throw new PoolBusy();
+    held.set(heldKey, mine + 1);
+    if (!lane.first) shared += 1;
+    return () => {
+      const left = (held.get(heldKey) ?? 1) - 1;
+      if (left === 0) held.delete(heldKey);
+      else held.set(heldKey, left);
+      if (!lane.first) shared -= 1;
+    };
   };
 
   const start = (): Worker => {
@@ -81,45 +105,37 @@ export function createWorkerPool<In, Out>(entry: URL, size: number, queueLimit: 
   };
 
   const next = (worker: Worker) => {
-    const job = queue.shift();
-    if (job === undefined || closed) idle.push(worker);
+    const job = closed ? undefined : queue.shift();
+    if (job === undefined) idle.push(worker);
     else give(worker, job);
   };
 
-  /** Starts the task on a worker, or queues it; the caller has made sure there is a place. */
-  const dispatch = (task: In) => {
+  /** Starts the task on a worker, or queues it in its lane; the caller holds a place. */
+  const dispatch = (lane: Lane, task: In) => {
     if (closed) return Promise.reject(new Error('The worker pool is closed'));
     return new Promise<Out>((resolve, reject) => {
       const job = { task, resolve, reject };
       const worker = idle.pop() ?? (all.size < size ? start() : undefined);
       if (worker !== undefined) give(worker, job);
-      else queue.push(job);
+      else queue.push(lane, job);
     });
   };
 
   return {
-    async run(task) {
-      take();
-      try {
-        return await dispatch(task);
-      } finally {
-        taken -= 1;
-      }
-    },
-    reserve() {
-      take();
-      let held = true;
+    reserve(lane) {
+      const free = take(lane);
+      let holding = true;
       return {
-        run: (task) => (held ? dispatch(task) : Promise.reject(new Error('The reservation was released'))),
+        run: (task) => (holding ? dispatch(lane, task) : Promise.reject(new Error('The reservation was released'))),
         release() {
-          if (held) taken -= 1;
-          held = false;
+          if (holding) free();
+          holding = false;
         },
       };
     },
     async close() {
       closed = true;
-      for (const job of queue.splice(0)) job.reject(new Error('The worker pool is closed'));
+      for (const job of queue.drain()) job.reject(new Error('The worker pool is closed'));
       await Promise.all([...all].map((worker) => worker.terminate()));
     },
   };

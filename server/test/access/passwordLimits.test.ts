@@ -10,7 +10,8 @@ import { appPassword, call, DEWI, envelope, logIn, useTestServer } from '../buil
 const server = useTestServer();
 const newMember = memberMaker(server);
 const RUDI = { userLogin: 'rudi@orvanta.test', password: 'Mivara02' };
-const WAIT = 'Too many wrong passwords. Please wait a moment and try again.';
+/** The wait's refusal, which says how many seconds are left. */
+const WAIT = /^Too many wrong passwords have been tried\. Please wait \d+ seconds? and try again\.$/;
 const WRONG = 'The user name or password is not correct.';
 
 /** A log-in sent from the given client address; answers its message. */
@@ -28,22 +29,22 @@ describe('wrong passwords', () => {
   it('from one address make it wait, whatever names it tries; another address is not held up', async () => {
     const app = await server.build({ env: { LOGIN_ADDRESS_FREE_ATTEMPTS: '3', LOGIN_DELAY_SECONDS: '60' } });
     for (let i = 0; i < 3; i += 1) expect(await loginFrom(app, '10.1.0.1', `made-up-${i}@orvanta.test`, 'Wrong123')).toBe(WRONG);
-    expect(await loginFrom(app, '10.1.0.1', 'made-up-9@orvanta.test', 'Wrong123')).toBe(WAIT);
-    expect(await loginFrom(app, '10.1.0.1', DEWI.userLogin, DEWI.password)).toBe(WAIT);
+    expect(await loginFrom(app, '10.1.0.1', 'made-up-9@orvanta.test', 'Wrong123')).toMatch(WAIT);
+    expect(await loginFrom(app, '10.1.0.1', DEWI.userLogin, DEWI.password)).toMatch(WAIT);
     expect(await loginFrom(app, '10.1.0.2', DEWI.userLogin, DEWI.password)).toBe('');
   });
 
   it("for one member from elsewhere do not keep the member out from their own device", async () => {
     const app = await server.build({ env: { LOGIN_FREE_ATTEMPTS: '2', LOGIN_DELAY_SECONDS: '60' } });
     for (let i = 0; i < 3; i += 1) await loginFrom(app, '10.2.0.66', DEWI.userLogin, 'Wrong123');
-    expect(await loginFrom(app, '10.2.0.66', DEWI.userLogin, DEWI.password)).toBe(WAIT);
+    expect(await loginFrom(app, '10.2.0.66', DEWI.userLogin, DEWI.password)).toMatch(WAIT);
     expect(await loginFrom(app, '10.2.0.1', DEWI.userLogin, DEWI.password)).toBe('');
   });
 
   it('for one member from many addresses reach a ceiling for that name from anywhere', async () => {
     const app = await server.build({ env: { LOGIN_NAME_CEILING: '4', LOGIN_DELAY_SECONDS: '60' } });
     for (let i = 0; i < 4; i += 1) expect(await loginFrom(app, `10.3.0.${i + 10}`, DEWI.userLogin, 'Wrong123')).toBe(WRONG);
-    expect(await loginFrom(app, '10.3.0.1', DEWI.userLogin, DEWI.password)).toBe(WAIT);
+    expect(await loginFrom(app, '10.3.0.1', DEWI.userLogin, DEWI.password)).toMatch(WAIT);
     expect(await loginFrom(app, '10.3.0.1', 'sari@orvanta.test', 'Mivara03')).toBe('');
   });
 
@@ -62,7 +63,7 @@ describe('wrong passwords', () => {
       ).Message;
     expect(await change('Wrong123')).toBe('The old password is not correct.');
     expect(await change('Wrong123')).toBe('The old password is not correct.');
-    expect(await change('Mivara03')).toBe(WAIT);
+    expect(await change('Mivara03')).toMatch(WAIT);
   });
 });
 

@@ -19,3 +19,22 @@ describe('sessions of one member', () => {
     expect(await live(app, sari)).toBe(true);
   });
 });
+
+describe('logins of one member at once', () => {
+  it('never leave more live sessions than the cap, not even for a moment', async () => {
+    const app = await server.build({ env: { SESSIONS_PER_MEMBER: '2', HASH_QUEUE_PER_ADDRESS: '20' } });
+    const [{ id }] = await server.db.query<{ id: number }>("SELECT id FROM users WHERE user_login = 'sari@orvanta.test'");
+    let most = 0;
+    let done = false;
+    const watch = (async () => {
+      while (!done) {
+        const [{ n }] = await server.db.query<{ n: number }>('SELECT count(*)::int AS n FROM sessions WHERE user_id = $1', [id]);
+        most = Math.max(most, n);
+      }
+    })();
+    await Promise.all(Array.from({ length: 12 }, () => logIn(app, SARI.userLogin, SARI.password)));
+    done = true;
+    await watch;
+    expect(most).toBe(2);
+  });
+});

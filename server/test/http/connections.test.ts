@@ -1,6 +1,7 @@
 import { connect, type Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
+import { connectionCap } from '../../src/http/connections.ts';
 import { useTestServer } from '../build.ts';
 
 const server = useTestServer();
@@ -67,5 +68,32 @@ describe('connections', () => {
     held[0].socket.write(cheapRequest(false));
     await held[0].closed;
     expect(held[0].received()).toMatch(/^HTTP\/1\.1 200 /);
+  });
+
+  it('past the cap of the process make room by closing the idlest, so that a new client is answered', async () => {
+    const { port } = await listening({ CONNECTIONS_PER_PROCESS: '16', CONNECTIONS_PER_ADDRESS: '1000' });
+    const idle = Array.from({ length: 40 }, () => rawConnection(port));
+    await Promise.all(idle.map((c) => c.opened));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const fresh = rawConnection(port);
+    await fresh.opened;
+    fresh.socket.write(cheapRequest(false));
+    await fresh.closed;
+    expect(fresh.received()).toMatch(/^HTTP\/1\.1 200 /);
+    // The oldest idle ones went; the newest are still open.
+    const stillOpen = idle.map((c) => !c.socket.destroyed && c.socket.readyState === 'open');
+    expect(stillOpen.slice(0, 20).every((open) => !open)).toBe(true);
+    expect(stillOpen.slice(-10).every(Boolean)).toBe(true);
+  });
+});
+
+describe('the connection cap of a process', () => {
+  it.each([
+    [8192, 1024, 768],
+    [8192, null, 8192],
+    [100, 1_048_576, 100],
+    [8192, 200, 1],
+  ])('of the setting %i with %s descriptors is %i', (setting, descriptors, cap) => {
+    expect(connectionCap(setting, descriptors)).toBe(cap);
   });
 });

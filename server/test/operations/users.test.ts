@@ -58,9 +58,11 @@ describe('login', () => {
       await attempt(userLogin, 'Wrong123');
       await attempt(userLogin, 'Wrong123');
     }
-    const waiting = 'Too many wrong passwords. Please wait a moment and try again.';
+    const waiting = 'Too many wrong passwords have been tried. Please wait 60 seconds and try again.';
     expect(await attempt(member.userLogin, member.password)).toBe(waiting);
     expect(await attempt('ghost@orvanta.test', 'Wrong123')).toBe(waiting);
+    time.advanceMinutes(0.5);
+    expect(await attempt('ghost@orvanta.test', 'Wrong123')).toBe('Too many wrong passwords have been tried. Please wait 30 seconds and try again.');
     expect(await logIn(app, DEWI.userLogin, DEWI.password)).toBeTruthy();
 
     time.advanceMinutes(2);
@@ -70,7 +72,7 @@ describe('login', () => {
 
   it('lets no more than the free attempts through when wrong passwords arrive at once', async () => {
     const member = await newMember();
-    const app = await server.build({ env: { LOGIN_FREE_ATTEMPTS: '2', LOGIN_DELAY_SECONDS: '60' } });
+    const app = await server.build({ env: { LOGIN_FREE_ATTEMPTS: '2', LOGIN_DELAY_SECONDS: '60', HASH_QUEUE_PER_ADDRESS: '6' } });
     const replies = await Promise.all(
       Array.from({ length: 6 }, () => call(app, 'login', login(member.userLogin, 'Wrong123'))),
     );

@@ -18,7 +18,7 @@ export interface MapSettings {
   mapKey: string;
   /** Base address of an OSRM route API. */
   routingUrl: string;
-  /** The service's streets as GeoJSON, for the offline layer. */
+  /** The index of the service's street tiles, for the offline layer; the tiles lie below it. */
   roadsUrl: string;
 }
 

@@ -1,12 +1,14 @@
 // The base layer that needs nothing from outside: the sea as the map's
 // ground, the land of the region from the app's own Natural Earth file, and
-// the streets of the visible area as GeoJSON from the back-end service.
+// the streets of the visible area from the back-end service's street tiles
+// (GeoJSON, kept by the browser's cache for good under the network's version).
 // It fires "load" once the land and the first streets are drawn (or the
 // streets could not be had: the land alone still makes a map).
 import * as L from 'leaflet';
 import type { Feature, FeatureCollection, Geometry } from 'geojson';
 import { LAND_URL } from 'virtual:mivara-land';
 import type { Land } from './land.ts';
+import { fetchJson, tilesIndex, tilesOf, tileUrl } from './streetTiles.ts';
 import type { LandReply } from './landWorker.ts';
 import type { BaseLook } from './styles.ts';
 import type { Bounds } from './types.ts';
@@ -14,7 +16,7 @@ import type { Bounds } from './types.ts';
 /** The street classes drawn wider and in the major colour. */
 const MAJOR = new Set(['motorway', 'trunk', 'primary', 'motorway_link', 'trunk_link', 'primary_link']);
 
-/** The service answers the streets of a box up to 2 degrees each way; a wider view shows the land alone. */
+/** Streets are drawn for views up to 2 degrees each way; a wider view shows the land alone. */
 const WIDEST_STREETS_BOX = 2;
 
 /** How long the view must rest before the streets of a new view are fetched. */
@@ -38,12 +40,6 @@ function loadLand(): Promise<Land> {
     worker.postMessage(new URL(LAND_URL, location.href).href);
   });
   return landOnce;
-}
-
-/** The service's streets within the bounds. */
-export function roadsUrl(base: string, bounds: Bounds): string {
-  const box = [bounds.west, bounds.south, bounds.east, bounds.north].map((v) => v.toFixed(5)).join(',');
-  return `${base}?bbox=${box}`;
 }
 
 function pane(map: L.Map, name: string, zIndex: number): string {
@@ -165,17 +161,14 @@ export class OfflineBase extends L.Layer {
     const fetching = new AbortController();
     this.fetching = fetching;
     const box: Bounds = { south: view.getSouth(), west: view.getWest(), north: view.getNorth(), east: view.getEast() };
-    fetch(roadsUrl(this.roadsBase, box), { signal: fetching.signal, headers: { Accept: 'application/geo+json, application/json' } })
-      .then((response) => {
-        if (!response.ok) throw new Error(`Streets: HTTP ${response.status}`);
-        return response.json() as Promise<FeatureCollection>;
-      })
+    tilesIndex(this.roadsBase)
+      .then((index) => Promise.all(tilesOf(box, zoom, index).map((tile) => fetchJson<FeatureCollection>(tileUrl(this.roadsBase, index.version, tile), fetching.signal))))
       .then(
-        (streets) => {
+        (tiles) => {
           if (this.roads.length === 0 || fetching.signal.aborted) return;
           for (const layer of this.roads) {
             layer.clearLayers();
-            if (streets.type === 'FeatureCollection') layer.addData(streets);
+            for (const streets of tiles) if (streets.type === 'FeatureCollection') layer.addData(streets);
           }
           this.roadsDone = true;
           this.settle();
