@@ -1,17 +1,30 @@
 // The local state store: the one place that touches localStorage.
 // Values are texts; an absent key and the empty text both count as no value.
 
+/** Where the store keeps its keys: localStorage, unless a program beside the app (the portal) gives an area of its own. */
+export type StoreArea = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+let area: StoreArea | null = null;
+
+export function useStoreArea(given: StoreArea): void {
+  area = given;
+}
+
+function storage(): StoreArea {
+  return area ?? localStorage;
+}
+
 export function getItem(key: string): string | null {
-  const value = localStorage.getItem(key);
+  const value = storage().getItem(key);
   return value === null || value === '' ? null : value;
 }
 
 export function setItem(key: string, value: string | number | boolean): void {
-  localStorage.setItem(key, String(value));
+  storage().setItem(key, String(value));
 }
 
 export function removeItem(key: string): void {
-  localStorage.removeItem(key);
+  storage().removeItem(key);
 }
 
 /** Parses a structured key; absent or damaged JSON gives null. */
@@ -26,5 +39,5 @@ export function getJson<T>(key: string): T | null {
 }
 
 export function setJson(key: string, value: unknown): void {
-  localStorage.setItem(key, JSON.stringify(value));
+  storage().setItem(key, JSON.stringify(value));
 }
