@@ -71,11 +71,11 @@ let shown = 0;
 export async function showRoute(): Promise<void> {
   const parsed = parseRoute(location.hash);
   const redirect = parsed === null ? START : redirectOf(parsed.name);
-  if (redirect !== null) {
-    location.replace(redirect);
-    return showRoute();
+  if (redirect !== null || parsed === null) {
+    // The new hash's own change shows it.
+    location.replace(redirect ?? START);
+    return;
   }
-  if (parsed === null) return;
   const turn = ++shown;
   showSection(parsed.name);
   const module = await ROUTES[parsed.name].load?.();

@@ -41,7 +41,19 @@ function loadPage(): void {
   document.body.innerHTML = page.body.innerHTML;
 }
 
+// Window and document listeners outlive the page: noted, so that the next test's page starts without them.
+type Listener = [EventTarget, string, EventListenerOrEventListenerObject | null, boolean | AddEventListenerOptions | undefined];
+const added: Listener[] = [];
+for (const target of [window, document] as EventTarget[]) {
+  const original = target.addEventListener.bind(target);
+  target.addEventListener = (type, listener, options) => {
+    added.push([target, type, listener, options]);
+    original(type, listener, options);
+  };
+}
+
 afterEach(() => {
+  for (const [target, type, listener, options] of added.splice(0)) target.removeEventListener(type, listener, options);
   document.body.innerHTML = '';
   sessionStorage.clear();
   localStorage.clear();
@@ -60,6 +72,8 @@ export async function openPortal(path: string, hash: string, options: OpenOption
   for (const [key, value] of Object.entries(options.store ?? {})) sessionStorage.setItem(`travona.${key}`, value);
   (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${ORIGIN}${path}${hash}`);
   loadPage();
+  // The address's own change has been told before the portal listens.
+  await flush();
   const platform = createSimulatedPlatform();
   for (const [route, reply] of Object.entries(options.replies ?? {})) platform.http.reply(route, reply);
   const restarts: string[] = [];
