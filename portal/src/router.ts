@@ -85,8 +85,20 @@ export async function showRoute(): Promise<void> {
   document.body.classList.add('started');
 }
 
+let showing: Promise<void> = Promise.resolve();
+
+/** The page last asked for, once it is shown (its module loaded and opened). */
+export function whenShown(): Promise<void> {
+  return showing;
+}
+
+function show(): Promise<void> {
+  showing = showRoute();
+  return showing;
+}
+
 export function startRouter(): Promise<void> {
-  window.addEventListener('hashchange', () => void showRoute());
+  window.addEventListener('hashchange', () => void show());
   byId('logoutButton').addEventListener('click', logOut);
-  return showRoute();
+  return show();
 }

@@ -82,6 +82,7 @@ export async function openPortal(path: string, hash: string, options: OpenOption
   const { setPlatform } = await import('@mivara/app/platform/index.ts');
   setPlatform(platform);
   const { startPortal } = await import('../src/portal.ts');
+  const { whenShown } = await import('../src/router.ts');
   await startPortal({ storage: sessionStorage, restart: () => restarts.push(location.hash) });
 
   const handle: PortalHandle = {
@@ -143,6 +144,9 @@ export async function openPortal(path: string, hash: string, options: OpenOption
     visible: (selector) => isShown(find(selector)),
     stored: (key) => sessionStorage.getItem(`travona.${key}`),
     async settle() {
+      await flush();
+      // A page's module may still be loading when the event loop is otherwise quiet.
+      await whenShown();
       await flush();
       return handle;
     },
