@@ -83,6 +83,22 @@ export interface Settings {
   claimMaxAmount: number;
   /** Give a claim its number when it is submitted; otherwise the insurer assigns it later (admin command). */
   claimNumberOnSubmit: boolean;
+  /** The built member web portal, served under /travona/<language>/. */
+  portalDist: string;
+  /** Scheme, host and port of the member web portal: the mailed verification addresses start with it. */
+  portalOrigin: string;
+  /** How long a mailed verification address may be opened. */
+  registrationLinkHours: number;
+  /** Base64 of the key that signs verification addresses; made from the picture key when absent. */
+  registrationKey: string | null;
+  /** A claim session without login ends this long after it opened. */
+  portalClaimMinutes: number;
+  /** Registrations and identifications for one member ID, from all clients, answered without delay. */
+  portalFreeAttempts: number;
+  /** Registrations, identifications and claim look-ups from one client address answered without delay. */
+  portalClientFreeAttempts: number;
+  /** The portal's answers that must not tell a member from none take at least this long. */
+  portalAnswerMs: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -139,24 +155,24 @@ function keyPass(env: Env, environment: Environment): string {
   return value;
 }
 
-function pictureKey(env: Env): string | null {
-  const value = optional(env, 'PICTURE_KEY');
+function signingKey(env: Env, name: string): string | null {
+  const value = optional(env, name);
   if (value !== null && (Buffer.from(value, 'base64').length < 32 || !/^[A-Za-z0-9+/]+={0,2}$/.test(value))) {
-    throw new SettingError('PICTURE_KEY', 'must be Base64 of at least 32 bytes');
+    throw new SettingError(name, 'must be Base64 of at least 32 bytes');
   }
   return value;
 }
 
-function publicOrigin(env: Env, fallback: string): string {
-  const value = text(env, 'PUBLIC_ORIGIN', fallback);
+function origin(env: Env, name: string, fallback: string): string {
+  const value = text(env, name, fallback);
   let url: URL;
   try {
     url = new URL(value);
   } catch {
-    throw new SettingError('PUBLIC_ORIGIN', `"${value}" is not an address`);
+    throw new SettingError(name, `"${value}" is not an address`);
   }
   if (!['http:', 'https:'].includes(url.protocol) || url.origin !== value.replace(/\/$/, '')) {
-    throw new SettingError('PUBLIC_ORIGIN', `"${value}" must be scheme, host and port only, as https://mivara.example.com`);
+    throw new SettingError(name, `"${value}" must be scheme, host and port only, as https://mivara.example.com`);
   }
   return url.origin;
 }
@@ -173,6 +189,7 @@ export function loadSettings(env: Env = process.env): Settings {
   const environment = oneOf<Environment>(env, 'MIVARA_ENV', 'local', ['local', 'sit', 'prod']);
   const port = integer(env, 'PORT', 8180, 0, 65535);
   const databaseUrl = optional(env, 'DATABASE_URL');
+  const publicOrigin = origin(env, 'PUBLIC_ORIGIN', `${tlsCert === null ? 'http' : 'https'}://localhost:${port}`);
   return {
     port,
     host: text(env, 'HOST', '0.0.0.0'),
@@ -186,7 +203,7 @@ export function loadSettings(env: Env = process.env): Settings {
     keyPass: keyPass(env, environment),
     tlsKey,
     tlsCert,
-    publicOrigin: publicOrigin(env, `${tlsCert === null ? 'http' : 'https'}://localhost:${port}`),
+    publicOrigin,
     environment,
     bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', 6 * 1024 * 1024, 1024, 64 * 1024 * 1024),
     operationBodyLimitBytes: integer(env, 'OPERATION_BODY_LIMIT_BYTES', 8 * 1024, 1024, 1024 * 1024),
@@ -208,12 +225,21 @@ export function loadSettings(env: Env = process.env): Settings {
     pictureMaxMegapixels: integer(env, 'PICTURE_MAX_MEGAPIXELS', 40, 1, 200),
     pictureSeconds: integer(env, 'PICTURE_SECONDS', 5, 1, 60),
     pictureAddressMinutes: integer(env, 'PICTURE_ADDRESS_MINUTES', 15, 1, 60),
-    pictureKey: pictureKey(env),
+    pictureKey: signingKey(env, 'PICTURE_KEY'),
     sessionsPerMember: integer(env, 'SESSIONS_PER_MEMBER', 5, 1, 100),
     requestTimeoutSeconds: integer(env, 'REQUEST_TIMEOUT_SECONDS', 30, 1, 3600),
     keepAliveSeconds: integer(env, 'KEEP_ALIVE_SECONDS', 5, 1, 600),
     connectionsPerAddress: integer(env, 'CONNECTIONS_PER_ADDRESS', 256, 1, 1_000_000),
     claimMaxAmount: integer(env, 'CLAIM_MAX_AMOUNT', 10_000_000_000, 1, 999_999_999_999),
     claimNumberOnSubmit: oneOf(env, 'CLAIM_NUMBER', 'later', ['later', 'on-submit']) === 'on-submit',
+    portalDist: place(env, 'PORTAL_DIST', 'portal/dist'),
+    // The portal is served by the service itself unless it lives elsewhere.
+    portalOrigin: origin(env, 'PORTAL_ORIGIN', publicOrigin),
+    registrationLinkHours: integer(env, 'REGISTRATION_LINK_HOURS', 24, 1, 720),
+    registrationKey: signingKey(env, 'REGISTRATION_KEY'),
+    portalClaimMinutes: integer(env, 'PORTAL_CLAIM_MINUTES', 30, 5, 240),
+    portalFreeAttempts: integer(env, 'PORTAL_FREE_ATTEMPTS', 5, 0, 1000),
+    portalClientFreeAttempts: integer(env, 'PORTAL_CLIENT_FREE_ATTEMPTS', 20, 0, 100_000),
+    portalAnswerMs: integer(env, 'PORTAL_ANSWER_MS', 300, 0, 5000),
   };
 }

@@ -48,10 +48,13 @@ export const contact = {
   shariaCareNumber: setting(env.MIVARA_SHARIA_CARE_NUMBER, '1500 456'),
 } as const;
 
-/** The member web portal, Travona. */
+/** Where the service is, as an address: the page's own origin when the service is there. */
+const serviceOrigin = new URL(serviceRoot || globalThis.location.origin);
+
+/** The member web portal, Travona: the service serves it, so by default it is where the service is. */
 export const portal = {
-  scheme: setting(env.MIVARA_PORTAL_SCHEME, 'https'),
-  host: setting(env.MIVARA_PORTAL_HOST, 'portal.orvanta.test'),
+  scheme: setting(env.MIVARA_PORTAL_SCHEME, serviceOrigin.protocol.slice(0, -1)),
+  host: setting(env.MIVARA_PORTAL_HOST, serviceOrigin.host),
 } as const;
 
 /** API key of the outside map service; empty where the map service needs none. */

@@ -55,6 +55,8 @@ describe('the settings', () => {
     expect(sentTo(platform)).toEqual([`${origin}/jmivara/api/users/login`, `${origin}/jmivara/api/common/marketing/images`]);
     // The map's streets and routes come from the same service; from the page's own origin, by a relative address.
     expect(settings.mapSettings).toMatchObject({ roadsUrl: `${mapOrigin}/jmivara/roads`, routingUrl: `${mapOrigin}/jmivara` });
+    // The service serves the portal too: the dashboard's tiles open it there.
+    expect(`${settings.portal.scheme}://${settings.portal.host}`).toBe(origin);
   });
 
   it.each([

@@ -73,9 +73,9 @@ describe('language and tiles', () => {
     expect(screen.store.get('claimSubmissionTnC')).toBeNull();
     screen.tap('#registrationTile').tap('#travonaClaimTile');
     expect(screen.outside).toEqual([
-      { kind: 'url', target: 'https://portal.orvanta.test/travona/in-ID/#/portal/login' },
-      { kind: 'url', target: 'https://portal.orvanta.test/travona/en-US/#/portal/login' },
-      { kind: 'url', target: 'https://portal.orvanta.test/travona/en-US/#/portal/claim?source=CAA' },
+      { kind: 'url', target: 'http://localhost:8180/travona/in-ID/#/portal/login' },
+      { kind: 'url', target: 'http://localhost:8180/travona/en-US/#/portal/login' },
+      { kind: 'url', target: 'http://localhost:8180/travona/en-US/#/portal/claim?source=CAA' },
     ]);
   });
 

@@ -5,7 +5,7 @@ import { hash, randomBytes } from 'node:crypto';
 import type { Queryable } from '../db/index.ts';
 import { languageIdOf, type Language } from '../http/envelope.ts';
 import { noSession, notYours } from '../http/failures.ts';
-import { addSession, endIdleSessions, endOldestSessions, endSession, endSessionsOf, findSession, NO_READ, touchSession, type MemberRead } from '../repositories/sessions.ts';
+import { addClaimSession, addSession, endIdleSessions, endOldestSessions, endSession, endSessionsOf, findSession, NO_READ, touchSession, type MemberRead } from '../repositories/sessions.ts';
 
 export type Clock = () => Date;
 
@@ -21,6 +21,8 @@ export interface Member {
   memberId: string;
   /** Logged in with a password to be changed: only the password change and log-out are open. */
   mustChangePassword: boolean;
+  /** A claim session of the member web portal: only the claim entry is open (CLAIM_SESSION_OPERATIONS). */
+  claimOnly: boolean;
 }
 
 /** A live session's member, with the count of notifications in the request's language and the operation's read. */
@@ -32,6 +34,8 @@ export interface SessionCheck<T = null> {
 
 export interface Sessions {
   start(userId: number): Promise<string>;
+  /** A claim session for the login, which ends `minutes` from now whatever it does. */
+  startClaim(userId: number, minutes: number): Promise<string>;
   /** The member of a live session (refreshing its idle time), or HTTP 401; with the read's value, in one statement. */
   member<T = null>(sessionID: string | undefined, language: Language, read?: MemberRead<T>): Promise<SessionCheck<T>>;
   /** As member(), and HTTP 403 unless the user id the app sent is that member's. */
@@ -68,14 +72,14 @@ export function createSessions(db: Queryable, { idleMinutes, perMember }: Sessio
     if (sessionID === undefined || sessionID === '') throw noSession();
     const idHash = hashSessionId(sessionID);
     const found = await findSession(db, idHash, idleSince(), languageIdOf(language), read ?? (NO_READ as MemberRead<T>));
-    if (found === null) throw noSession();
+    if (found === null || (found.endsAt !== null && new Date(found.endsAt) <= clock())) throw noSession();
     // The idle time counts from the last request; writing it once a minute is close enough and keeps reads cheap.
     const now = clock();
     if (now.getTime() - new Date(found.lastSeen).getTime() >= TOUCH_EVERY_MS) {
       await touchSession(db, idHash, now);
     }
-    const { userId, userLogin, memberId, mustChangePassword, notificationCount, data } = found;
-    return { member: { userId, userLogin, memberId, mustChangePassword }, notificationCount, data };
+    const { userId, userLogin, memberId, mustChangePassword, claimOnly, notificationCount, data } = found;
+    return { member: { userId, userLogin, memberId, mustChangePassword, claimOnly }, notificationCount, data };
   };
 
   return {
@@ -86,6 +90,12 @@ export function createSessions(db: Queryable, { idleMinutes, perMember }: Sessio
       const idHash = hashSessionId(sessionID);
       await addSession(db, idHash, userId, now);
       await endOldestSessions(db, userId, idHash, perMember - 1);
+      return sessionID;
+    },
+    async startClaim(userId, minutes) {
+      const sessionID = randomBytes(16).toString('hex');
+      const now = clock();
+      await addClaimSession(db, hashSessionId(sessionID), userId, now, new Date(now.getTime() + minutes * 60_000));
       return sessionID;
     },
     member,

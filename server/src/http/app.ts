@@ -16,6 +16,7 @@ import { registerOpenApi } from './openapi.ts';
 import { languageOf, refused, type Bilingual } from './envelope.ts';
 import { registerHealth, RETRY_AFTER_SECONDS } from './health.ts';
 import { operationsOn, type Services } from './operation.ts';
+import { registerPortal } from '../portal/index.ts';
 import { registerRoadRoutes } from '../roads/routes.ts';
 import { createSessions, type Clock } from '../access/sessions.ts';
 import type { Settings } from '../settings.ts';
@@ -140,6 +141,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
     { prefix: API_BASE_PATH },
   );
+  await registerPortal(app, services);
   await registerRoadRoutes(app, db);
   registerHealth(app, db);
 

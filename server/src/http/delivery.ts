@@ -7,7 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, sep } from 'node:path';
 import { constants as zlib } from 'node:zlib';
 import compress from '@fastify/compress';
-import fastifyStatic from '@fastify/static';
+import fastifyStatic, { type FastifyStaticOptions } from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import helmet from 'helmet';
 import { API_BASE_PATH } from '@mivara/contract/operations';
@@ -172,16 +172,27 @@ export async function registerReplyCompression(api: FastifyInstance): Promise<vo
 
 /** The built app at '/', each file in the best form the phone accepts among those the build wrote. */
 export async function registerAppFiles(app: FastifyInstance, appDist: string): Promise<void> {
-  const assets = join(appDist, 'assets') + sep;
-  await app.register(fastifyStatic, {
-    root: appDist,
-    prefix: '/',
+  await app.register(fastifyStatic, builtFiles(appDist, '/'));
+}
+
+/**
+ * A build's files under a prefix, in the best form the phone accepts among
+ * those the build wrote; `pagePolicy` replaces the app's policy on its pages.
+ */
+export function builtFiles(root: string, prefix: string, pagePolicy?: string): FastifyStaticOptions {
+  const assets = join(root, 'assets') + sep;
+  return {
+    root,
+    prefix,
+    // Only the first registration names reply.sendFile; these serve their files by route alone.
+    decorateReply: prefix === '/',
     preCompressed: true,
     cacheControl: false,
     setHeaders(response, path) {
       response.setHeader('cache-control', path.startsWith(assets) ? IMMUTABLE : REVALIDATE);
       // The same address answers in several forms: a cache keeps each apart.
       response.setHeader('vary', 'accept-encoding');
+      if (pagePolicy !== undefined && extname(path) === '.html') response.setHeader('content-security-policy', pagePolicy);
     },
-  });
+  };
 }

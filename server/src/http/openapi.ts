@@ -11,6 +11,7 @@ import type { Schema } from '@mivara/contract/schema';
 import { registerReplyCompression } from './delivery.ts';
 import { ADDRESSES, FAILED, json, OPENAPI_PATH, parameter } from './openapiAddresses.ts';
 import type { OperationRoute } from './operation.ts';
+import { PORTAL_ADDRESSES } from '../portal/description.ts';
 
 export { OPENAPI_PATH } from './openapiAddresses.ts';
 
@@ -55,7 +56,7 @@ function openApiDocument(routes: readonly ServedRoute[]) {
   const paths: Record<string, Record<string, unknown>> = {};
   for (const route of routes) {
     const path = route.url.replace(/:(\w+)/g, '{$1}').replace(/\/\*$/, '/{coordinates}');
-    const described = route.operation === undefined ? (ADDRESSES[`${route.method} ${route.url}`] ?? ADDRESSES[route.url]) : operationOf(route, route.operation);
+    const described = route.operation === undefined ? (ADDRESSES[`${route.method} ${route.url}`] ?? ADDRESSES[route.url] ?? PORTAL_ADDRESSES[route.url]) : operationOf(route, route.operation);
     if (described === undefined) throw new Error(`${route.method} ${route.url} is served but not described in ${OPENAPI_PATH}`);
     paths[path] = { ...paths[path], [route.method.toLowerCase()]: described };
   }

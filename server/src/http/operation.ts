@@ -16,6 +16,8 @@ import type { Settings } from '../settings.ts';
 import type { Clock, Member, Sessions } from '../access/sessions.ts';
 import { PoolBusy } from '../workers/pool.ts';
 import { acceptJsonBodies } from './bodies.ts';
+import { notYours } from './failures.ts';
+import { opensToClaimSession } from '../access/claimSessions.ts';
 
 export interface Services {
   db: Database;
@@ -182,6 +184,7 @@ function defineOperation<Body, Data>(
       userField === true
         ? await sessions.member(sessionID, speech.language, read)
         : await sessions.memberAs(sessionID, fields[userField] as string | undefined, speech.language, read);
+    if (found.member.claimOnly && !opensToClaimSession(key)) throw notYours();
     const result =
       found.member.mustChangePassword && whilePasswordMustChange !== true
         ? speech.refuse(CHANGE_PASSWORD_FIRST)

@@ -106,9 +106,10 @@ export const common: OperationModule = (operation, { db, settings, sessions }, a
     notificationCount: false,
     async handle({ sessionID }, { language, succeed }) {
       // Without a live session the list is the one every member sees, as before the log-in; so it is
-      // for a session whose password must be changed first, which may be someone else's use of a mailed password.
+      // for a session whose password must be changed first, which may be someone else's use of a mailed password,
+      // and for a claim session, which is no log-in.
       const member = sessionID === undefined ? null : await sessions.member(sessionID, language).then((s) => s.member, () => null);
-      const userId = member === null || member.mustChangePassword ? null : member.userId;
+      const userId = member === null || member.mustChangePassword || member.claimOnly ? null : member.userId;
       const list = await notificationsIn(db, languageIdOf(language), userId);
       return { ...succeed(list), NotificationCount: list.length };
     },

@@ -88,7 +88,8 @@ const TEXTS = {
 
 const ENCRYPTED_PASSWORD = text(512);
 
-const PASSWORD_PROBLEMS: Record<PasswordProblem, Bilingual> = {
+/** Why a new password is refused, in both languages; the portal's first password follows the same rules. */
+export const PASSWORD_PROBLEMS: Record<PasswordProblem, Bilingual> = {
   form: TEXTS.newPasswordRule,
   same: TEXTS.sameAsOld,
   common: TEXTS.commonPassword,

@@ -1,4 +1,5 @@
-// The logins of members: looked up by the lower-cased e-mail address.
+// The logins of members: looked up by the lower-cased e-mail address. A
+// claimant login of the portal (repositories/portal.ts) is none of them.
 import type { Queryable } from '../db/index.ts';
 
 export interface Account {
@@ -33,7 +34,7 @@ export async function findAccount(db: Queryable, userLogin: string): Promise<Acc
     `SELECT u.id, u.user_login AS "userLogin", u.member_id AS "memberId", u.password_hash AS "passwordHash",
             u.change_password_needed AS "changePasswordNeeded", r.password_hash AS "resetPasswordHash"
        FROM users u LEFT JOIN password_resets r ON r.user_id = u.id
-      WHERE u.user_login = $1`,
+      WHERE u.user_login = $1 AND NOT u.claimant_only`,
     [loginKey(userLogin)],
   );
   return rows[0] ?? null;

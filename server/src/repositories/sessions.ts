@@ -21,6 +21,9 @@ export interface SessionRow<T> {
   userLogin: string;
   memberId: string;
   mustChangePassword: boolean;
+  /** A claim session (access/claimSessions.ts): it reaches the claim entry only, until endsAt. */
+  claimOnly: boolean;
+  endsAt: Date | null;
   lastSeen: Date;
   /** The notifications in the request's language. */
   notificationCount: number;
@@ -38,10 +41,12 @@ function sessionStatement(readSql: string): string {
   const known = statements.get(readSql);
   if (known !== undefined) return known;
   const shifted = readSql.replace(/\$(\d+)/g, (_all, n: string) => `$${Number(n) + SESSION_PARAMS}`);
-  const text = `SELECT member.id AS "userId", member.user_login AS "userLogin", member.member_id AS "memberId",
-           member.change_password_needed AS "mustChangePassword", s.last_seen_at AS "lastSeen",
+  // A claim session knows its member by the member ID it was opened with, never by the login's e-mail address.
+  const text = `SELECT member.id AS "userId", CASE WHEN s.claim_only THEN lower(member.member_id) ELSE member.user_login END AS "userLogin",
+           member.member_id AS "memberId", member.change_password_needed AND NOT s.claim_only AS "mustChangePassword",
+           s.claim_only AS "claimOnly", s.ends_at AS "endsAt", s.last_seen_at AS "lastSeen",
            (SELECT count(*)::int FROM notifications n
-              WHERE ${seenNotifications('$3', 'CASE WHEN member.change_password_needed THEN NULL ELSE member.id END')}) AS "notificationCount",
+              WHERE ${seenNotifications('$3', 'CASE WHEN member.change_password_needed OR s.claim_only THEN NULL ELSE member.id END')}) AS "notificationCount",
            (${shifted}) AS data
       FROM sessions s JOIN users member ON member.id = s.user_id
      WHERE s.id_hash = $1 AND s.last_seen_at > $2`;
@@ -75,16 +80,25 @@ export async function addSession(db: Queryable, idHash: string, userId: number, 
   await db.query('INSERT INTO sessions (id_hash, user_id, started_at, last_seen_at) VALUES ($1, $2, $3, $3)', [idHash, userId, now]);
 }
 
+/** A claim session, which ends at `endsAt`; the login's claim sessions that have ended go. */
+export async function addClaimSession(db: Queryable, idHash: string, userId: number, now: Date, endsAt: Date): Promise<void> {
+  await db.query('DELETE FROM sessions WHERE user_id = $1 AND claim_only AND ends_at <= $2', [userId, now]);
+  await db.query(
+    'INSERT INTO sessions (id_hash, user_id, started_at, last_seen_at, claim_only, ends_at) VALUES ($1, $2, $3, $3, true, $4)',
+    [idHash, userId, now, endsAt],
+  );
+}
+
 /** Ends the login's sessions last seen at or before `seenBy`. */
 export async function endIdleSessions(db: Queryable, userId: number, seenBy: Date): Promise<void> {
   await db.query('DELETE FROM sessions WHERE user_id = $1 AND last_seen_at <= $2', [userId, seenBy]);
 }
 
-/** Ends the login's sessions but the one whose hash is `keptHash` and the `others` started last. */
+/** Ends the login's sessions but the one whose hash is `keptHash` and the `others` started last; claim sessions count for nothing. */
 export async function endOldestSessions(db: Queryable, userId: number, keptHash: string, others: number): Promise<void> {
   await db.query(
-    `DELETE FROM sessions WHERE user_id = $1 AND id_hash <> $2 AND id_hash NOT IN (
-       SELECT id_hash FROM sessions WHERE user_id = $1 AND id_hash <> $2 ORDER BY started_at DESC, last_seen_at DESC LIMIT $3)`,
+    `DELETE FROM sessions WHERE user_id = $1 AND id_hash <> $2 AND NOT claim_only AND id_hash NOT IN (
+       SELECT id_hash FROM sessions WHERE user_id = $1 AND id_hash <> $2 AND NOT claim_only ORDER BY started_at DESC, last_seen_at DESC LIMIT $3)`,
     [userId, keptHash, others],
   );
 }

@@ -5,6 +5,7 @@ import type { Database, Queryable } from '../index.ts';
 import { seedClaims } from './claims.ts';
 import { seedCommon } from './common.ts';
 import { seedMembers } from './members.ts';
+import { seedPortalPersons } from './portal.ts';
 import { seedRoads } from './roads.ts';
 
 export interface Seeder {
@@ -17,6 +18,7 @@ export const SEEDERS: Seeder[] = [
   { name: 'common', run: seedCommon },
   { name: 'claims', run: (tx) => seedClaims(tx) },
   { name: 'roads', run: seedRoads },
+  { name: 'portal', run: seedPortalPersons },
 ];
 
 /** Answers the names of the seeders that ran now. */
