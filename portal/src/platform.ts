@@ -2,8 +2,8 @@
 // password form, links), with two differences. The documents come from the
 // phone's camera or its picture files, so the file input does not force the
 // camera; and the portal is one document whose pages are hash routes, so the
-// browser's own back button moves between them and a "screen" address is
-// simply loaded.
+// browser's own back button moves between them, and a move to one of the
+// app's screens is the portal's to say (onScreenChange).
 import type { Platform, Transitions } from '@mivara/app/platform/types.ts';
 import { createWebAes } from '@mivara/app/platform/web/aes.ts';
 import { createWebCamera } from '@mivara/app/platform/web/camera.ts';
@@ -12,10 +12,24 @@ import { createWebHttp } from '@mivara/app/platform/web/http.ts';
 import { createWebLinks } from '@mivara/app/platform/web/links.ts';
 import { Orvanta } from '@mivara/app/core/constant.ts';
 
+let toScreen: (href: string) => void = (href) => location.assign(href);
+
+/**
+ * What the portal makes of a move to one of the app's screens. The app's modules the portal runs move only
+ * when a session ends (the log-out, the idle log-off, a refused session: to the dashboard).
+ */
+export function onScreenChange(action: (href: string) => void): void {
+  toScreen = action;
+}
+
+export function changeScreen(href: string): void {
+  toScreen(href);
+}
+
 const transitions: Transitions = {
-  slide: ({ href }) => location.assign(href),
-  flip: ({ href }) => location.assign(href),
-  load: (href) => location.assign(href),
+  slide: ({ href }) => changeScreen(href),
+  flip: ({ href }) => changeScreen(href),
+  load: (href) => changeScreen(href),
   back: () => history.back(),
 };
 

@@ -3,8 +3,9 @@
 // session of a claim without login. Both follow the app's rules: the idle
 // log-off, the log-out confirmation, and a refused session (401, 403) ending
 // it; a login that must change its password does that first.
-import { interval, onLoggedOut } from '@mivara/app/core/session.ts';
+import { interval } from '@mivara/app/core/session.ts';
 import { getItem, removeItem, setItem } from '@mivara/app/core/store.ts';
+import { onScreenChange } from './platform.ts';
 
 export type SessionKind = 'login' | 'claim';
 
@@ -32,16 +33,18 @@ export function mustChangePassword(): boolean {
 }
 
 /**
- * After any log-out the portal starts afresh on the page the session began
- * from: `restart` reloads the document, so no timer, view or picture of the
- * session outlives it, and `forget` clears what the tab kept of the member.
+ * Every end of a session in the app's modules leads to the app's dashboard;
+ * here the portal starts afresh on the page the session began from instead:
+ * `restart` reloads the document, so no timer, view or picture of the session
+ * outlives it, and `forget` clears what the tab kept of the member.
  */
 export function endSessionsWith(restart: () => void, forget: () => void): void {
-  onLoggedOut(() => {
+  onScreenChange(() => {
     const kind = getItem(KIND_KEY);
     forget();
     location.hash = kind === 'claim' ? '#/portal/claim?source=CAA' : '#/portal/login';
-    restart();
+    // On the next turn: the log-out request the session's end sends is on its way first.
+    setTimeout(restart, 0);
   });
 }
 

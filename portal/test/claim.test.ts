@@ -1,20 +1,13 @@
 // A claim without login: the claimant identified by the card, then the app's
 // claim entry with the claim session, to the registration id and the way to
 // its state. A login's claim goes the same way without the identification.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { benefitClass, benefits, family } from '../../app/test/policy/policyFixture.ts';
 import { TERMS_DOCUMENT } from '@mivara/contract/operations';
 import { openPortal, type PortalHandle } from './harness.ts';
 
 const CLAIMANT = { PortalClaimantResult: { Status: true, Message: '', Data: { SessionID: 'CS-1', UserID: 'M1', ExpiresInMinutes: 30 } } };
 const LETTER = { html: '<p>I authorise <b>Orvanta</b>.</p><script>alert(1)</script>' };
-
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2026, 11, 24, 10, 30), toFake: ['Date'] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 async function identify(path = '/travona/en-US/'): Promise<PortalHandle> {
   const portal = await openPortal(path, '#/portal/claim?source=CAA');

@@ -81,6 +81,20 @@ export async function openPortal(path: string, hash: string, options: OpenOption
   vi.resetModules();
   const { setPlatform } = await import('@mivara/app/platform/index.ts');
   setPlatform(platform);
+  // The simulated platform records a move to one of the app's screens; the portal's own platform hands it to the portal.
+  const { changeScreen } = await import('../src/platform.ts');
+  for (const kind of ['slide', 'flip'] as const) {
+    const recorded = platform.transitions[kind].bind(platform.transitions);
+    platform.transitions[kind] = (options: { href: string }) => {
+      recorded(options);
+      changeScreen(options.href);
+    };
+  }
+  const recordLoad = platform.transitions.load.bind(platform.transitions);
+  platform.transitions.load = (href) => {
+    recordLoad(href);
+    changeScreen(href);
+  };
   const { startPortal } = await import('../src/portal.ts');
   const { whenShown } = await import('../src/router.ts');
   await startPortal({ storage: sessionStorage, restart: () => restarts.push(location.hash) });

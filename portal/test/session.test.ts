@@ -112,6 +112,8 @@ describe('a portal login', () => {
     portal.dialogs.press('Cancel');
     expect(portal.restarts).toEqual([]);
     portal.tap('#logoutButton').dialogs.press('OK');
+    await portal.settle();
+    expect(portal.requests.at(-1)?.path).toBe('users/logout');
     expect(portal.restarts).toEqual(['#/portal/login']);
   });
 });

@@ -63,19 +63,12 @@ export function deleteMemberData(): void {
   for (const key of MEMBER_DATA_KEYS) removeItem(key);
 }
 
-let afterLogout: () => void = () => flipTo(screenUrl('dashBoard'));
-
-/** Where a log-out leads: the dashboard, unless a program beside the app (the portal) names a place of its own. */
-export function onLoggedOut(action: () => void): void {
-  afterLogout = action;
-}
-
 /** Ends the session on the phone at once; the server is told without waiting. */
 export function appLogout(): void {
   const request = { userLogin: getItem('UserID') ?? undefined, sessionID: getItem('sessionId') ?? undefined };
   deleteTemporaryLocalData();
   postHttp(logoutSuccess, logoutFailure, serviceAddress('logout'), request);
-  afterLogout();
+  flipTo(screenUrl('dashBoard'));
 }
 
 onSessionEnd(appLogout);

@@ -4,27 +4,23 @@
 /** Where the store keeps its keys: localStorage, unless a program beside the app (the portal) gives an area of its own. */
 export type StoreArea = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
-let area: StoreArea | null = null;
+let area: StoreArea = localStorage;
 
 export function useStoreArea(given: StoreArea): void {
   area = given;
 }
 
-function storage(): StoreArea {
-  return area ?? localStorage;
-}
-
 export function getItem(key: string): string | null {
-  const value = storage().getItem(key);
+  const value = area.getItem(key);
   return value === null || value === '' ? null : value;
 }
 
 export function setItem(key: string, value: string | number | boolean): void {
-  storage().setItem(key, String(value));
+  area.setItem(key, String(value));
 }
 
 export function removeItem(key: string): void {
-  storage().removeItem(key);
+  area.removeItem(key);
 }
 
 /** Parses a structured key; absent or damaged JSON gives null. */
@@ -39,5 +35,5 @@ export function getJson<T>(key: string): T | null {
 }
 
 export function setJson(key: string, value: unknown): void {
-  storage().setItem(key, JSON.stringify(value));
+  setItem(key, JSON.stringify(value));
 }
