@@ -148,7 +148,7 @@ async function lookUpState(page: Page, language: PortalLanguage, registration: s
   await shoot(page, `status-${language}`);
 }
 
-/** Logs in to the app and opens its claim history: the claim of this amount is listed. */
+/** Logs in to the app and opens its claim history: the claim of this amount (grouped in thousands) is listed. */
 async function inAppHistory(page: Page, language: PortalLanguage, amount: string): Promise<void> {
   await dashboardIn(page, language);
   await logInFromDashboard(page, DEMO.dewi);
@@ -157,7 +157,8 @@ async function inAppHistory(page: Page, language: PortalLanguage, amount: string
   await waitForScreen(page, 'claims');
   await page.locator('#viewClaimTile').click();
   await waitForScreen(page, 'claimHistory');
-  await page.locator('#claimHistoryList li').filter({ hasText: amount }).waitFor();
+  const grouped = new RegExp(`${amount.slice(0, 3)}[.,]${amount.slice(3)}`);
+  await page.locator('#claimHistoryList li').filter({ hasText: grouped }).waitFor();
 }
 
 for (const [language, person, email, password] of [
@@ -174,14 +175,15 @@ for (const [language, person, email, password] of [
       assert.ok(address.includes(`/travona/${language}/`), 'the address opens the portal in the language registered in');
       await choosePassword(page, language, address, email, password);
 
-      await page.goto(address);
-      await portalPage(page, language, 'verify');
-      await page.locator('#verifyRefused:not([hidden])').waitFor();
-      await shoot(page, `verify-used-${language}`);
-
       await dashboardIn(page, language);
       await logInFromDashboard(page, { user: email, password });
       await waitForScreen(page, 'home');
+
+      await page.goto(address);
+      await portalPage(page, language, 'verify');
+      await page.locator('#verifyRefused:not([hidden])').waitFor();
+      assert.equal(await page.locator('#verifyForm').isVisible(), false, 'the address works once');
+      await shoot(page, `verify-used-${language}`);
       await closePhone(page);
     });
   });
