@@ -19,6 +19,8 @@ const rig = journeyRig();
 
 const TEXTS = {
   'en-US': {
+    logIn: 'Log in',
+    newClaim: 'Submit a claim',
     register: 'Register',
     sent: 'If these details match a member, we have sent a message',
     setPassword: 'Set password',
@@ -32,6 +34,8 @@ const TEXTS = {
     lookUp: 'Look up the state of this claim',
   },
   'in-ID': {
+    logIn: 'Masuk',
+    newClaim: 'Ajukan klaim',
     register: 'Daftar',
     sent: 'Jika data ini cocok dengan seorang anggota, kami telah mengirim pesan',
     setPassword: 'Simpan sandi',
@@ -205,3 +209,67 @@ for (const [language, amount] of [
     });
   });
 }
+
+/** On the portal's login page: logs in with the account. */
+async function portalLogIn(page: Page, language: PortalLanguage, user: string, password: string): Promise<void> {
+  await page.locator('#login_username').fill(user);
+  await page.locator('#login_password').fill(password);
+  await page.locator('#loginForm').getByRole('button', { name: TEXTS[language].logIn }).click();
+}
+
+describe('a member logged in on the portal', () => {
+  it('changes the password first when the service asks, then sees the claims and starts one', async () => {
+    const language = 'en-US';
+    const { page } = await openPhone(rig.browser, rig.server);
+    page.setDefaultTimeout(15_000);
+    await dashboardIn(page, language);
+    await page.locator('#registrationTile').click();
+    await portalPage(page, language, 'login');
+    await page.getByRole('link', { name: 'Forgot Password' }).click();
+    await portalPage(page, language, 'forgot');
+    await shoot(page, `forgot-${language}`);
+    await page.goBack();
+    await portalPage(page, language, 'login');
+
+    await portalLogIn(page, language, DEMO.rudi.user, DEMO.rudi.password);
+    await portalPage(page, language, 'password');
+    await shoot(page, `password-${language}`);
+    await page.locator('#old_password').fill(DEMO.rudi.password);
+    await page.locator('#new_password').fill('Sawah731');
+    await page.locator('#confirm_password').fill('Sawah731');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await portalPage(page, language, 'login');
+
+    await portalLogIn(page, language, DEMO.rudi.user, 'Sawah731');
+    await portalPage(page, language, 'home');
+    await page.locator('#historyEmpty:not([hidden]), #portalHistory li').first().waitFor();
+    await shoot(page, `home-${language}`);
+    await page.getByRole('link', { name: TEXTS[language].newClaim }).click();
+    await portalPage(page, language, 'submit');
+    await page.locator('#view1:not([hidden]) #policy_Type option:nth-child(2)').waitFor({ state: 'attached' });
+    assert.equal(await page.locator('#identifyForm').isVisible(), false, 'a login needs no identification');
+    await shoot(page, `submit-${language}`);
+
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await portalPage(page, language, 'login');
+    await page.goto(new URL('#/portal/home', page.url()).href);
+    await portalPage(page, language, 'login');
+    await closePhone(page);
+  });
+
+  it('lists the member\'s claims in Bahasa', async () => {
+    const language = 'in-ID';
+    const { page } = await openPhone(rig.browser, rig.server);
+    page.setDefaultTimeout(15_000);
+    await dashboardIn(page, language);
+    await page.locator('#registrationTile').click();
+    await portalPage(page, language, 'login');
+    await portalLogIn(page, language, DEMO.dewi.user, DEMO.dewi.password);
+    await portalPage(page, language, 'home');
+    await page.locator('#portalHistory li').first().waitFor();
+    await shoot(page, `home-${language}`);
+    await closePhone(page);
+  });
+});
