@@ -78,6 +78,12 @@ export async function showRoute(): Promise<void> {
   }
   const turn = ++shown;
   showSection(parsed.name);
+  // A new page takes the focus to its title, so that a keyboard or a screen reader starts there.
+  if (turn > 1) {
+    const title = byId('portalTitle');
+    title.tabIndex = -1;
+    title.focus({ preventScroll: true });
+  }
   const module = await ROUTES[parsed.name].load?.();
   // Another address may have been opened while the module loaded.
   if (turn !== shown) return;
