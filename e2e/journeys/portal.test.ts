@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { openPhone } from '../support/browser.ts';
 import { backToClaimMonth, DEMO, logInFromDashboard, waitForScreen } from '../support/member.ts';
 import { readOutbox } from '../support/outbox.ts';
-import { closePhone } from '../support/phone.ts';
+import { alertShown, closePhone, pressOk } from '../support/phone.ts';
 import { photograph } from '../support/photo.ts';
 import { CARD_HOLDERS, dashboardIn, fillIdentity, portalPage, shoot, type CardHolder, type PortalLanguage } from '../support/portal.ts';
 import { journeyRig } from '../support/rig.ts';
@@ -21,6 +21,7 @@ const TEXTS = {
   'en-US': {
     logIn: 'Log in',
     newClaim: 'Submit a claim',
+    memberIdBlank: 'Please enter Member ID',
     register: 'Register',
     sent: 'If these details match a member, we have sent a message',
     setPassword: 'Set password',
@@ -36,6 +37,7 @@ const TEXTS = {
   'in-ID': {
     logIn: 'Masuk',
     newClaim: 'Ajukan klaim',
+    memberIdBlank: 'Mohon isi no peserta',
     register: 'Daftar',
     sent: 'Jika data ini cocok dengan seorang anggota, kami telah mengirim pesan',
     setPassword: 'Simpan sandi',
@@ -67,6 +69,10 @@ async function register(page: Page, language: PortalLanguage, holder: CardHolder
   await page.getByRole('link', { name: TEXTS[language].register, exact: true }).click();
   await portalPage(page, language, 'register');
   await shoot(page, `register-${language}`);
+  await page.locator('#registerForm').getByRole('button', { name: TEXTS[language].register }).click();
+  assert.equal((await alertShown(page)).message, TEXTS[language].memberIdBlank, 'nothing is sent without the card details');
+  await shoot(page, `register-refused-${language}`);
+  await pressOk(page);
   await fillIdentity(page, 'register', holder);
   await page.locator('#register_email').fill(email);
   await page.locator('#registerForm').getByRole('button', { name: TEXTS[language].register }).click();
@@ -150,6 +156,13 @@ async function lookUpState(page: Page, language: PortalLanguage, registration: s
   assert.equal(await page.locator('#status_registration').inputValue(), registration);
   assert.equal(await page.locator('#stateStatus').innerText(), 'In Progress');
   await shoot(page, `status-${language}`);
+  // The claim is not shown to another member's ID.
+  await page.locator('#status_member').fill(CARD_HOLDERS.wayan.memberId);
+  await page.locator('#statusForm button[type=submit]').click();
+  await alertShown(page);
+  await shoot(page, `status-refused-${language}`);
+  await pressOk(page);
+  assert.equal(await page.locator('#statusResult').isVisible(), false);
 }
 
 /** Logs in to the app and opens its claim history: the claim of this amount (grouped in thousands) is listed. */
