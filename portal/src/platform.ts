@@ -33,6 +33,31 @@ const transitions: Transitions = {
   back: () => history.back(),
 };
 
+/**
+ * The document the app's camera makes its file input in, but with the input's `capture` left out: the phone then
+ * offers its picture files beside the camera. The rest of the document is the page's own.
+ */
+export function withoutCapture(doc: Document): Document {
+  return new Proxy(doc, {
+    get(target, name) {
+      if (name === 'createElement') {
+        return (tag: string) => {
+          const element = target.createElement(tag);
+          if (tag === 'input') {
+            const set = element.setAttribute.bind(element);
+            element.setAttribute = (attribute: string, value: string) => {
+              if (attribute !== 'capture') set(attribute, value);
+            };
+          }
+          return element;
+        };
+      }
+      const value: unknown = Reflect.get(target, name, target);
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+    },
+  });
+}
+
 export function portalPlatform(): Platform {
   const dialogs = createWebDialogs();
   return {
@@ -50,7 +75,7 @@ export function portalPlatform(): Platform {
       getCurrentPosition: (_found, failed) => failed({ code: 2, message: 'The portal asks for no position' }),
     },
     aes: createWebAes(),
-    camera: createWebCamera(document, false),
+    camera: createWebCamera(withoutCapture(document)),
     map: { load: () => Promise.reject(new Error('The portal shows no map')) },
     ...createWebLinks(),
   };

@@ -9,7 +9,7 @@ const PREFIX = 'travona.';
 export function portalStoreArea(storage: Storage): StoreArea {
   return {
     getItem: (key) => storage.getItem(PREFIX + key),
-    setItem: (key, value) => storage.setItem(PREFIX + key, value),
+    setItem: (key, value) => storage.setItem(PREFIX + key, String(value)),
     removeItem: (key) => storage.removeItem(PREFIX + key),
   };
 }

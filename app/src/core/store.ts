@@ -1,8 +1,15 @@
 // The local state store: the one place that touches localStorage.
 // Values are texts; an absent key and the empty text both count as no value.
 
-/** Where the store keeps its keys: localStorage, unless a program beside the app (the portal) gives an area of its own. */
-export type StoreArea = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+/**
+ * Where the store keeps its keys: localStorage, unless a program beside the app (the portal) gives an area of its
+ * own. Like localStorage, an area keeps every value as its text.
+ */
+export interface StoreArea {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string | number | boolean): void;
+  removeItem(key: string): void;
+}
 
 let area: StoreArea = localStorage;
 
@@ -16,7 +23,7 @@ export function getItem(key: string): string | null {
 }
 
 export function setItem(key: string, value: string | number | boolean): void {
-  area.setItem(key, String(value));
+  area.setItem(key, value);
 }
 
 export function removeItem(key: string): void {

@@ -25,15 +25,14 @@ async function toJpegBase64(doc: Document, file: Blob, options: CameraOptions): 
   return url.slice(url.indexOf(',') + 1);
 }
 
-/** `capture` opens the camera at once; without it the phone offers the camera or its picture files. */
-export function createWebCamera(doc: Document = document, capture = true): Camera {
+export function createWebCamera(doc: Document = document): Camera {
   return {
     getPicture(options) {
       return new Promise((resolve, reject) => {
         const input = doc.createElement('input');
         input.type = 'file';
         input.accept = 'image/*';
-        if (capture) input.setAttribute('capture', 'environment');
+        input.setAttribute('capture', 'environment');
         input.hidden = true;
         input.addEventListener('change', () => {
           const file = input.files?.[0];
