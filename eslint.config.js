@@ -9,6 +9,12 @@ const browserOnlyInPlatform = ['fetch', 'navigator', 'localStorage', 'sessionSto
   message: 'Only app/src/platform/ (and core/store.ts for localStorage) touches browser services.',
 }));
 
+// The portal shares the look, the contract and the app's rooms below its screens (exports of app/package.json).
+const PORTAL_APART = [
+  { group: ['@mivara/office', '@mivara/office/*', '@mivara/server', '@mivara/server/*', '**/office/**', '**/server/**'], message: 'portal/ never imports the office or the service.' },
+  { regex: '^@mivara/app/(?!(core|ui|policy|claims|platform|data/rows)/)', message: "portal/ takes the app's rooms below its screens only (@mivara/app/<room>/...)." },
+];
+
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', 'data/**', 'screenshots/**', 'app/public/**', 'app/android/**', 'app/ios/**'] },
   js.configs.recommended,
@@ -23,10 +29,10 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
-  { files: ['app/**/*.ts'], languageOptions: { globals: globals.browser } },
+  { files: ['app/**/*.ts', 'portal/src/**/*.ts', 'portal/test/**/*.ts'], languageOptions: { globals: globals.browser } },
   // Scripts a journey puts into the phone's pages.
   { files: ['e2e/**/*.browser.js'], languageOptions: { globals: globals.browser } },
-  { files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**', '*.config.*', 'app/vite.config.ts', 'app/capacitor.config.ts', 'app/build/**', 'look/vite.ts', 'look/test/**', 'office/test/**', 'portal/test/**'], languageOptions: { globals: globals.node } },
+  { files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**', '*.config.*', 'app/vite.config.ts', 'app/capacitor.config.ts', 'app/build/**', 'look/vite.ts', 'look/test/**', 'office/test/**', 'portal/test/**', 'portal/build/**', 'portal/vite.config.ts'], languageOptions: { globals: globals.node } },
   {
     files: ['app/src/**/*.ts'],
     ignores: ['app/src/platform/**', 'app/src/core/store.ts'],
@@ -75,7 +81,6 @@ export default tseslint.config(
   ...[
     ['look', ['app', 'office', 'portal', 'server'], 'look/ serves every program and imports none of them.'],
     ['office', ['app', 'portal', 'server'], 'office/ shares only through @mivara/look and @mivara/contract.'],
-    ['portal', ['app', 'office', 'server'], 'portal/ shares only through @mivara/look and @mivara/contract.'],
   ].map(([folder, others, message]) => ({
     files: [`${folder}/**/*.ts`],
     rules: {
@@ -85,6 +90,34 @@ export default tseslint.config(
       ],
     },
   })),
+  {
+    // The portal's build takes the app's page chrome and size budget by path, its tests the app's simulated platform.
+    files: ['portal/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...PORTAL_APART,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['portal/src/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...PORTAL_APART,
+            { regex: '^\\.\\.?/.*\\bapp/', message: "portal/src reaches the app through @mivara/app/<room>/..., not by path." },
+          ],
+        },
+      ],
+    },
+  },
   {
     // Every query of the server lives in repositories/; db/ is the query interface itself (with the demo data,
     // db/seed/, and the whole-database commands).

@@ -32,9 +32,20 @@ export default defineConfig({
         },
       },
       // The insurer's programs read the look's style sheets as they are built, whole.
-      ...['office', 'portal'].map((name) => ({
+      ...['office'].map((name) => ({
         test: { name, root: `./${name}`, include: ['test/**/*.test.ts'], environment: 'node', css: { include: /\/look\/styles\// } },
       })),
+      // The portal's pages run in the simulated browser, as the app's screens do.
+      {
+        test: {
+          name: 'portal',
+          root: './portal',
+          include: ['test/**/*.test.ts'],
+          environment: 'happy-dom',
+          setupFiles: ['../app/test/dom-fixes.ts'],
+          css: { include: /\/look\/styles\// },
+        },
+      },
       {
         test: {
           name: 'contract',

@@ -210,20 +210,25 @@ function indented(lines: string[], indent: string): string {
   return lines.map((line) => indent + line).join('\n');
 }
 
+/** Markup with each shared block's empty tag (<claim-documents>, <policy-pickers>, ...) written out; the portal takes them too. */
+export function expandFragments(markup: string): string {
+  return markup.replace(/^([ \t]*)<([a-z]+-[a-z-]+)\b([^>]*)><\/\2>[ \t]*$/gm, (_all, indent: string, tag: string, attributes: string) => {
+    const fragment = FRAGMENTS.get(tag);
+    if (!fragment) throw new Error(`<${tag}> is no part pageChrome.ts knows`);
+    return indented(fragment.lines(attributesOf(tag, attributes, fragment.attributes)), indent);
+  });
+}
+
 /** The whole page from its own part, which must be one <body> element. */
 export function expandPage(source: string, policy: string = pagePolicy()): string {
   const page = source.trim();
   if (!page.startsWith('<body') || !page.endsWith('</body>')) throw new Error('A page is one <body> element; the head comes from pageChrome.ts');
   const body = withRegistryEntry(page);
-  const expanded = body
-    .replace(/^([ \t]*)<app-header\b([^>]*)>([\s\S]*?)<\/app-header>/gm, (_all, indent: string, attributes: string, title: string) =>
+  const expanded = expandFragments(
+    body.replace(/^([ \t]*)<app-header\b([^>]*)>([\s\S]*?)<\/app-header>/gm, (_all, indent: string, attributes: string, title: string) =>
       indented(header(attributes, title.trim()), indent),
-    )
-    .replace(/^([ \t]*)<([a-z]+-[a-z-]+)\b([^>]*)><\/\2>[ \t]*$/gm, (_all, indent: string, tag: string, attributes: string) => {
-      const fragment = FRAGMENTS.get(tag);
-      if (!fragment) throw new Error(`<${tag}> is no part pageChrome.ts knows`);
-      return indented(fragment.lines(attributesOf(tag, attributes, fragment.attributes)), indent);
-    });
+    ),
+  );
   const left = /<([a-z]+-[a-z-]+)\b/.exec(expanded);
   if (left) {
     if (left[1] !== 'app-header' && !FRAGMENTS.has(left[1])) throw new Error(`<${left[1]}> is no part pageChrome.ts knows`);

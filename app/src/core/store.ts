@@ -1,17 +1,33 @@
 // The local state store: the one place that touches localStorage.
 // Values are texts; an absent key and the empty text both count as no value.
 
+/**
+ * Where the store keeps its keys: localStorage, unless a program beside the app (the portal) gives an area of its
+ * own. Like localStorage, an area keeps every value as its text.
+ */
+export interface StoreArea {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string | number | boolean): void;
+  removeItem(key: string): void;
+}
+
+let area: StoreArea = localStorage;
+
+export function useStoreArea(given: StoreArea): void {
+  area = given;
+}
+
 export function getItem(key: string): string | null {
-  const value = localStorage.getItem(key);
+  const value = area.getItem(key);
   return value === null || value === '' ? null : value;
 }
 
 export function setItem(key: string, value: string | number | boolean): void {
-  localStorage.setItem(key, String(value));
+  area.setItem(key, value);
 }
 
 export function removeItem(key: string): void {
-  localStorage.removeItem(key);
+  area.removeItem(key);
 }
 
 /** Parses a structured key; absent or damaged JSON gives null. */
@@ -26,5 +42,5 @@ export function getJson<T>(key: string): T | null {
 }
 
 export function setJson(key: string, value: unknown): void {
-  localStorage.setItem(key, JSON.stringify(value));
+  setItem(key, JSON.stringify(value));
 }
