@@ -77,6 +77,10 @@ export function portalPlatform(): Platform {
     aes: createWebAes(),
     camera: createWebCamera(withoutCapture(document)),
     map: { load: () => Promise.reject(new Error('The portal shows no map')) },
+    // A claim on the portal is sent while the page is open: nothing waits on the phone, and no passkey logs in here.
+    passkeys: () => import('@mivara/app/platform/passkeys.ts').then((none) => none.NO_PASSKEYS),
+    waitingClaims: () => Promise.reject(new Error('The portal keeps no claims on the phone')),
+    network: { online: () => navigator.onLine, onOnline: (action) => window.addEventListener('online', action) },
     ...createWebLinks(),
   };
 }
