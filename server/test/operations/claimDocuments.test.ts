@@ -1,5 +1,6 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import type { ClaimRecord } from '@mivara/contract/claims';
 import type { OperationKey } from '@mivara/contract/operations';
 import { call, DEWI, envelope, logIn, signedPicturePath, useTestServer, type LoggedIn } from '../build.ts';
 import { claimHelpers, JPEG, pathOf, PNG_START, SARI, withSession } from './claimHelpers.ts';
@@ -168,6 +169,9 @@ describe("one member's claims and another member's session", () => {
     for (const claim of demo) {
       expect(envelope(await call(sari.app, key, body(sari.session, claim.ClaimIDRegister))), `${claim.ClaimStatus} claim ${claim.ClaimIDRegister}`).toEqual(missing);
     }
-    expect(await historyOf(dewi.app, dewi.session)).toEqual(before);
+    // The picture addresses are signed afresh with each reply, their expiry in whole seconds: compare the pictures.
+    const unsigned = (claims: ClaimRecord[]) =>
+      claims.map((claim) => ({ ...claim, UploadedFiles: claim.UploadedFiles.map((file) => ({ ...file, LocationURL: file.LocationURL.split('?')[0] })) }));
+    expect(unsigned(await historyOf(dewi.app, dewi.session))).toEqual(unsigned(before));
   });
 });
