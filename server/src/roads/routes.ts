@@ -7,9 +7,8 @@ import type { Database } from '../db/index.ts';
 import { registerReplyCompression } from '../http/delivery.ts';
 import { HttpFailure } from '../http/failures.ts';
 import type { Box } from './drawing.ts';
-import { networkHolder, type NetworkHolder } from './holder.ts';
-import { nearestReply, routeReply, tableReply } from './osrm.ts';
 import { readOsrmRequest } from './osrmRequest.ts';
+import { roadService, type RoadService } from './service.ts';
 
 /** Widest box in degrees: a phone screen at the zoom where streets are still told apart. */
 const WIDEST_BOX_DEGREES = 2;
@@ -22,11 +21,11 @@ const OSRM_ADDRESS = `${ROUTING_BASE_PATH}/:service/:version/:profile/*`;
 export async function registerRoadRoutes(parent: FastifyInstance, db: Database): Promise<void> {
   await parent.register(async (app) => {
     await registerReplyCompression(app);
-    roadRoutes(app, networkHolder(db));
+    roadRoutes(app, roadService(db));
   });
 }
 
-function roadRoutes(app: FastifyInstance, holder: NetworkHolder): void {
+function roadRoutes(app: FastifyInstance, roads: RoadService): void {
   // The map data is public: a page of any origin may read it, refusals included; other addresses that fall in these patterns stay closed.
   const open = new WeakSet<FastifyRequest>();
   const isOpen = (request: FastifyRequest) => {
@@ -59,8 +58,7 @@ function roadRoutes(app: FastifyInstance, holder: NetworkHolder): void {
       // Like an OSRM server with one data set, any profile name is taken.
       const read = readOsrmRequest(service, version, coordinates, request.query);
       if ('code' in read) return reply.status(400).send(read);
-      const network = await holder.current();
-      const answer = read.service === 'route' ? routeReply(network, read) : read.service === 'nearest' ? nearestReply(network, read) : tableReply(network, read);
+      const answer = await roads.answer(read);
       return answer.code === 'Ok' ? answer : reply.status(400).send(answer);
     },
   );
@@ -68,7 +66,7 @@ function roadRoutes(app: FastifyInstance, holder: NetworkHolder): void {
   app.get<{ Querystring: Record<string, unknown> }>(ROADS_PATH, async (request): Promise<RoadsReply> => {
     isOpen(request);
     const box = readBox(request.query.bbox);
-    const { features, truncated } = (await holder.current()).roadsIn(box, ROADS_FEATURE_LIMIT);
+    const { features, truncated } = await roads.roadsIn(box, ROADS_FEATURE_LIMIT);
     return { type: 'FeatureCollection', features, truncated };
   });
 }
