@@ -64,9 +64,9 @@ const startDatabase = async (): Promise<EmbeddedServer | null> =>
     : null;
 
 /** A pool for the requests: each statement within its timeout. The start's own work (migrations, demo data) has none. */
-const openPool = (forRequests: boolean) =>
+const openPool = (forRequests: boolean, size = POOL_SIZE) =>
   openPostgres(settings.databaseUrl ?? embeddedConnection(settings.dataDir), {
-    size: POOL_SIZE,
+    size,
     connectTimeoutMs: settings.connectTimeoutSeconds * 1000,
     statementTimeoutMs: forRequests ? settings.statementTimeoutSeconds * 1000 : 0,
   });
@@ -102,7 +102,9 @@ async function serve(db: Database, embedded: EmbeddedServer | null): Promise<voi
 
 /** The process that holds the road network for every worker and answers them on its socket. */
 async function routing(socketPath: string): Promise<void> {
-  const db = openPool(true);
+  // A version check a question and a load now and then: two connections, within the margin the embedded server allows beyond the
+  // workers'. Without a statement timeout: a city's network takes longer to read than any request may.
+  const db = openPool(false, 2);
   const tell = (news: RoutingNews) => process.send?.(news);
   const roads = localRoads(db, (version) => tell({ routing: 'stale', version }));
   const server = await serveRouting(socketPath, roads);

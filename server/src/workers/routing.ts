@@ -6,6 +6,7 @@
 // loads it while the first goes on answering; once it listens, the workers
 // are moved to it and the first one stops.
 import { fork, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -48,11 +49,13 @@ export function superviseRouting(options: RoutingOptions): RoutingSupervisor {
   let current: Running;
   let next: Running | null = null;
   const retiring = new Set<ChildProcess>();
+  // The sockets lie in a folder of this user's alone (the process's umask), so no other user can ask or pose as the routing process.
+  const folder = mkdtempSync(join(tmpdir(), 'mivara-routing-'));
   let firstReady = () => {};
   const ready = new Promise<void>((resolve) => (firstReady = resolve));
 
   const start = (): Running => {
-    const socketPath = join(tmpdir(), `mivara-routing-${process.pid}-${++started}.sock`);
+    const socketPath = join(folder, `${++started}.sock`);
     const child = fork(options.entry, [], { env: options.environment(socketPath), execArgv: process.execArgv, stdio: 'inherit' });
     const running = { child, socketPath };
     child.on('message', (news: RoutingNews) => {
@@ -96,6 +99,7 @@ export function superviseRouting(options: RoutingOptions): RoutingSupervisor {
       const children = [current.child, ...(next === null ? [] : [next.child]), ...retiring];
       for (const child of children) child.kill('SIGTERM');
       await Promise.all(children.map(stopped));
+      rmSync(folder, { recursive: true, force: true });
     },
   };
 }

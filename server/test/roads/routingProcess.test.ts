@@ -26,7 +26,7 @@ afterAll(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-/** The primary's child processes with the role in their environment ('routing', or '' for a worker). */
+/** The primary's child processes of the service (not the embedded database's) with the role in their environment ('routing', or '' for a worker). */
 function children(): { pid: number; role: string }[] {
   const pid = service.child.pid!;
   return readdirSync(`/proc/${pid}/task`)
@@ -36,6 +36,7 @@ function children(): { pid: number; role: string }[] {
       // A process killed a moment ago may be gone by now.
       let environment: string[];
       try {
+        if (!readFileSync(`/proc/${child}/cmdline`, 'utf8').includes('main.ts')) return [];
         environment = readFileSync(`/proc/${child}/environ`, 'utf8').split('\0');
       } catch {
         return [];
