@@ -1,7 +1,7 @@
 // The road service as it runs: main.ts with its default workers and its one
 // routing process, on an embedded database of its own. Prints, for the demo
 // streets and for a generated city (BENCH_CITY_KM=80: about 2 million nodes
-// with arterials, one-ways and turn restrictions), the time to store the
+// with arterials, one-ways, roundabouts and turn restrictions), the time to store the
 // network (the import's part), the time until the service answers from it
 // (the routing process's load and preparation), the memory of every process
 // of the service (proportional set size), and the latency of whole route
@@ -123,7 +123,8 @@ async function replace(name: string, data: RoadData, probe: string): Promise<voi
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   const ready = performance.now();
-  console.log(`\n${name}: ${data.latitudes.length} nodes, ${data.ways.length} ways, ${data.restrictions?.length ?? 0} turn restrictions`);
+  const rings = data.ways.filter((way) => way.roundabout === true).length;
+  console.log(`\n${name}: ${data.latitudes.length} nodes, ${data.ways.length} ways, ${rings} roundabouts, ${data.restrictions?.length ?? 0} turn restrictions`);
   console.log(`  stored (the import's part) in ${((stored - storing) / 1000).toFixed(1)} s; answered from it ${((ready - stored) / 1000).toFixed(1)} s later (load and preparation; ${during} probes answered from the previous network meanwhile)`);
 }
 
@@ -134,7 +135,7 @@ try {
   await routeTimes(demo);
   if (cityKm > 0) {
     const generating = performance.now();
-    const city = streetGrid({ centre: JAKARTA_CENTRE, coreRadiusKm: cityKm, radiusKm: cityKm, spacingMetres: 100 });
+    const city = streetGrid({ centre: JAKARTA_CENTRE, coreRadiusKm: cityKm, radiusKm: cityKm, spacingMetres: 100, roundabouts: true });
     console.log(`\nGenerated the city in ${((performance.now() - generating) / 1000).toFixed(1)} s`);
     await replace('Generated city', city, `${city.longitudes[0]},${city.latitudes[0]}`);
     console.log(`  ${await memory()}`);
