@@ -2,8 +2,10 @@
 // DATABASE_URL), migrates it and writes the demo members on first start,
 // listens, and closes cleanly on a signal: requests in flight finish, then the
 // database closes, and the embedded server stops last. The service runs in
-// worker processes (node:cluster) that share the port and the database.
+// worker processes (node:cluster) that share the port and the database, and
+// that ask one routing process for roads and routes (workers/routing.ts).
 import cluster from 'node:cluster';
+import { fileURLToPath } from 'node:url';
 import { buildApp, loggerOptions } from './http/app.ts';
 import { embeddedConnection, type EmbeddedServer } from './db/embeddedServer.ts';
 import { openPostgres, ownEmbedded, type Database } from './db/index.ts';
@@ -14,6 +16,9 @@ import { seedDemoData } from './db/seed/index.ts';
 import { DEMO_LOGINS } from './db/seed/members.ts';
 import { trackRequests } from './http/drain.ts';
 import { loadSettings } from './settings.ts';
+import { serveRouting } from './roads/routingServer.ts';
+import { localRoads, ROUTING_SOCKET_VARIABLE } from './roads/service.ts';
+import { superviseRouting, type RoutingNews } from './workers/routing.ts';
 
 // Every file the service and its database write is its user's alone.
 process.umask(0o077);
@@ -59,9 +64,9 @@ const startDatabase = async (): Promise<EmbeddedServer | null> =>
     : null;
 
 /** A pool for the requests: each statement within its timeout. The start's own work (migrations, demo data) has none. */
-const openPool = (forRequests: boolean) =>
+const openPool = (forRequests: boolean, size = POOL_SIZE) =>
   openPostgres(settings.databaseUrl ?? embeddedConnection(settings.dataDir), {
-    size: POOL_SIZE,
+    size,
     connectTimeoutMs: settings.connectTimeoutSeconds * 1000,
     statementTimeoutMs: forRequests ? settings.statementTimeoutSeconds * 1000 : 0,
   });
@@ -103,13 +108,42 @@ async function serve(db: Database, embedded: EmbeddedServer | null): Promise<voi
   });
 }
 
+/** The process that holds the road network for every worker and answers them on its socket. */
+async function routing(socketPath: string): Promise<void> {
+  // A version check a question and a load now and then: two connections, within the margin the embedded server allows beyond the
+  // workers'. Without a statement timeout: a city's network takes longer to read than any request may.
+  const db = openPool(false, 2);
+  const tell = (news: RoutingNews) => process.send?.(news);
+  const roads = localRoads(db, (version) => tell({ routing: 'stale', version }));
+  const server = await serveRouting(socketPath, roads);
+  await roads.prepare();
+  tell({ routing: 'ready' });
+  // Killed outright, the primary leaves it nobody to serve.
+  process.on('disconnect', () => process.exit(0));
+  onSignal(async () => {
+    server.close();
+    await db.close();
+  });
+}
+
+const ROLE_VARIABLE = 'MIVARA_ROLE';
+
 /** Keeps `settings.workers` workers serving; a signal stops them all cleanly, and the embedded server after them. */
 function supervise(embedded: EmbeddedServer | null): void {
   let stopping = false;
+  const roads = superviseRouting({
+    entry: fileURLToPath(import.meta.url),
+    environment: (socketPath) => ({ ...process.env, [ROLE_VARIABLE]: 'routing', [ROUTING_SOCKET_VARIABLE]: socketPath }),
+    movedTo: (socketPath) => {
+      for (const worker of Object.values(cluster.workers ?? {})) worker?.send({ routingSocket: socketPath });
+    },
+    log: (line) => console.error(line),
+  });
+  const fork = () => cluster.fork({ [ROUTING_SOCKET_VARIABLE]: roads.socketPath });
   const listening = new Set<number>();
   cluster.on('listening', (worker) => {
     listening.add(worker.id);
-    if (listening.size === settings.workers) announce();
+    if (listening.size === settings.workers) void roads.ready.then(announce);
   });
   cluster.on('exit', (worker, code, signal) => {
     if (stopping) return;
@@ -117,12 +151,15 @@ function supervise(embedded: EmbeddedServer | null): void {
     if (!listening.has(worker.id)) {
       console.error(`Worker ${worker.process.pid} stopped before it listened (${signal ?? code}).`);
       stopping = true;
-      void (embedded?.stop() ?? Promise.resolve()).finally(() => process.exit(1));
+      void roads
+        .stop()
+        .then(() => embedded?.stop())
+        .finally(() => process.exit(1));
     }
     console.error(`Worker ${worker.process.pid} stopped (${signal ?? code}); starting another.`);
-    cluster.fork();
+    fork();
   });
-  for (let i = 0; i < settings.workers; i += 1) cluster.fork();
+  for (let i = 0; i < settings.workers; i += 1) fork();
   // A signal may come to this process alone (a process manager) or to the whole group (Ctrl-C):
   // either way each worker stops once, answering its requests in flight, and this process after them.
   onSignal(async () => {
@@ -137,6 +174,7 @@ function supervise(embedded: EmbeddedServer | null): void {
           }),
       ),
     );
+    await roads.stop();
     await embedded?.stop();
     const failed = codes.filter((code) => code !== 0);
     if (failed.length > 0) throw new Error(`${failed.length} of ${workers.length} workers did not stop cleanly (${failed.join(', ')}).`);
@@ -170,5 +208,7 @@ async function primary(): Promise<void> {
   }
 }
 
-if (cluster.isWorker) await serve(openPool(true), null);
+const routingSocket = process.env[ROUTING_SOCKET_VARIABLE];
+if (process.env[ROLE_VARIABLE] === 'routing' && routingSocket !== undefined) await routing(routingSocket);
+else if (cluster.isWorker) await serve(openPool(true), null);
 else await primary();

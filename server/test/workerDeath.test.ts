@@ -13,12 +13,13 @@ import { logInTo, startService } from './processes.ts';
 const dataDir = mkdtempSync(join(tmpdir(), 'mivara-workers-'));
 afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 
-/** The service's worker processes: its children that run the service's main module. */
+/** The service's worker processes: its children that run the service's main module, the routing process left out. */
 function workersOf(primary: number): number[] {
   const children = execFileSync('pgrep', ['-P', String(primary)], { encoding: 'utf8' }).trim().split('\n').filter(Boolean).map(Number);
   return children.filter((pid) => {
     try {
-      return readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('main.ts');
+      const worker = readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('main.ts');
+      return worker && !readFileSync(`/proc/${pid}/environ`, 'utf8').split('\0').includes('MIVARA_ROLE=routing');
     } catch {
       return false;
     }

@@ -10,12 +10,10 @@ import type { Settings } from '../settings.ts';
 import { registerReplyCompression } from '../http/delivery.ts';
 import { HttpFailure } from '../http/failures.ts';
 import type { Box } from './drawing.ts';
-import { networkHolder, type NetworkHolder } from './holder.ts';
-import { nearestReply, routeReply, tableReply } from './osrm.ts';
 import { readOsrmRequest } from './osrmRequest.ts';
 import { rateLimiter, type RateLimiter } from './rateLimit.ts';
-import type { RoadNetwork } from './network.ts';
-import { readTileAddress, tileCache, type Tile } from './tiles.ts';
+import { roadService, type RoadService } from './service.ts';
+import { readTileAddress, tileBox, tileCache, type Tile } from './tiles.ts';
 
 /** Widest box in degrees: a phone screen at the zoom where streets are still told apart. */
 const WIDEST_BOX_DEGREES = 2;
@@ -36,11 +34,11 @@ export async function registerRoadRoutes(parent: FastifyInstance, db: Database, 
   await parent.register(async (app) => {
     await registerReplyCompression(app);
     const limiter = rateLimiter({ burst: settings.roadRequestBurst, perSecond: settings.roadRequestsPerSecond });
-    roadRoutes(app, networkHolder(db), limiter);
+    roadRoutes(app, roadService(db), limiter);
   });
 }
 
-function roadRoutes(app: FastifyInstance, holder: NetworkHolder, limiter: RateLimiter): void {
+function roadRoutes(app: FastifyInstance, roads: RoadService, limiter: RateLimiter): void {
   // The map data is public: a page of any origin may read it, refusals included; other addresses that fall in these patterns stay closed.
   const open = new WeakSet<FastifyRequest>();
   const isOpen = (request: FastifyRequest) => {
@@ -84,8 +82,7 @@ function roadRoutes(app: FastifyInstance, holder: NetworkHolder, limiter: RateLi
       // Like an OSRM server with one data set, any profile name is taken.
       const read = readOsrmRequest(service, version, coordinates, request.query);
       if ('code' in read) return reply.status(400).send(read);
-      const network = await holder.current();
-      const answer = read.service === 'route' ? routeReply(network, read) : read.service === 'nearest' ? nearestReply(network, read) : tableReply(network, read);
+      const answer = await roads.answer(read);
       return answer.code === 'Ok' ? answer : reply.status(400).send(answer);
     },
   );
@@ -93,23 +90,20 @@ function roadRoutes(app: FastifyInstance, holder: NetworkHolder, limiter: RateLi
   app.get<{ Querystring: Record<string, unknown> }>(ROADS_PATH, async (request): Promise<RoadsReply> => {
     isOpen(request);
     const box = readBox(request.query.bbox);
-    const { features, truncated } = (await holder.current()).roadsIn(box, ROADS_FEATURE_LIMIT);
+    const { features, truncated } = await roads.roadsIn(box, ROADS_FEATURE_LIMIT);
     return { type: 'FeatureCollection', features, truncated };
   });
 
-  roadTiles(app, holder, isOpen);
+  roadTiles(app, roads, isOpen);
 }
 
 /** The index, asked about on every use, and the tiles of its version, kept for good. */
-function roadTiles(app: FastifyInstance, holder: NetworkHolder, isOpen: (request: FastifyRequest) => boolean): void {
+function roadTiles(app: FastifyInstance, roads: RoadService, isOpen: (request: FastifyRequest) => boolean): void {
   const tiles = tileCache(TILES_KEPT);
-  // The network last seen: a tile of its version is answered without asking the database which version is current.
-  let seen: RoadNetwork | null = null;
-  const current = async () => (seen = await holder.current());
 
   app.get(ROAD_TILES_PATH, async (request, reply): Promise<RoadTilesIndex | undefined> => {
     isOpen(request);
-    const { version } = await current();
+    const version = await roads.version();
     const etag = `"${version}"`;
     reply.header('cache-control', 'no-cache').header('etag', etag);
     if (request.headers['if-none-match'] === etag) return reply.status(304).send();
@@ -123,12 +117,14 @@ function roadTiles(app: FastifyInstance, holder: NetworkHolder, isOpen: (request
     if (address === null || !/^\d{1,12}$/.test(version)) {
       throw new HttpFailure(404, `There is no tile here: zoom ${ROAD_TILE_ZOOMS.min} to ${ROAD_TILE_ZOOMS.max}, /{version}/{z}/{x}/{y}.json.`);
     }
-    const network = seen?.version === Number(version) ? seen : await current();
-    if (network.version !== Number(version)) {
-      // A tile of another version than the one loaded: the phone's index is old.
-      return reply.redirect(`${ROAD_TILES_PATH}/${network.version}/${address.z}/${address.x}/${address.y}.json`, 302);
-    }
-    return sendTile(request, reply, tiles.tile(network, address));
+    // A version's tile never changes: one made before is answered without asking which version is current.
+    const kept = tiles.kept(Number(version), address);
+    if (kept !== undefined) return sendTile(request, reply, kept);
+    const roadsIn = await roads.roadsIn(tileBox(address), ROADS_FEATURE_LIMIT);
+    const made = tiles.keep(roadsIn.version, address, roadsIn);
+    // A tile of another version than the one loaded: the phone's index is old.
+    if (roadsIn.version !== Number(version)) return reply.redirect(`${ROAD_TILES_PATH}/${roadsIn.version}/${address.z}/${address.x}/${address.y}.json`, 302);
+    return sendTile(request, reply, made);
   });
 }
 

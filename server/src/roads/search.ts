@@ -27,11 +27,14 @@ export interface Drive {
 export type Estimate = (node: number, target: number) => number;
 
 /**
- * A grid of streets has many equally fast paths, and A* would look at all of
- * them. Weighing the estimate a little above the truth makes it follow one
- * and bounds the cost: a route found is at most 0.1 % slower than the fastest.
+ * Weighing the estimate above the truth (weighted A*) makes the search head
+ * for the target instead of widening over every nearly as fast street of a
+ * city, and bounds the cost: a route found is at most 5 % slower than the
+ * fastest. On a generated city of 2 million nodes the routes found were 0.05 %
+ * slower on average and 0.7 % at worst, in a fortieth of the time
+ * (bench/routes.ts).
  */
-const ESTIMATE_WEIGHT = 1.001;
+const ESTIMATE_WEIGHT = 1.05;
 
 export type Searcher = (starts: Anchor[], targets: Anchor[][]) => (Drive | null)[];
 

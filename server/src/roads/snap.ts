@@ -1,13 +1,17 @@
 // Snapping a position to the nearest point of the nearest road segments,
 // through a grid of cells holding the segments that cross them. The search
 // widens ring by ring and stops once no unseen cell can hold a nearer point,
-// so a dense city costs no more than a sparse one.
+// so a dense city costs no more than a sparse one. Near the poles, where a
+// cell is narrow and a ring would hold thousands, it looks instead at the
+// filled cells of each row within reach: the search is bounded everywhere on
+// Earth by the reach and the roads near the point.
 import { METRES_PER_DEGREE_LATITUDE } from './data.ts';
 import type { RoadGraph } from './graph.ts';
 
 const CELL_DEGREES = 0.005;
-/** Beyond this many rings (only near the poles) it is cheaper to look at every filled cell. */
+/** Beyond this many rings (only near the poles) it is cheaper to look at the filled cells of the rows in reach. */
 const MOST_RINGS = 200;
+const RADIANS = Math.PI / 180;
 
 export interface Snapped {
   segment: number;
@@ -29,6 +33,11 @@ const rowOf = (latitude: number) => Math.floor((latitude + 90) / CELL_DEGREES);
 const COLUMNS = Math.round(360 / CELL_DEGREES);
 const columnOf = (longitude: number) => (((Math.floor((longitude + 180) / CELL_DEGREES) % COLUMNS) + COLUMNS) % COLUMNS);
 const keyOf = (row: number, column: number) => row * COLUMNS + column;
+/** Degrees of longitude between a column's cell and a longitude, the shorter way round the globe. */
+const columnGap = (column: number, longitude: number) => {
+  const gap = Math.abs(((column + 0.5) * CELL_DEGREES - 180 - longitude) % 360);
+  return Math.max(0, Math.min(gap, 360 - gap) - CELL_DEGREES / 2);
+};
 
 export function snapIndex(graph: RoadGraph): SnapIndex {
   const { latitudes, longitudes, segmentFrom, segmentTo, segmentCount } = graph;
@@ -45,6 +54,15 @@ export function snapIndex(graph: RoadGraph): SnapIndex {
         else cell.push(s);
       }
     }
+  }
+
+  // Each row's filled columns, for the search near the poles.
+  const rowColumns = new Map<number, number[]>();
+  for (const key of cells.keys()) {
+    const row = Math.floor(key / COLUMNS);
+    const columns = rowColumns.get(row);
+    if (columns === undefined) rowColumns.set(row, [key % COLUMNS]);
+    else columns.push(key % COLUMNS);
   }
 
   /** The nearest point of segment s to the position, on a flat map around the position (exact enough within a few km). */
@@ -84,7 +102,16 @@ export function snapIndex(graph: RoadGraph): SnapIndex {
       const cellMetres = CELL_DEGREES * METRES_PER_DEGREE_LATITUDE * Math.cos((farthestLatitude * Math.PI) / 180);
       const rings = Math.ceil(withinMetres / cellMetres) + 1;
       if (rings > MOST_RINGS) {
-        for (const cell of cells.values()) consider(cell);
+        const reach = withinMetres / METRES_PER_DEGREE_LATITUDE;
+        for (let row = rowOf(Math.max(-90, latitude - reach)); row <= rowOf(Math.min(90, latitude + reach)); row++) {
+          const columns = rowColumns.get(row);
+          if (columns === undefined) continue;
+          // The row's edge nearer the pole has the narrowest degree of longitude, so the widest reach in degrees.
+          const poleward = Math.min(90, Math.max(Math.abs(row * CELL_DEGREES - 90), Math.abs((row + 1) * CELL_DEGREES - 90)));
+          const metresPerDegree = METRES_PER_DEGREE_LATITUDE * Math.cos(poleward * RADIANS);
+          const across = metresPerDegree <= 0 ? 360 : withinMetres / metresPerDegree;
+          for (const column of columns) if (across >= 180 || columnGap(column, longitude) <= across) consider(cells.get(keyOf(row, column)));
+        }
         return rank();
       }
       const row = rowOf(latitude);

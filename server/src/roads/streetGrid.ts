@@ -3,7 +3,8 @@
 // centre, every fourth street out to the edge. Main roads every fourth and
 // sixteenth line, and every other side street one-way, alternating in
 // direction as in a real grid town; where two of the largest roads cross, a
-// turn restriction.
+// turn restriction, or (where asked, at every other such crossing near the
+// centre) a roundabout.
 import { METRES_PER_DEGREE_LATITUDE, type OneWay, type RoadData, type RoadWay, type TurnRestriction } from './data.ts';
 import { classSpeed } from './tags.ts';
 
@@ -17,6 +18,8 @@ export interface StreetGridOptions {
   spacingMetres: number;
   /** Where streets may run (land); everywhere when absent. */
   onLand?: (latitude: number, longitude: number) => boolean;
+  /** Roundabouts at every other crossing of main roads near the centre. */
+  roundabouts?: boolean;
 }
 
 const WORDS = [
@@ -120,7 +123,60 @@ export function streetGrid(options: StreetGridOptions): RoadData {
       close();
     }
   }
-  return { latitudes: Float64Array.from(latitudes), longitudes: Float64Array.from(longitudes), ways, restrictions: mainCrossingRules(reach, numbers, slot) };
+  const restrictions = mainCrossingRules(reach, numbers, slot);
+  const data = { latitudes: Float64Array.from(latitudes), longitudes: Float64Array.from(longitudes), ways, restrictions };
+  return options.roundabouts === true ? withRoundabouts(data, roundaboutCrossings(reach, numbers, slot, core)) : data;
+}
+
+interface Crossing {
+  centre: number;
+  /** The nodes next to the centre to the north, east, south and west. */
+  around: [number, number, number, number];
+}
+
+/** Every other crossing of main roads, where each road has a node next to it both ways. */
+function roundaboutCrossings(reach: number, numbers: Int32Array, slot: (i: number, j: number) => number, core: Uint8Array): Crossing[] {
+  const crossings: Crossing[] = [];
+  const node = (i: number, j: number) => (Math.abs(i) <= reach && Math.abs(j) <= reach && core[slot(i, j)] === 1 ? numbers[slot(i, j)] : -1);
+  for (let j = -reach; j <= reach; j++) {
+    for (let i = -reach; i <= reach; i++) {
+      if (mod(i, 32) !== 16 || mod(j, 32) !== 16) continue;
+      const around: Crossing['around'] = [node(i, j + 1), node(i + 1, j), node(i, j - 1), node(i - 1, j)];
+      const centre = node(i, j);
+      if (centre >= 0 && around.every((n) => n >= 0)) crossings.push({ centre, around });
+    }
+  }
+  return crossings;
+}
+
+/** The crossings' centres taken out of their roads and a ring through the nodes around each, driven clockwise (traffic keeps left). */
+function withRoundabouts(data: RoadData, crossings: Crossing[]): RoadData {
+  const centres = new Set(crossings.map((crossing) => crossing.centre));
+  const ways: RoadWay[] = [];
+  for (const way of data.ways) {
+    let run: number[] = [];
+    for (const node of way.nodes) {
+      if (!centres.has(node)) {
+        run.push(node);
+        continue;
+      }
+      if (run.length >= 2) ways.push({ ...way, nodes: run });
+      run = [];
+    }
+    if (run.length >= 2) ways.push({ ...way, nodes: run });
+  }
+  crossings.forEach(({ around: [north, east, south, west] }, k) => {
+    ways.push({
+      highway: 'primary',
+      name: `Bundaran ${WORDS[k % WORDS.length]}`,
+      oneway: 1,
+      speedKmh: classSpeed('primary') ?? 25,
+      roundabout: true,
+      nodes: [north, east, south, west, north],
+    });
+  });
+  const restrictions = (data.restrictions ?? []).filter((rule) => !centres.has(rule.via));
+  return { ...data, ways, restrictions };
 }
 
 /** Where two of the largest roads cross, no turning right (across the traffic) from the west. */

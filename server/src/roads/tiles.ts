@@ -4,8 +4,8 @@
 // tiles never change, so their addresses carry the version and are cached
 // for good; an import makes a new version and new addresses.
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { ROAD_TILE_ZOOMS, ROADS_FEATURE_LIMIT, type RoadsReply } from '@mivara/contract/roads';
-import type { Box, DrawingIndex } from './drawing.ts';
+import { ROAD_TILE_ZOOMS, type RoadsReply } from '@mivara/contract/roads';
+import type { Box, RoadsInBox } from './drawing.ts';
 
 export interface TileAddress {
   z: number;
@@ -38,22 +38,28 @@ export function readTileAddress(z: string, x: string, y: string): TileAddress | 
 }
 
 export interface TileCache {
-  tile(network: DrawingIndex & { version: number }, address: TileAddress): Tile;
+  /** The tile of this version at this address, if it was made. */
+  kept(version: number, address: TileAddress): Tile | undefined;
+  /** Makes the tile of this version at this address from its roads, and keeps it. */
+  keep(version: number, address: TileAddress, roads: RoadsInBox): Tile;
 }
 
 /** At most `limit` tiles kept, those asked for least recently going first. */
 export function tileCache(limit: number): TileCache {
   const kept = new Map<string, Tile>();
+  const keyOf = (version: number, { z, x, y }: TileAddress) => `${version}/${z}/${x}/${y}`;
   return {
-    tile(network, address) {
-      const key = `${network.version}/${address.z}/${address.x}/${address.y}`;
+    kept(version, address) {
+      const key = keyOf(version, address);
       const found = kept.get(key);
       if (found !== undefined) {
         kept.delete(key);
         kept.set(key, found);
-        return found;
       }
-      const { features, truncated } = network.roadsIn(tileBox(address), ROADS_FEATURE_LIMIT);
+      return found;
+    },
+    keep(version, address, { features, truncated }) {
+      const key = keyOf(version, address);
       const reply: RoadsReply = { type: 'FeatureCollection', features, truncated };
       const identity = Buffer.from(JSON.stringify(reply));
       const made: Tile = {

@@ -157,6 +157,9 @@ describe('the nearest and table services', () => {
     ['nearest for two points', `/nearest/v1/driving/${at('A', 'C')}`, 'InvalidOptions'],
     ['a service this server lacks', `/trip/v1/driving/${at('A', 'C')}`, 'InvalidService'],
     ['another version', `/route/v2/driving/${at('A', 'C')}`, 'InvalidVersion'],
+    ['a point by the North Pole, far from any road', `/nearest/v1/driving/45,89.999`, 'NoSegment'],
+    ['a route from the South Pole', `/route/v1/driving/0,-90;${at('A')}?radiuses=unlimited;unlimited`, 'NoSegment'],
+    ['a point in mid-ocean', `/nearest/v1/driving/-140,0`, 'NoSegment'],
   ])('refuses %s in OSRM’s form', async (_case, url, code) => {
     const app = await server.build();
     const { status, body } = await get<RouteRefused>(app, url);
