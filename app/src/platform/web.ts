@@ -1,7 +1,6 @@
 // The platform in a browser: every phone service from the web platform's
 // own means (web/ holds one module per service).
 import type { Platform, WaitingClaims } from './types.ts';
-import { createWebAes } from './web/aes.ts';
 import { createWebCamera } from './web/camera.ts';
 import { showClosed } from './web/closed.ts';
 import { carryingAlerts, createWebDialogs } from './web/dialogs.ts';
@@ -61,7 +60,12 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     transitions: carryingAlerts(createWebTransitions(() => backButton.stepBack()), dialogs),
     http: createWebHttp({ serviceOrigin: options.serviceOrigin }),
     position: createWebPosition(),
-    aes: createWebAes(),
+    // Only the log-in and the password screens encrypt: the cipher loads when first asked.
+    aes: {
+      exec(...args) {
+        import('./web/aes.ts').then(({ createWebAes }) => createWebAes().exec(...args), args[3]);
+      },
+    },
     camera: createWebCamera(),
     passkeys: () => import('./passkeysWeb.ts'),
     waitingClaims: () => (waiting ??= import('./waitingClaims.ts').then((module) => module.createWaitingClaims())),
