@@ -1,6 +1,7 @@
 // The platform in a browser: every phone service from the web platform's
 // own means (web/ holds one module per service).
 import type { Platform, WaitingClaims } from './types.ts';
+import { createWebAes } from './web/aes.ts';
 import { createWebCamera } from './web/camera.ts';
 import { showClosed } from './web/closed.ts';
 import { carryingAlerts, createWebDialogs } from './web/dialogs.ts';
@@ -60,12 +61,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     transitions: carryingAlerts(createWebTransitions(() => backButton.stepBack()), dialogs),
     http: createWebHttp({ serviceOrigin: options.serviceOrigin }),
     position: createWebPosition(),
-    // Only the log-in and the password screens encrypt: the cipher loads when first asked.
-    aes: {
-      exec(...args) {
-        import('./web/aes.ts').then(({ createWebAes }) => createWebAes().exec(...args), args[3]);
-      },
-    },
+    aes: createWebAes(),
     camera: createWebCamera(),
     passkeys: () => import('./passkeysWeb.ts'),
     waitingClaims: () => (waiting ??= import('./waitingClaims.ts').then((module) => module.createWaitingClaims())),
