@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as RichText from '../../src/core/richText.ts';
+import { createSimulatedPlatform, type SimulatedPlatform } from '../platform.ts';
 
 /** A fresh copy of the module each time: no sanitizer loaded or handed over yet. */
 let richText: typeof RichText;
+let platform: SimulatedPlatform;
 let el: HTMLElement;
 
 beforeEach(async () => {
   vi.resetModules();
+  platform = createSimulatedPlatform();
+  (await import('../../src/platform/index.ts')).setPlatform(platform);
   richText = await import('../../src/core/richText.ts');
   el = document.createElement('p');
   el.textContent = 'page text';
@@ -53,14 +57,15 @@ describe('writeText', () => {
     expect(el.innerHTML).toBe('One<br><i>two</i>');
   });
 
-  it('leaves the element as it was when the sanitizer cannot load, and tries again for the next text', async () => {
+  it('leaves the element as it was while the sanitizer cannot load, and puts the text in once the connection is back', async () => {
     vi.doMock('../../src/core/markup.ts', () => {
       throw new Error('offline');
     });
-    await richText.writeText(el, '<b>lost</b>');
+    platform.network.goOffline();
+    await richText.writeText(el, '<b>letter</b>');
     expect(el.textContent).toBe('page text');
     vi.doUnmock('../../src/core/markup.ts');
-    await richText.writeText(el, '<b>back</b>');
-    expect(el.innerHTML).toBe('<b>back</b>');
+    platform.network.goOnline();
+    await vi.waitFor(() => expect(el.innerHTML).toBe('<b>letter</b>'));
   });
 });
