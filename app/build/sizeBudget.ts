@@ -6,7 +6,7 @@ import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
-export const PAGE_BUDGET_BYTES = 41 * 1024;
+export const PAGE_BUDGET_BYTES = 40 * 1024;
 
 /** Scripts, preloaded modules and style sheets a page names. */
 const LOADED = /<(?:script\b[^>]*\bsrc|link\b[^>]*\brel="(?:modulepreload|stylesheet)"[^>]*\bhref)="([^"]+)"/g;

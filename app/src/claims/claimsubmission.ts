@@ -4,13 +4,14 @@
 import type { ClaimSubmissionReply } from '@mivara/contract/claims';
 import { getClaimSubmissionTermsConditions, type ClaimLetter } from './claimletter.ts';
 import { serviceAddress } from '../core/constant.ts';
-import { setMarkup } from '../core/markup.ts';
+import { writeText } from '../core/richText.ts';
 import { postHttp, type FailureHandler, type PartialReply } from '../core/service.ts';
 import { getItem, getJson } from '../core/store.ts';
 
 /**
- * The stored letter, sanitized, into the letter area. Without one the area
- * stays empty for this visit and the letter is fetched for the next.
+ * The stored letter, sanitized, into the letter area (read views later: its
+ * markup may wait for the sanitizer to load). Without one the area stays
+ * empty for this visit and the letter is fetched for the next.
  */
 export function setTermsConditions(area: HTMLElement): void {
   const letter = getJson<Partial<ClaimLetter>>('claimSubmissionTnC');
@@ -18,7 +19,7 @@ export function setTermsConditions(area: HTMLElement): void {
     getClaimSubmissionTermsConditions();
     return;
   }
-  setMarkup(area, typeof letter.html === 'string' ? letter.html : '');
+  void writeText(area, typeof letter.html === 'string' ? letter.html : '');
 }
 
 /** Sends the submission of the claim with this registration id to the caller's handlers. */

@@ -2,7 +2,7 @@
 // language, and the language switch.
 import type { LabelRow } from '../data/OrvantaDBJSON.ts';
 import { clearStorage, isLabelRow, readLanguageRecord, updateLangInDB, updateLocalization, type LanguageId } from './OrvantaDB.ts';
-import { setMarkup } from './markup.ts';
+import { writeText } from './richText.ts';
 import type { ScreenId } from './screens.ts';
 import { getItem, getJson, setItem } from './store.ts';
 
@@ -26,7 +26,10 @@ function belongsTo(row: unknown, screenId: ScreenId): row is LabelRow {
   return isLabelRow(row) && Number(row.screenId) === screenId;
 }
 
-/** Puts the screen's labels on its elements; absent or damaged rows leave the page's own texts. */
+/**
+ * Puts the screen's labels on its elements; absent or damaged rows leave the page's own texts. A label's
+ * markup waits for the sanitizer where the page has not handed it over (richText.ts).
+ */
 export function bindLabelInformation(screenId: ScreenId): void {
   const rows = currentRows();
   if (rows === null) return;
@@ -35,7 +38,7 @@ export function bindLabelInformation(screenId: ScreenId): void {
     const element = document.getElementById(row.AttributeId);
     if (element === null) continue;
     if (row.isPlaceholder === 'Y') element.setAttribute('placeholder', row.DisplayText);
-    else setMarkup(element, row.DisplayText);
+    else void writeText(element, row.DisplayText);
   }
 }
 

@@ -5,6 +5,7 @@
 import { getPlatform } from '../platform/index.ts';
 import { bindLabelInformation } from './labels.ts';
 import { language } from './localization.ts';
+import { useMarkupWriter, type MarkupWriter } from './richText.ts';
 import type { PageEntry, ScreenId } from './screens.ts';
 import { checkSession, deleteSessionKeepingCards, interval, logOut, setNotificationCount } from './session.ts';
 import { startScreen } from './shell.ts';
@@ -51,6 +52,11 @@ export interface ScreenSteps {
   documentReady?: () => void;
   /** The last step on device ready: the screen's first request and whatever else it starts with. */
   start?: () => void;
+  /**
+   * `setMarkup` of markup.ts, for a page whose labels show markup at start: they are bound with the rest, in
+   * the same frame. Without it the sanitizer loads when a label first needs it, and such labels follow.
+   */
+  markup?: MarkupWriter;
 }
 
 /** The screen's own back action, for the views that give the back controls back to the screen. */
@@ -65,6 +71,7 @@ let screenBack: (() => void) | undefined;
  */
 export function defineScreen(steps: ScreenSteps): void {
   screenBack = steps.back;
+  if (steps.markup) useMarkupWriter(steps.markup);
   startScreen({
     documentReady() {
       // The page chrome has refused, at build time, a page whose header disagrees with the registry.

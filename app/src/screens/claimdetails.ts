@@ -8,6 +8,7 @@ import { screenText } from '../core/localization.ts';
 import { claimDetailsTexts } from '../core/texts/claimDetails.ts';
 import { alertError } from '../ui/alerts.ts';
 import { hideLoader, loadScreen, screenUrl, showLoader } from '../core/shell.ts';
+import { setMarkup } from '../core/markup.ts';
 import { defineScreen, element } from '../core/screen.ts';
 
 /** Where each member of the record is shown. */
@@ -60,6 +61,7 @@ function gotoClaimHistPage(): void {
 }
 
 defineScreen({
+  markup: setMarkup,
   back: gotoClaimHistPage,
   documentReady() {
     element('claimDetailsTitle').textContent = screenText(claimDetailsTexts, 'title');

@@ -15,6 +15,7 @@ import { alertError, alertMessage } from '../ui/alerts.ts';
 import { replyText, storeNotificationCount } from '../policy/policies.ts';
 import { failedCall, postHttp } from '../core/service.ts';
 import { hideLoader, loadScreen, screenUrl, showLoader } from '../core/shell.ts';
+import { setMarkup } from '../core/markup.ts';
 import { defineScreen, element } from '../core/screen.ts';
 import { SCREEN_IDS } from '../core/screens.ts';
 import { getItem } from '../core/store.ts';
@@ -154,6 +155,7 @@ function gotoClaimsHomePage(): void {
 }
 
 defineScreen({
+  markup: setMarkup,
   back: gotoClaimsHomePage,
   documentReady() {
     list().addEventListener('click', onListTap);

@@ -185,6 +185,7 @@ function onClick(id: string, action: () => void): void {
 }
 
 defineScreen({
+  markup: setMarkup,
   back: applicationExit,
   documentReady() {
     onClick(LANGUAGE_BUTTONS.bahasa, () => updateLang('2', LANGUAGE_BUTTONS.bahasa, SCREEN_IDS.dashBoard));

@@ -16,6 +16,7 @@ import { flipTo, hideLoader, loadScreen, screenUrl, showLoader } from '../core/s
 import { failedCall, postHttp, serviceFailure } from '../core/service.ts';
 import { applicationExit } from '../core/session.ts';
 import { inputField, refuseField } from '../ui/fields.ts';
+import { setMarkup } from '../core/markup.ts';
 import { defineScreen, element } from '../core/screen.ts';
 import { offerPasskeyOnce, passkeyFailureText, passkeyText, phoneHasReader, phonePasskeyUser } from '../ui/passkeys.ts';
 const PASSWORD_LENGTH = 8;
@@ -149,6 +150,7 @@ function blockClipboard(event: Event): void {
 }
 
 defineScreen({
+  markup: setMarkup,
   back: applicationExit,
   documentReady() {
     const userName = inputField('login_username');

@@ -13,6 +13,7 @@ import { alertError, alertMessage } from '../ui/alerts.ts';
 import { replyText } from '../policy/policies.ts';
 import { failedCall, postHttp, serviceFailure, type PartialReply, type ServiceFailure } from '../core/service.ts';
 import { alertDismissed, gotoPreviousPage, hideLoader, loadScreen, screenUrl, showLoader } from '../core/shell.ts';
+import { setMarkup } from '../core/markup.ts';
 import { defineScreen, element } from '../core/screen.ts';
 import { createViews } from '../core/views.ts';
 import { getItem, setItem } from '../core/store.ts';
@@ -137,6 +138,7 @@ function deleteDraftClaimError(failure: ServiceFailure): void {
 }
 
 defineScreen({
+  markup: setMarkup,
   back: gotoPreviousPage,
   documentReady() {
     attachDocuments({ keyFilter: false, onNext: showLetterOfAuthority });

@@ -44,8 +44,8 @@ describe('the size budget', () => {
     expect(overBudget(weights, 1024).map((w) => w.page)).toEqual(['/screens/card.html', '/screens/light.html']);
   });
 
-  it('lets a page weigh up to 41 kB, and not a byte more', () => {
-    const pages = [{ page: '/at.html', bytes: 41 * 1024 }, { page: '/over.html', bytes: 41 * 1024 + 1 }];
+  it('lets a page weigh up to 40 kB, and not a byte more', () => {
+    const pages = [{ page: '/at.html', bytes: 40 * 1024 }, { page: '/over.html', bytes: 40 * 1024 + 1 }];
     expect(overBudget(pages).map((w) => w.page)).toEqual(['/over.html']);
   });
 });

@@ -7,6 +7,10 @@ const { initOrvantaDB } = await import('../../src/core/OrvantaDB.ts');
 const { bindLabelInformation, getApplicationLanguage, labelText, updateLang, BUTTON_NORMAL, BUTTON_SELECTED, SELECTED_CLASS } = await import(
   '../../src/core/labels.ts'
 );
+const { useMarkupWriter } = await import('../../src/core/richText.ts');
+const { setMarkup } = await import('../../src/core/markup.ts');
+// As a page whose labels show markup at start: the sanitizer is there, and labels are bound at once.
+useMarkupWriter(setMarkup);
 
 const PAGE = `
   <h1 id="header">page title</h1>

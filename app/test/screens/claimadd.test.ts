@@ -1,8 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { benefitClass, benefits, member, policies, policy } from '../policy/policyFixture.ts';
 import { useClaimClock, coverage, currencies, openClaim, entries, shown, messages, chooseBenefit, toDetails, pickDate, toDocuments } from './claimaddFixture.ts';
 
 useClaimClock();
+
+// The letter waits for the sanitizer, a chunk of its own; its first transform takes longer than a screen's settling.
+beforeAll(async () => {
+  await import('../../src/core/markup.ts');
+});
 
 describe('opening', () => {
   it('fills the policy picker from the stored policies without a request, and shows the sanitized letter', async () => {
