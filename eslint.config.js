@@ -23,10 +23,10 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
-  { files: ['app/**/*.ts'], languageOptions: { globals: globals.browser } },
+  { files: ['app/**/*.ts', 'office/src/**/*.ts', 'office/test/**/*.ts'], languageOptions: { globals: globals.browser } },
   // Scripts a journey puts into the phone's pages.
   { files: ['e2e/**/*.browser.js'], languageOptions: { globals: globals.browser } },
-  { files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**', '*.config.*', 'app/vite.config.ts', 'app/capacitor.config.ts', 'app/build/**', 'look/vite.ts', 'look/test/**', 'office/test/**', 'portal/test/**'], languageOptions: { globals: globals.node } },
+  { files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**', '*.config.*', 'app/vite.config.ts', 'app/capacitor.config.ts', 'app/build/**', 'look/vite.ts', 'look/test/**', 'office/vite.config.ts', 'portal/test/**'], languageOptions: { globals: globals.node } },
   {
     files: ['app/src/**/*.ts'],
     ignores: ['app/src/platform/**', 'app/src/core/store.ts'],
