@@ -31,9 +31,12 @@ export default defineConfig({
           environment: 'node',
         },
       },
-      // The insurer's programs read the look's style sheets as they are built, whole.
-      ...['office', 'portal'].map((name) => ({
-        test: { name, root: `./${name}`, include: ['test/**/*.test.ts'], environment: 'node', css: { include: /\/look\/styles\// } },
+      // The insurer's programs read the look's style sheets as they are built, whole; the office's pages run in a simulated browser.
+      ...[
+        ['office', 'happy-dom'],
+        ['portal', 'node'],
+      ].map(([name, environment]) => ({
+        test: { name, root: `./${name}`, include: ['test/**/*.test.ts'], environment, css: { include: /\/look\/styles\// } },
       })),
       {
         test: {

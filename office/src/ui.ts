@@ -53,7 +53,7 @@ export function errorText(error: unknown): string {
   if (!(error instanceof OfficeError)) return t('serviceFailure');
   if (error.kind === 'network') return t('networkFailure');
   if (error.kind === 'service') return t('serviceFailure');
-  return failureText(error.kind, { seconds: error.failure?.retryAfterSeconds ?? 60 });
+  return failureText(error.kind, { seconds: error.failure?.retryAfterSeconds ?? 60 }) ?? t('serviceFailure');
 }
 
 /** The page's heading (focused, so that a screen reader starts there) and the document's title. */

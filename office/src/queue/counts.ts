@@ -15,6 +15,7 @@ export function statusCounts(counts: Record<string, number>, current: string | n
         'button',
         { type: 'button', class: 'count-button', 'aria-pressed': String(status === current), 'data-focus': `count-${status}` },
         el('span', { class: 'count-number' }, String(counts[status] ?? 0)),
+        ' ',
         el('span', { class: 'count-name' }, statusName(status)),
       );
       button.addEventListener('click', () => show(status));

@@ -26,7 +26,7 @@ export function paging(state: PagingState, toPage: (page: number) => void, toSiz
   return el(
     'nav',
     { class: 'queue-paging', 'aria-label': t('paging') },
-    el('p', { class: 'paging-total' }, t('resultCount', { count: state.total })),
+    el('p', { class: 'paging-total' }, state.total === 1 ? t('resultOne') : t('resultCount', { count: state.total })),
     previous,
     el('p', { class: 'paging-page', 'aria-live': 'polite' }, t('pageOf', { page: Math.min(state.page, pages), pages })),
     next,

@@ -64,6 +64,7 @@ export const bahasa: Texts = {
   amountInvalid: 'Ketik jumlah dengan angka saja.',
   rangeInvalid: 'Nilai pertama lebih akhir atau lebih besar dari nilai kedua.',
   resultCount: '{count} klaim',
+  resultOne: '1 klaim',
   resultNone: 'Tidak ada klaim yang cocok dengan saringan ini.',
   pageOf: 'Halaman {page} dari {pages}',
   previousPage: 'Halaman sebelumnya',

@@ -62,6 +62,7 @@ export const english = {
   amountInvalid: 'Type the amount in digits only.',
   rangeInvalid: 'The first value is later or larger than the second.',
   resultCount: '{count} claims',
+  resultOne: '1 claim',
   resultNone: 'No claims match these filters.',
   pageOf: 'Page {page} of {pages}',
   previousPage: 'Previous page',

@@ -71,6 +71,9 @@ export function actionName(action: string): string {
   return ACTIONS[action as AuditAction]?.[language()] ?? action;
 }
 
-export function failureText(code: OfficeFailureCode, values: Record<string, string | number> = {}): string {
-  return FAILURES[code][language()].replace(/\{(\w+)\}/g, (all, name: string) => (name in values ? String(values[name]) : all));
+/** The text of a refusal's code; null for a code this office does not know. */
+export function failureText(code: string, values: Record<string, string | number> = {}): string | null {
+  const text = (FAILURES as Partial<Record<string, Bilingual>>)[code]?.[language()];
+  if (text === undefined) return null;
+  return text.replace(/\{(\w+)\}/g, (all, name: string) => (name in values ? String(values[name]) : all));
 }
