@@ -81,7 +81,9 @@ export type OfficeFailureCode =
   /** 400: the paid amount is above the billed one. */
   | 'paidAboveBilled'
   /** 403: the confirming supervisor is the one who approved. */
-  | 'ownApproval';
+  | 'ownApproval'
+  /** 503: the service is busy or cannot reach its records just now; try again shortly. */
+  | 'busy';
 
 /** Who changed a claim last, and when. */
 export interface ClaimChange {

@@ -83,6 +83,16 @@ export interface Settings {
   claimMaxAmount: number;
   /** Give a claim its number when it is submitted; otherwise the insurer assigns it later (admin command). */
   claimNumberOnSubmit: boolean;
+  /** The claims office's built web app, served at /office/. */
+  officeDist: string;
+  /** A staff session ends after this long without a request. */
+  officeIdleMinutes: number;
+  /** How long a staff member's set-up address works. */
+  officeSetupHours: number;
+  /** An approval paying more than this waits for a supervisor's confirmation. */
+  officeFourEyesAmount: number;
+  /** Base64 of the key (32 bytes or more) that the staff's TOTP secrets are kept under; derived from the picture key when absent. */
+  officeTotpKey: string | null;
 }
 
 type Env = Record<string, string | undefined>;
@@ -143,6 +153,14 @@ function pictureKey(env: Env): string | null {
   const value = optional(env, 'PICTURE_KEY');
   if (value !== null && (Buffer.from(value, 'base64').length < 32 || !/^[A-Za-z0-9+/]+={0,2}$/.test(value))) {
     throw new SettingError('PICTURE_KEY', 'must be Base64 of at least 32 bytes');
+  }
+  return value;
+}
+
+function officeTotpKey(env: Env): string | null {
+  const value = optional(env, 'OFFICE_TOTP_KEY');
+  if (value !== null && (Buffer.from(value, 'base64').length < 32 || !/^[A-Za-z0-9+/]+={0,2}$/.test(value))) {
+    throw new SettingError('OFFICE_TOTP_KEY', 'must be Base64 of at least 32 bytes');
   }
   return value;
 }
@@ -215,5 +233,10 @@ export function loadSettings(env: Env = process.env): Settings {
     connectionsPerAddress: integer(env, 'CONNECTIONS_PER_ADDRESS', 256, 1, 1_000_000),
     claimMaxAmount: integer(env, 'CLAIM_MAX_AMOUNT', 10_000_000_000, 1, 999_999_999_999),
     claimNumberOnSubmit: oneOf(env, 'CLAIM_NUMBER', 'later', ['later', 'on-submit']) === 'on-submit',
+    officeDist: place(env, 'OFFICE_DIST', 'office/dist'),
+    officeIdleMinutes: integer(env, 'OFFICE_IDLE_MINUTES', 15, 1, 24 * 60),
+    officeSetupHours: integer(env, 'OFFICE_SETUP_HOURS', 72, 1, 30 * 24),
+    officeFourEyesAmount: integer(env, 'OFFICE_FOUR_EYES_AMOUNT', 10_000_000, 0, 999_999_999_999),
+    officeTotpKey: officeTotpKey(env),
   };
 }

@@ -1,8 +1,8 @@
 // The insurer's side from the command line (`npm run admin -- <command>`),
 // on the service's own database (DATA_DIR or DATABASE_URL): list and update
-// claims, add a notification, add a member with a policy, import the road
-// network (the commands: arguments.ts, USAGE), and the database's own work
-// (db/commands.ts). On the embedded database the command works beside a
+// claims, add a notification, add a member with a policy, add a staff member
+// of the claims office, print the audit record, import the road network (the
+// commands: arguments.ts, USAGE), and the database's own work (db/commands.ts). On the embedded database the command works beside a
 // running server, on the same database server.
 import { resolve } from 'node:path';
 import { databaseCommand } from '../db/commands.ts';
@@ -25,7 +25,7 @@ const db = await openDatabase({ databaseUrl: settings.databaseUrl, dataDir: sett
 );
 try {
   await migrate(db);
-  process.exitCode = (await databaseCommand(argv, settings.dataDir, db, console.log, console.error)) ?? (await runAdmin(argv, db));
+  process.exitCode = (await databaseCommand(argv, settings.dataDir, db, console.log, console.error)) ?? (await runAdmin(argv, db, console.log, console.error, settings));
 } finally {
   await db.close();
 }

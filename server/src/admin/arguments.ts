@@ -16,6 +16,8 @@ export const USAGE = `Commands:
   notify --language ${LANGUAGE_IDS.english}|${LANGUAGE_IDS.bahasa} --title <text> --short <text> [--long <rich text>] [--date yyyy-mm-dd]
   add-member --email <e-mail> --password <text> --name <text> --birth yyyy-mm-dd
              [--plan <plan code>] [--policy <policy number>] [--must-change]
+  add-staff <e-mail> --role handler|supervisor   add a claims office staff member; prints their one-time set-up address
+  audit --since yyyy-mm-dd                 print the audit record from that day (in Jakarta) on, as CSV
   import-roads <file.osm.pbf or file.osm>  replace the road network with the drivable roads of an OpenStreetMap extract
 ${DATABASE_COMMANDS}`;
 
@@ -37,6 +39,8 @@ export const OPTIONS = {
   plan: { type: 'string' },
   policy: { type: 'string' },
   'must-change': { type: 'boolean' },
+  role: { type: 'string' },
+  since: { type: 'string' },
 } as const;
 
 /** parseArgs' own refusal of an unknown option or a missing value. */

@@ -1,12 +1,15 @@
 // The admin commands on claims: list a login's claims, and change one as the
 // insurer (status, claim number, amounts), which the member sees among their
-// notifications.
+// notifications and the audit record keeps.
 import type { Database, Queryable } from '../db/index.ts';
-import { languageIdOf, type Language } from '../http/envelope.ts';
+import { notifyMember } from '../claims/notices.ts';
+import { addAuditRow, claimAuditState, sayActor } from '../repositories/audit.ts';
 import { claimNumberTaken, claimsOfLogin, updateClaimByInsurer } from '../repositories/claims.ts';
-import { addNotification } from '../repositories/common.ts';
 import { loginKey } from '../repositories/members.ts';
 import { amount, optionalText, UsageError, type Print, type Values } from './arguments.ts';
+
+/** How the audit record and the claim's last change name this command. */
+const ADMIN_ACTOR = 'admin command';
 
 export async function listClaims(db: Queryable, positionals: string[], print: Print): Promise<void> {
   const email = positionals[0];
@@ -30,6 +33,8 @@ export async function updateClaim(db: Database, positionals: string[], values: V
   if (number !== undefined && !/^[A-Za-z0-9-]{1,30}$/.test(number)) throw new UsageError('--number must be letters, digits or "-"');
   if (number !== undefined && (await claimNumberTaken(db, number, Number(id)))) throw new UsageError(`claim number ${number} belongs to another claim`);
   const claim = await db.transaction(async (tx) => {
+    await sayActor(tx, ADMIN_ACTOR);
+    const stateBefore = await claimAuditState(tx, Number(id));
     const updated = await updateClaimByInsurer(tx, Number(id), {
       status: status ?? null,
       claimNumber: number ?? null,
@@ -38,6 +43,14 @@ export async function updateClaim(db: Database, positionals: string[], values: V
     });
     if (updated === null) throw new UsageError(`there is no claim ${id}`);
     const { before, after } = updated;
+    await addAuditRow(tx, {
+      at: new Date(),
+      actor: ADMIN_ACTOR,
+      action: 'changed by admin command',
+      claimId: after.id,
+      before: stateBefore,
+      after: await claimAuditState(tx, after.id),
+    });
     const changes = {
       status: after.status !== before.status ? after.status : null,
       number: after.claimNumber !== before.claimNumber ? after.claimNumber : null,
@@ -46,27 +59,4 @@ export async function updateClaim(db: Database, positionals: string[], values: V
     return after;
   });
   print(`Claim ${claim.id}: ${claim.status}, number ${claim.claimNumber ?? '(none)'}`);
-}
-
-/** The member sees a change of their claim among their notifications, in either language they use the app in. */
-async function notifyMember(
-  tx: Queryable,
-  userId: number,
-  claimId: number,
-  changes: { status: string | null; number: string | null },
-): Promise<void> {
-  const texts: Record<Language, { title: string; lines: (string | null)[] }> = {
-    english: {
-      title: `Your claim ${claimId}`,
-      lines: [changes.status && `Its status is now ${changes.status}.`, changes.number && `It now has the number ${changes.number}.`],
-    },
-    bahasa: {
-      title: `Klaim Anda ${claimId}`,
-      lines: [changes.status && `Statusnya kini ${changes.status}.`, changes.number && `Kini bernomor ${changes.number}.`],
-    },
-  };
-  for (const [language, { title, lines }] of Object.entries(texts) as [Language, (typeof texts)[Language]][]) {
-    const text = lines.filter((line) => line !== null).join(' ');
-    await addNotification(tx, { languageId: languageIdOf(language), title, shortDesc: text, longDesc: text, userId });
-  }
 }

@@ -3,15 +3,24 @@
 // be read, 2 wrong arguments, with the usage).
 import { parseArgs } from 'node:util';
 import type { Database } from '../db/index.ts';
+import { loadSettings, type Settings } from '../settings.ts';
 import { OsmFileError } from '../roads/osmFile.ts';
 import { isParseArgsError, OPTIONS, USAGE, UsageError, type Print } from './arguments.ts';
 import { listClaims, updateClaim } from './claims.ts';
+import { printAudit } from './audit.ts';
 import { addMember } from './members.ts';
 import { notify } from './notify.ts';
 import { importRoadsFrom } from './roads.ts';
+import { addStaffMember } from './staff.ts';
 
 /** Runs one command; answers the exit status. */
-export async function runAdmin(argv: string[], db: Database, print: Print = console.log, printError: Print = console.error): Promise<number> {
+export async function runAdmin(
+  argv: string[],
+  db: Database,
+  print: Print = console.log,
+  printError: Print = console.error,
+  settings: Pick<Settings, 'publicOrigin' | 'officeSetupHours'> = loadSettings(),
+): Promise<number> {
   try {
     const { positionals, values } = parseArgs({ args: argv, allowPositionals: true, options: OPTIONS });
     const [command, ...rest] = positionals;
@@ -27,6 +36,12 @@ export async function runAdmin(argv: string[], db: Database, print: Print = cons
         break;
       case 'add-member':
         await addMember(db, values, print);
+        break;
+      case 'add-staff':
+        await addStaffMember(db, rest, values, settings, print);
+        break;
+      case 'audit':
+        await printAudit(db, values, print);
         break;
       case 'import-roads':
         await importRoadsFrom(db, rest, print);

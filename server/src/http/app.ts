@@ -7,7 +7,7 @@ import { API_BASE_PATH, OPERATIONS } from '@mivara/contract/operations';
 import { serverFactory } from './connections.ts';
 import type { Database } from '../db/index.ts';
 import { isUnavailable } from '../db/unavailable.ts';
-import { registerAppFiles, registerReplyCompression, registerReplyHeaders } from './delivery.ts';
+import { registerAppFiles, registerOfficeFiles, registerReplyCompression, registerReplyHeaders } from './delivery.ts';
 import { createPictureChecks } from '../documents/files.ts';
 import { pictureAddresses, pictureKey } from '../documents/pictureAddresses.ts';
 import { OPERATION_MODULES } from '../operations/index.ts';
@@ -17,6 +17,7 @@ import { languageOf, refused, type Bilingual } from './envelope.ts';
 import { registerHealth, RETRY_AFTER_SECONDS } from './health.ts';
 import { operationsOn, type Services } from './operation.ts';
 import { registerRoadRoutes } from '../roads/routes.ts';
+import { registerOffice } from '../office/routes.ts';
 import { createSessions, type Clock } from '../access/sessions.ts';
 import type { Settings } from '../settings.ts';
 
@@ -142,7 +143,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   );
   await registerRoadRoutes(app, db);
   registerHealth(app, db);
+  await registerOffice(app, services);
 
+  await registerOfficeFiles(app, settings.officeDist);
   if (existsSync(settings.appDist)) {
     await registerAppFiles(app, settings.appDist);
   } else {

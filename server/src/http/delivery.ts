@@ -8,9 +8,10 @@ import { extname, join, sep } from 'node:path';
 import { constants as zlib } from 'node:zlib';
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import helmet from 'helmet';
 import { API_BASE_PATH } from '@mivara/contract/operations';
+import { OFFICE_API_PATH, OFFICE_BASE_PATH } from '@mivara/contract/office';
 import { pagePolicy } from '@mivara/contract/pagePolicy';
 import { ROADS_PATH, ROUTING_BASE_PATH } from '@mivara/contract/roads';
 import type { Settings } from '../settings.ts';
@@ -70,7 +71,8 @@ function isData(path: string): boolean {
     path === API_BASE_PATH ||
     path.startsWith(`${API_BASE_PATH}/`) ||
     path === ROADS_PATH ||
-    path.startsWith(`${ROUTING_BASE_PATH}/`)
+    path.startsWith(`${ROUTING_BASE_PATH}/`) ||
+    path.startsWith(`${OFFICE_API_PATH}/`)
   );
 }
 
@@ -93,6 +95,7 @@ function isAppFile(path: string): boolean {
 export function registerReplyHeaders(app: FastifyInstance, settings: Settings): void {
   const overHttps = settings.tlsCert !== null;
   const pageHeader = builtPagePolicy(settings.appDist);
+  const officePageHeader = builtPagePolicy(settings.officeDist);
   const securityHeaders = replayed(
     helmet({
       contentSecurityPolicy: false,
@@ -112,7 +115,7 @@ export function registerReplyHeaders(app: FastifyInstance, settings: Settings): 
       reply.header('cache-control', 'no-store');
       reply.header('content-security-policy', DATA_POLICY);
     } else if (!isAppFile(path)) {
-      reply.header('content-security-policy', pageHeader);
+      reply.header('content-security-policy', path === OFFICE_BASE_PATH || path.startsWith(`${OFFICE_BASE_PATH}/`) ? officePageHeader : pageHeader);
       reply.header('permissions-policy', PERMISSIONS_POLICY);
     }
     done();
@@ -181,6 +184,38 @@ export async function registerAppFiles(app: FastifyInstance, appDist: string): P
     setHeaders(response, path) {
       response.setHeader('cache-control', path.startsWith(assets) ? IMMUTABLE : REVALIDATE);
       // The same address answers in several forms: a cache keeps each apart.
+      response.setHeader('vary', 'accept-encoding');
+    },
+  });
+}
+
+const OFFICE_NOT_BUILT = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Claims office not built</title></head>
+<body><h1>The claims office is not built</h1><p>Build it with <code>npm run build -w office</code> and start the service again.</p></body></html>
+`;
+
+/**
+ * The claims office's built files at /office/, as the app's are served; when
+ * it is not built, its pages answer a page saying so, with status 404.
+ */
+export async function registerOfficeFiles(app: FastifyInstance, officeDist: string): Promise<void> {
+  app.get(OFFICE_BASE_PATH, (_request, reply) => reply.redirect(`${OFFICE_BASE_PATH}/`));
+  if (!existsSync(join(officeDist, 'index.html'))) {
+    app.log.warn({ officeDist }, 'the claims office is not built');
+    const notBuilt = (_request: unknown, reply: FastifyReply) => reply.status(404).type('text/html; charset=utf-8').send(OFFICE_NOT_BUILT);
+    app.get(`${OFFICE_BASE_PATH}/`, notBuilt);
+    app.get(`${OFFICE_BASE_PATH}/*`, notBuilt);
+    return;
+  }
+  const assets = join(officeDist, 'assets') + sep;
+  await app.register(fastifyStatic, {
+    root: officeDist,
+    prefix: `${OFFICE_BASE_PATH}/`,
+    decorateReply: false,
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders(response, path) {
+      response.setHeader('cache-control', path.startsWith(assets) ? IMMUTABLE : REVALIDATE);
       response.setHeader('vary', 'accept-encoding');
     },
   });
