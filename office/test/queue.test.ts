@@ -128,7 +128,7 @@ describe('the queue', () => {
 
   it('says so when the service cannot be reached, and keeps the filters', async () => {
     const office = await openOffice('#/queue?member=Dewi', { answers: { queue: failure(503, 'busy') } });
-    expect(office.text('.queue-results [role=alert]')).toBe('Something went wrong on the service. Please try again.');
+    expect(office.text('.queue-results [role=alert]')).toBe('The service is busy just now. Please try again in a moment.');
     expect(office.find<HTMLInputElement>('#member').value).toBe('Dewi');
   });
 });

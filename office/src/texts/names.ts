@@ -55,6 +55,7 @@ const FAILURES: Record<OfficeFailureCode, Bilingual> = {
   notAllowed: { en: 'The claim is no longer in a state that allows this. Reload the claim.', id: 'Status klaim tidak lagi mengizinkan ini. Muat ulang klaim.' },
   numberTaken: { en: 'This claim number belongs to another claim.', id: 'Nomor klaim ini milik klaim lain.' },
   paidAboveBilled: { en: 'The paid amount cannot be more than the billed amount.', id: 'Jumlah dibayar tidak boleh lebih dari jumlah ditagih.' },
+  busy: { en: 'The service is busy just now. Please try again in a moment.', id: 'Layanan sedang sibuk. Silakan coba lagi sebentar lagi.' },
   ownApproval: { en: 'You approved this claim, so another supervisor confirms it.', id: 'Anda yang menyetujui klaim ini, jadi supervisor lain yang mengonfirmasinya.' },
 };
 
