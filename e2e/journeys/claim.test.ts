@@ -5,76 +5,13 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { ClaimRecord } from '@mivara/contract/claims';
-import { openPhone } from '../support/browser.ts';
-import { photograph } from '../support/photo.ts';
+import { claimMonth, photographDocument, saveDraft, toClaimEntry as enterClaim } from '../support/claimEntry.ts';
 import { journeyRig } from '../support/rig.ts';
 import { readStore } from '../support/store.ts';
-import { DEMO, logInFromDashboard, backToClaimMonth, monthsBackToClaim, startInEnglish, waitForScreen as screen } from '../support/member.ts';
+import { waitForScreen as screen } from '../support/member.ts';
 
 const rig = journeyRig();
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** The day of the claim's month that the calendar is asked for, as the field then shows it. */
-function claimMonth(day: number): string {
-  const now = new Date();
-  const date = new Date(now.getFullYear(), now.getMonth() - monthsBackToClaim(now), day);
-  return `${String(day).padStart(2, '0')}-${MONTHS[date.getMonth()]}-${date.getFullYear()}`;
-}
-
-async function toClaimEntry(): Promise<Page> {
-  const { page } = await openPhone(rig.browser, rig.server);
-  await startInEnglish(page);
-  await logInFromDashboard(page, DEMO.dewi);
-  await screen(page, 'home');
-  await page.locator('#claimsTile').click();
-  await screen(page, 'claims');
-  await page.getByRole('button', { name: 'Submit Claim' }).click();
-  await screen(page, 'claimSubmission');
-  return page;
-}
-
-/** Picks a day of the claim's month through the field's calendar, by its buttons. */
-async function pickClaimMonth(page: Page, field: string, day: number): Promise<void> {
-  await page.locator(field).click();
-  const calendar = page.getByRole('dialog', { name: /^Choose a date/ });
-  await backToClaimMonth(() => calendar.getByRole('button', { name: 'Previous month' }).click());
-  await calendar.getByRole('grid').getByRole('button', { name: new RegExp(`^\\w+, ${day} `) }).click();
-  await calendar.waitFor({ state: 'detached' });
-}
-
-/** Through views 1 and 2 to the saved draft; answers its registration id. */
-async function saveDraft(page: Page): Promise<string> {
-  await page.locator('#policy_Type option:nth-child(2)').waitFor({ state: 'attached' });
-  await page.getByLabel('Policy Holder Name').selectOption({ label: 'Dewi Lestari' });
-  await page.getByLabel('Member Name').selectOption({ label: 'Dewi Lestari' });
-  await page.locator('#benifit_id option:nth-child(2)').waitFor({ state: 'attached' });
-  await page.getByLabel('Benefit Type').selectOption('OUT');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.locator('#view2').waitFor();
-  assert.equal(await page.locator('#patientName').textContent(), 'Dewi Lestari');
-
-  await pickClaimMonth(page, '#datepicker', 3);
-  await pickClaimMonth(page, '#datepicker1', 4);
-  assert.equal(await page.locator('#datepicker').inputValue(), claimMonth(3));
-  assert.equal(await page.locator('#datepicker1').inputValue(), claimMonth(4));
-  assert.equal(await page.getByLabel('Currency').inputValue(), 'IDR');
-  await page.getByLabel('Total Amount').pressSequentially('45O000');
-  assert.equal(await page.getByLabel('Total Amount').inputValue(), '45000', 'the letter O is not typed');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.locator('#view3').waitFor();
-  assert.equal(await page.locator('h1').innerText(), 'Documents');
-  const draft = (await readStore(page)).draftCalimID;
-  assert.match(draft ?? '', /^\d+$/);
-  return draft;
-}
-
-/** Names a document and hands the file input a photograph. */
-async function photographDocument(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Upload documents' }).click();
-  await page.getByRole('textbox', { name: 'Input File Name' }).pressSequentially(name);
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Camera' }).click()]);
-  await chooser.setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: await photograph(page, 4000, 3000) });
-}
+const toClaimEntry = () => enterClaim(rig.browser, rig.server);
 
 async function history(page: Page): Promise<ClaimRecord[]> {
   const store = await readStore(page);

@@ -54,13 +54,13 @@ export function documentViewer(documents: readonly OfficeDocument[]): Viewer {
   );
   stage.setAttribute('aria-label', t('viewerKeys'));
 
-  /** The picture fitted to the stage at zoom 1, its box turned with it, so that scrolling reaches all of it. */
+  /** The picture fitted to the stage at zoom 1 (a small one enlarged), its box turned with it, so that scrolling reaches all of it. */
   function layout(): void {
     const sideways = state.turns % 2 === 1;
     const natural = { width: picture.naturalWidth || 1, height: picture.naturalHeight || 1 };
     const room = { width: stage.clientWidth || natural.width, height: stage.clientHeight || natural.height };
     const turned = sideways ? { width: natural.height, height: natural.width } : natural;
-    const fit = Math.min(room.width / turned.width, room.height / turned.height, 1) * state.zoom;
+    const fit = Math.min(room.width / turned.width, room.height / turned.height) * state.zoom;
     picture.style.width = `${natural.width * fit}px`;
     picture.style.height = `${natural.height * fit}px`;
     picture.style.transform = `translate(-50%, -50%) rotate(${state.turns * 90}deg)`;

@@ -48,7 +48,7 @@ function results(reply: QueueReply, query: URLSearchParams): HTMLElement[] {
 export async function queuePage(context: PageContext): Promise<void> {
   const { query } = context.route;
   const counts = el('div', { class: 'queue-counts-slot' });
-  const found = el('section', { class: 'queue-results', 'aria-labelledby': 'resultsHeading', 'aria-busy': 'true' }, el('h2', { id: 'resultsHeading', class: 'visually-hidden' }, t('queueHeading')), el('p', {}, t('loading')));
+  const found = el('section', { class: 'queue-results', 'aria-labelledby': 'resultsHeading', 'aria-busy': 'true' }, el('h2', { id: 'resultsHeading', class: 'visually-hidden' }, t('resultsHeading')), el('p', {}, t('loading')));
   context.main.replaceChildren(
     el('div', { class: 'queue-top' }, heading('queueHeading'), searchForm(query)),
     counts,

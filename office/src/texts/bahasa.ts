@@ -65,6 +65,7 @@ export const bahasa: Texts = {
   rangeInvalid: 'Nilai pertama lebih akhir atau lebih besar dari nilai kedua.',
   resultCount: '{count} klaim',
   resultOne: '1 klaim',
+  resultsHeading: 'Klaim yang ditemukan',
   resultNone: 'Tidak ada klaim yang cocok dengan saringan ini.',
   pageOf: 'Halaman {page} dari {pages}',
   previousPage: 'Halaman sebelumnya',

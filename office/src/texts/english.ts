@@ -63,6 +63,7 @@ export const english = {
   rangeInvalid: 'The first value is later or larger than the second.',
   resultCount: '{count} claims',
   resultOne: '1 claim',
+  resultsHeading: 'Claims found',
   resultNone: 'No claims match these filters.',
   pageOf: 'Page {page} of {pages}',
   previousPage: 'Previous page',
