@@ -106,3 +106,23 @@ export async function decide(page: Page, choice: 'Give the claim number' | 'Ask 
   await outcome.waitFor();
   return (await outcome.innerText()).trim();
 }
+
+/** Presses Tab (or Shift+Tab) until the focused element matches the selector; fails after a bounded number of presses. */
+export async function tabTo(page: Page, selector: string, key = 'Tab'): Promise<void> {
+  for (let press = 0; press < 60; press += 1) {
+    if (await page.evaluate((wanted) => document.activeElement?.matches(wanted) ?? false, selector)) return;
+    await page.keyboard.press(key);
+  }
+  throw new Error(`${key} never reached ${selector}`);
+}
+
+/** Whether the focused element is inside the element the selector names. */
+export function focusInside(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((inside) => document.querySelector(inside)?.contains(document.activeElement) ?? false, selector);
+}
+
+/** A screenshot for the lead's note, when OFFICE_SHOTS names the folder they go to. */
+export async function deskShot(page: Page, name: string): Promise<void> {
+  const folder = process.env.OFFICE_SHOTS?.trim();
+  if (folder) await page.screenshot({ path: `${folder}/${name}.png`, fullPage: false });
+}

@@ -33,9 +33,16 @@ function restoreValues(root: HTMLElement, values: Map<string, string | boolean>)
 export async function keepingPlace(root: HTMLElement, draw: () => Promise<void>, keepValues: boolean): Promise<void> {
   const focused = keyOf(document.activeElement);
   const values = keepValues ? valuesIn(root) : new Map<string, string | boolean>();
-  await draw();
+  // A focus lost with the page before (a link that opened the next one) goes to the new page's heading at once,
+  // and again once the page has its reply drawn.
+  const headingUnlessFocused = (): void => {
+    if (document.activeElement === document.body || !document.activeElement?.isConnected) root.querySelector<HTMLElement>('h1')?.focus();
+  };
+  const drawn = draw();
+  headingUnlessFocused();
+  await drawn;
   restoreValues(root, values);
   const again = focused ? document.querySelector<HTMLElement>(focused) : null;
   if (again) again.focus();
-  else if (!root.contains(document.activeElement)) root.querySelector<HTMLElement>('h1')?.focus();
+  else headingUnlessFocused();
 }

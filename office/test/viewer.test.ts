@@ -72,6 +72,17 @@ describe('the document viewer', () => {
     expect(state(office)).toMatchObject({ zoom: '1', title: 'Document 1 of 2: Receipt' });
   });
 
+  it('keeps the focus inside: Tab from its last stop goes to its first, Shift+Tab from the first to the last', async () => {
+    const office = await claim();
+    await office.press(office.find('[data-focus="document-7"]'));
+    const stage = office.find('.viewer-stage');
+    stage.focus();
+    stage.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true }));
+    expect(document.activeElement).toBe(office.button('Previous document'));
+    office.button('Previous document').dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey: true, bubbles: true, cancelable: true }));
+    expect(document.activeElement).toBe(stage);
+  });
+
   it('shows one document without the buttons to move between documents', async () => {
     const page = claimPage();
     const office = await openOffice('#/claim/41', { answers: { claim: { ...page, documents: page.documents.slice(0, 1) } } });

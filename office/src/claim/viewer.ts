@@ -24,6 +24,16 @@ function iconButton(icon: string, label: string, key: string, extra = ''): HTMLB
   return el('button', { type: 'button', class: `button button-icon button-light viewer-button ${extra}`.trim(), 'aria-label': label, 'data-viewer': key }, el('img', { src: icon, alt: '' }));
 }
 
+/** Tab from the last control goes to the first, Shift+Tab from the first to the last: the focus stays in the dialog. */
+function keepFocusIn(dialog: HTMLElement, event: KeyboardEvent): void {
+  const stops = [...dialog.querySelectorAll<HTMLElement>('button, [tabindex="0"]')].filter((stop) => !stop.hidden && !(stop as HTMLButtonElement).disabled);
+  const [first, last] = [stops[0], stops[stops.length - 1]];
+  const leaving = event.shiftKey ? document.activeElement === first : document.activeElement === last;
+  if (!leaving) return;
+  event.preventDefault();
+  (event.shiftKey ? last : first).focus();
+}
+
 export interface Viewer {
   readonly dialog: HTMLDialogElement;
   open(index: number, from: HTMLElement): void;
@@ -125,6 +135,7 @@ export function documentViewer(documents: readonly OfficeDocument[]): Viewer {
     if (key) actions[key]();
   });
   dialog.addEventListener('keydown', (event) => {
+    if (event.key === 'Tab') return keepFocusIn(dialog, event);
     if (event.ctrlKey || event.metaKey || event.altKey) return;
     const keys: Record<string, () => void> = { '+': actions.zoomIn, '=': actions.zoomIn, '-': actions.zoomOut, r: turn, R: turn, ArrowLeft: actions.previous, ArrowRight: actions.next, Escape: close, '0': () => ((state.zoom = 1), show()) };
     const action = keys[event.key];
