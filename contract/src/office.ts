@@ -83,7 +83,9 @@ export type OfficeFailureCode =
   /** 403: the confirming supervisor is the one who approved. */
   | 'ownApproval'
   /** 503: the service is busy or cannot reach its records just now; try again shortly. */
-  | 'busy';
+  | 'busy'
+  /** 500: the service could not complete the request; nothing was changed. */
+  | 'failed';
 
 /** Who changed a claim last, and when. */
 export interface ClaimChange {

@@ -7,7 +7,7 @@ import { API_BASE_PATH, OPERATIONS } from '@mivara/contract/operations';
 import { serverFactory } from './connections.ts';
 import type { Database } from '../db/index.ts';
 import { isUnavailable } from '../db/unavailable.ts';
-import { registerAppFiles, registerOfficeFiles, registerReplyCompression, registerReplyHeaders } from './delivery.ts';
+import { registerAppFiles, registerReplyCompression, registerReplyHeaders } from './delivery.ts';
 import { createPictureChecks } from '../documents/files.ts';
 import { pictureAddresses, pictureKey } from '../documents/pictureAddresses.ts';
 import { OPERATION_MODULES } from '../operations/index.ts';
@@ -145,7 +145,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerHealth(app, db);
   await registerOffice(app, services);
 
-  await registerOfficeFiles(app, settings.officeDist);
   if (existsSync(settings.appDist)) {
     await registerAppFiles(app, settings.appDist);
   } else {

@@ -22,6 +22,7 @@ import {
 } from '@mivara/contract/office';
 import { pictureKey } from '../documents/pictureAddresses.ts';
 import { isUnavailable } from '../db/unavailable.ts';
+import { registerOfficeFiles } from '../http/delivery.ts';
 import { object, text, type JsonSchema, type Services } from '../http/operation.ts';
 import type { StaffRow } from '../repositories/staff.ts';
 import { PoolBusy } from '../workers/pool.ts';
@@ -38,7 +39,8 @@ import { secretBox, totpKey } from './totpSecrets.ts';
 const TOKEN = text(100);
 const CODE = text(10);
 const VERSION = { type: 'integer', minimum: 1, maximum: 2_147_483_647 };
-const TO_MEMBER = { type: 'string', minLength: 1, maxLength: 500, pattern: '\\S' };
+/** A message to the member: some text that is not only blanks, and no NUL, which PostgreSQL cannot hold. */
+const TO_MEMBER = { type: 'string', minLength: 1, maxLength: 500, pattern: '^[^\\u0000]*[^\\s\\u0000][^\\u0000]*$' };
 const AMOUNT = text(12);
 
 const STATUS_TEXTS: Record<number, string> = {
@@ -48,6 +50,8 @@ const STATUS_TEXTS: Record<number, string> = {
   404: 'Not Found',
   409: 'Conflict',
   410: 'Gone',
+  413: 'Payload Too Large',
+  415: 'Unsupported Media Type',
   429: 'Too Many Requests',
   500: 'Internal Server Error',
   503: 'Service Unavailable',
@@ -66,7 +70,9 @@ function failureOf(refusal: OfficeRefusal): OfficeFailure {
 function asRefusal(error: FastifyError): OfficeRefusal | null {
   if (error instanceof OfficeRefusal) return error;
   if (error instanceof PoolBusy || isUnavailable(error)) return new OfficeRefusal(503, 'busy', 'The service is busy just now; please try again shortly.');
-  if (error.validation !== undefined || (error.statusCode !== undefined && error.statusCode < 500)) return invalid(error.message);
+  if (error.validation !== undefined) return invalid(error.message);
+  // Fastify's own refusals (a body too large, not JSON) keep their status.
+  if (error.statusCode !== undefined && error.statusCode < 500) return new OfficeRefusal(error.statusCode, 'invalid', error.message);
   return null;
 }
 
@@ -80,6 +86,7 @@ function claimIdOf(request: FastifyRequest): number {
   return Number(id);
 }
 
+/** The office's pages (http/delivery.ts) and its API. */
 export async function registerOffice(app: FastifyInstance, services: Services): Promise<void> {
   const { db, settings, clock, hashers, pictureAddresses } = services;
   const sessions = createStaffSessions(db, settings.officeIdleMinutes, settings.publicOrigin.startsWith('https:'), clock);
@@ -93,13 +100,14 @@ export async function registerOffice(app: FastifyInstance, services: Services): 
     idleMinutes: sessions.idleMinutes,
   });
 
+  await registerOfficeFiles(app, settings.officeDist);
   await app.register(
     (office, _options, done) => {
       office.setErrorHandler((error: FastifyError, request, reply) => {
         const refusal = asRefusal(error);
         if (refusal === null) {
           request.log.error({ err: error }, 'office request failed');
-          return reply.status(500).send({ statusCode: 500, error: STATUS_TEXTS[500], message: 'The service could not complete the request.', code: 'busy' });
+          return reply.status(500).send(failureOf(new OfficeRefusal(500, 'failed', 'The service could not complete the request.')));
         }
         return reply.status(refusal.statusCode).send(failureOf(refusal));
       });

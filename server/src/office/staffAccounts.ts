@@ -17,8 +17,8 @@ import {
   finishSetup,
   lockStaff,
   openSetup,
+  restartSetup,
   setCredentials,
-  setStaffRole,
   setTotpStep,
   type StaffRow,
 } from '../repositories/staff.ts';
@@ -38,8 +38,8 @@ const wrongCredentials = () => new OfficeRefusal(401, 'credentials', 'The e-mail
 const wrongCode = () => new OfficeRefusal(400, 'wrongCode', 'The code is not right, or was used already; type the next one.');
 
 /**
- * Adds a staff member, or gives one not yet set up a new role and address;
- * answers the set-up address, good for `hours`.
+ * Adds a staff member, or starts the set-up of one not yet set up again, with
+ * the role given; answers the set-up address, good for `hours`.
  */
 export async function addStaffAccount(
   db: Database,
@@ -52,7 +52,7 @@ export async function addStaffAccount(
     const known = await findStaffByEmail(tx, email);
     if (known?.active === true) throw new StaffExists(email);
     const id = known?.id ?? (await addStaff(tx, email, input.role));
-    if (known !== null) await setStaffRole(tx, id, input.role);
+    if (known !== null) await restartSetup(tx, id, input.role);
     await addSetup(tx, id, sha256(token), expiresAt);
     await addAuditRow(tx, { at: input.now, actor: 'admin command', action: 'staff added', claimId: null, before: null, after: { email, role: input.role } });
   });

@@ -34,9 +34,9 @@ export async function addStaff(db: Queryable, email: string, role: StaffRole): P
   return rows[0].id;
 }
 
-/** The role of a staff member not yet set up may be given anew with a new set-up address. */
-export async function setStaffRole(db: Queryable, id: number, role: StaffRole): Promise<void> {
-  await db.query('UPDATE staff SET role = $2 WHERE id = $1', [id, role]);
+/** A staff member not yet set up starts again: the role given anew, no password or second factor chosen yet. */
+export async function restartSetup(db: Queryable, id: number, role: StaffRole): Promise<void> {
+  await db.query('UPDATE staff SET role = $2, password_hash = NULL, totp_secret = NULL, totp_last_step = NULL WHERE id = $1', [id, role]);
 }
 
 /** A set-up address: earlier ones of the staff member stop working. */

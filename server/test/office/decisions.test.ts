@@ -110,6 +110,17 @@ describe('a handler\'s decisions', () => {
   });
 
   it.each([
+    ['only blanks', '   '],
+    ['a NUL character', 'Please add\u0000 the bill.'],
+    ['more than 500 characters', 'x'.repeat(501)],
+  ])('refuse a message to the member of %s', async (_case, message) => {
+    const id = await claimOf();
+    const reply = await decide(handler, 'requestDocuments', id, { message });
+    expect([reply.status, reply.body.code]).toEqual([400, 'invalid']);
+    expect(await memberNotices(id, '1')).toEqual([]);
+  });
+
+  it.each([
     ['decline', 'decline', { reason: 'Late.' }],
     ['approve', 'approve', { billed: '10', paid: '10' }],
     ['ask for documents on', 'requestDocuments', { message: 'More.' }],

@@ -172,6 +172,16 @@ describe('a staff session', () => {
     expect((await office(app, 'me', { as: as(staff) })).status).toBe(200);
   });
 
+  it.each([
+    ['a body of a type the office does not read', { 'content-type': 'application/xml' }, '<login/>', 415],
+    ['a body larger than an operation\'s', { 'content-type': 'application/json' }, JSON.stringify({ email: 'x'.repeat(20_000) }), 413],
+  ])('refuses %s with its status and the office\'s failure body', async (_case, headers, payload, status) => {
+    const app = await server.build();
+    const reply = await app.inject({ method: 'POST', url: '/office/api/login', headers, payload });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toMatchObject({ statusCode: status, code: 'invalid' });
+  });
+
   it('answers the API as data: never stored, loading nothing', async () => {
     const app = await server.build();
     const staff = await staffMember(app, server.db, 'headers@orvanta.test', 'handler');
