@@ -57,7 +57,6 @@ describe('the claims office by keyboard', () => {
     await desk.keyboard.press('0');
     await desk.keyboard.press('ArrowRight');
     assert.match(await viewer.locator('#viewerTitle').innerText(), /^Document 2 of 2: /);
-    await deskShot(desk, 'viewer-1280x800');
     for (let press = 0; press < 12; press += 1) {
       await desk.keyboard.press(press % 2 ? 'Shift+Tab' : 'Tab');
       await desk.keyboard.press('Tab');
@@ -81,7 +80,7 @@ describe('the claims office by keyboard', () => {
     await desk.getByLabel('Billed amount').fill('1');
     await desk.getByRole('button', { name: 'Save decision' }).press('Enter');
     await desk.locator('#paid-error', { hasText: 'The paid amount cannot be more than the billed amount.' }).waitFor();
-    await deskShot(desk, 'decision-1280x800');
+    await deskShot(desk, 'decision-refused-1280x800');
     await closePhone(desk);
   });
 });
@@ -94,6 +93,7 @@ describe('the claims office in Bahasa', () => {
     assert.equal(await desk.locator('html').getAttribute('lang'), 'id');
     await desk.locator('.count-name', { hasText: 'Sedang diproses' }).waitFor();
     await desk.getByRole('button', { name: 'Terapkan saringan' }).waitFor();
+    await deskShot(desk, 'queue-bahasa-1280x800');
     await desk.getByRole('link', { name: /^Buka klaim \d+$/ }).first().click();
     await desk.locator('#decisionForm').waitFor();
     await desk.waitForLoadState('networkidle');
@@ -117,6 +117,7 @@ describe('the claims office in Bahasa', () => {
 describe('the claims office on a tablet', () => {
   it('keeps the queue and a claim usable at 768 × 1024, the claim in one column', async () => {
     const desk = await deskOf('handler', DESKS.tablet);
+    await deskShot(desk, 'queue-768x1024');
     const overflow = await desk.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
     assert.equal(overflow, 0, 'the page itself does not scroll sideways; the table scrolls in its box');
     await desk.getByRole('link', { name: /^Open claim \d+$/ }).first().click();

@@ -56,6 +56,7 @@ const FAILURES: Record<OfficeFailureCode, Bilingual> = {
   numberTaken: { en: 'This claim number belongs to another claim.', id: 'Nomor klaim ini milik klaim lain.' },
   paidAboveBilled: { en: 'The paid amount cannot be more than the billed amount.', id: 'Jumlah dibayar tidak boleh lebih dari jumlah ditagih.' },
   busy: { en: 'The service is busy just now. Please try again in a moment.', id: 'Layanan sedang sibuk. Silakan coba lagi sebentar lagi.' },
+  failed: { en: 'The service could not finish this, and nothing was changed. Please try again.', id: 'Layanan tidak dapat menyelesaikan ini, dan tidak ada yang diubah. Silakan coba lagi.' },
   ownApproval: { en: 'You approved this claim, so another supervisor confirms it.', id: 'Anda yang menyetujui klaim ini, jadi supervisor lain yang mengonfirmasinya.' },
 };
 
