@@ -105,7 +105,7 @@ describe('the claims office in Bahasa', () => {
     await viewer.getByRole('button', { name: 'Tutup' }).click();
     await desk.getByRole('radio', { name: 'Setujui' }).check();
     await desk.getByRole('button', { name: 'Simpan keputusan' }).click();
-    await desk.locator('#paid-error', { hasText: 'Ketik jumlah bulat' }).waitFor();
+    await desk.locator('#paid-error', { hasText: 'Ketik jumlah bulat di atas 0' }).waitFor();
     await desk.reload();
     await desk.getByRole('heading', { name: /^Klaim \d+$/, level: 1 }).waitFor();
     await desk.getByRole('button', { name: 'English' }).click();

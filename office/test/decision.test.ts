@@ -18,8 +18,9 @@ describe('the decision form', () => {
   it.each([
     ['nothing chosen', null, {}, '#decision-error', 'Choose what to do.'],
     ['a paid amount above the billed one', 'approve', { '#billed': '450000', '#paid': '450001' }, '#paid-error', 'The paid amount cannot be more than the billed amount.'],
-    ['a billed amount of nothing', 'approve', { '#billed': '0', '#paid': '0' }, '#billed-error', 'Type a whole amount in digits, more than 0 for the billed amount.'],
-    ['amounts with a separator', 'approve', { '#billed': '450.000', '#paid': '400000' }, '#billed-error', 'Type a whole amount in digits, more than 0 for the billed amount.'],
+    ['a billed amount of nothing', 'approve', { '#billed': '0', '#paid': '0' }, '#billed-error', 'Type a whole amount above 0, in digits only.'],
+    ['a paid amount of nothing', 'approve', { '#billed': '450000', '#paid': '0' }, '#paid-error', 'Type a whole amount above 0, in digits only.'],
+    ['amounts with a separator', 'approve', { '#billed': '450.000', '#paid': '400000' }, '#billed-error', 'Type a whole amount above 0, in digits only.'],
     ['a request for documents without a message', 'documents', { '#memberMessage': '   ' }, '#memberMessage-error', 'Fill in this field.'],
     ['a decline without a reason', 'decline', {}, '#declineReason-error', 'Fill in this field.'],
     ['a claim number with a space', 'number', { '#claimNumber': 'OC 27' }, '#claimNumber-error', 'Letters, digits and "-" only, up to 30.'],

@@ -82,7 +82,7 @@ export function decisionForm(page: ClaimPageReply, outcome: DecisionOutcome): HT
     if (choice === 'approve') {
       const [b, p] = [billed.value.trim(), paid.value.trim()];
       if (!DIGITS.test(b) || BigInt(b) === 0n) problems.push([billed, t('amountDigits')]);
-      if (!DIGITS.test(p)) problems.push([paid, t('amountDigits')]);
+      if (!DIGITS.test(p) || BigInt(p) === 0n) problems.push([paid, t('amountDigits')]);
       else if (DIGITS.test(b) && BigInt(p) > BigInt(b)) problems.push([paid, t('paidAboveBilled')]);
     }
     for (const [control, text] of problems) showError(control, text);

@@ -3,7 +3,6 @@ import type { Texts } from './index.ts';
 
 export const bahasa: Texts = {
   skip: 'Langsung ke isi',
-  brand: 'Orvanta',
   title: 'Kantor klaim',
   logOut: 'Keluar',
   otherLanguage: 'English',
@@ -15,7 +14,6 @@ export const bahasa: Texts = {
   sessionEnded: 'Sesi Anda telah berakhir. Silakan masuk lagi.',
   idleLoggedOff: 'Anda dikeluarkan setelah {minutes} menit tanpa aktivitas.',
   loggedOut: 'Anda telah keluar.',
-  forbidden: 'Peran Anda tidak mengizinkan ini.',
   notFound: 'Halaman ini tidak ada.',
   backToQueue: 'Kembali ke antrean',
 
@@ -34,7 +32,6 @@ export const bahasa: Texts = {
   code: 'Kode enam angka',
   codeInvalid: 'Kode terdiri dari enam angka.',
   finishSetup: 'Selesaikan penyiapan',
-  setupDone: 'Akun Anda siap. Masuk dengan alamat e-mail, kata sandi, dan kode Anda.',
 
   loginHeading: 'Masuk ke kantor klaim',
   email: 'Alamat e-mail',
@@ -44,7 +41,6 @@ export const bahasa: Texts = {
   countsHeading: 'Klaim menurut status',
   filtersHeading: 'Saringan',
   status: 'Status',
-  anyStatus: 'Menunggu keputusan',
   allStatuses: 'Semua status',
   serviceFrom: 'Tanggal layanan dari',
   serviceTo: 'Tanggal layanan sampai',
@@ -72,8 +68,6 @@ export const bahasa: Texts = {
   nextPage: 'Halaman berikutnya',
   pageSizeLabel: 'Klaim per halaman',
   paging: 'Halaman',
-  sortedAscending: 'urut naik',
-  sortedDescending: 'urut turun',
   queueTable: 'Klaim, terbaru lebih dulu kecuali diurutkan lain',
   colRegistration: 'ID registrasi',
   colNumber: 'Nomor klaim',
@@ -142,7 +136,7 @@ export const bahasa: Texts = {
   numberHint: 'Biarkan kosong dan layanan memberikan nomor berikutnya yang tersedia.',
   numberInvalid: 'Hanya huruf, angka, dan "-", paling banyak 30.',
   tooLong: 'Tulis paling banyak 500 karakter.',
-  amountDigits: 'Ketik jumlah bulat dengan angka, lebih dari 0 untuk jumlah ditagih.',
+  amountDigits: 'Ketik jumlah bulat di atas 0, dengan angka saja.',
   waitingForSupervisor: 'Supervisor yang mengonfirmasi persetujuan ini.',
   saveDecision: 'Simpan keputusan',
   paidAboveBilled: 'Jumlah dibayar tidak boleh lebih dari jumlah ditagih.',

@@ -1,7 +1,6 @@
 // The office's texts in English. The Bahasa module has the same keys (the type check keeps them alike).
 export const english = {
   skip: 'Skip to content',
-  brand: 'Orvanta',
   title: 'Claims office',
   logOut: 'Log out',
   otherLanguage: 'Bahasa Indonesia',
@@ -13,7 +12,6 @@ export const english = {
   sessionEnded: 'Your session has ended. Please log in again.',
   idleLoggedOff: 'You were logged off after {minutes} minutes without activity.',
   loggedOut: 'You have logged out.',
-  forbidden: 'Your role does not allow this.',
   notFound: 'This page does not exist.',
   backToQueue: 'Back to the queue',
 
@@ -32,7 +30,6 @@ export const english = {
   code: 'Six-digit code',
   codeInvalid: 'The code has six digits.',
   finishSetup: 'Finish set-up',
-  setupDone: 'Your account is ready. Log in with your e-mail address, password and code.',
 
   loginHeading: 'Log in to the claims office',
   email: 'E-mail address',
@@ -42,7 +39,6 @@ export const english = {
   countsHeading: 'Claims by status',
   filtersHeading: 'Filters',
   status: 'Status',
-  anyStatus: 'Waiting for a decision',
   allStatuses: 'All statuses',
   serviceFrom: 'Service date from',
   serviceTo: 'Service date to',
@@ -70,8 +66,6 @@ export const english = {
   nextPage: 'Next page',
   pageSizeLabel: 'Claims per page',
   paging: 'Pages',
-  sortedAscending: 'sorted ascending',
-  sortedDescending: 'sorted descending',
   queueTable: 'Claims, newest first unless sorted otherwise',
   colRegistration: 'Registration id',
   colNumber: 'Claim number',
@@ -140,7 +134,7 @@ export const english = {
   numberHint: 'Leave it empty and the service gives the next free number.',
   numberInvalid: 'Letters, digits and "-" only, up to 30.',
   tooLong: 'Write at most 500 characters.',
-  amountDigits: 'Type a whole amount in digits, more than 0 for the billed amount.',
+  amountDigits: 'Type a whole amount above 0, in digits only.',
   waitingForSupervisor: 'A supervisor confirms this approval.',
   saveDecision: 'Save decision',
   paidAboveBilled: 'The paid amount cannot be more than the billed amount.',
