@@ -101,6 +101,7 @@ describe('a claim worked in the claims office', () => {
     await supervisorDesk.getByRole('button', { name: 'Confirm the approval' }).click();
     await supervisorDesk.getByText('The approval is confirmed.').waitFor();
     assert.equal(await supervisorDesk.locator('.claim-details .badge').innerText(), 'Paid');
+    await deskShot(supervisorDesk, 'claim-paid-whole-page-1280', true);
 
     assert.equal(await notice(phone, id), 'Its status is now Paid.');
     await openFromHistory(phone, /DEWI LESTARI PAID/, 'claimDetails');

@@ -122,7 +122,7 @@ export function focusInside(page: Page, selector: string): Promise<boolean> {
 }
 
 /** A screenshot for the lead's note, when OFFICE_SHOTS names the folder they go to. */
-export async function deskShot(page: Page, name: string): Promise<void> {
+export async function deskShot(page: Page, name: string, fullPage = false): Promise<void> {
   const folder = process.env.OFFICE_SHOTS?.trim();
-  if (folder) await page.screenshot({ path: `${folder}/${name}.png`, fullPage: false });
+  if (folder) await page.screenshot({ path: `${folder}/${name}.png`, fullPage });
 }
