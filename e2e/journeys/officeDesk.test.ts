@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DESKS, deskShot, focusInside, logInStaff, officeUrl, openDesk, queueShown, setUpStaff, tabTo, type Staff } from '../support/desk.ts';
+import { auditedStates, auditSettled } from '../support/accessibility.ts';
 import type { Viewport } from '../support/browser.ts';
 import { closePhone } from '../support/phone.ts';
 import { journeyRig } from '../support/rig.ts';
@@ -57,6 +58,8 @@ describe('the claims office by keyboard', () => {
     await desk.keyboard.press('0');
     await desk.keyboard.press('ArrowRight');
     assert.match(await viewer.locator('#viewerTitle').innerText(), /^Document 2 of 2: /);
+    await auditSettled(desk);
+    assert.ok(auditedStates().some((state) => state.startsWith('/office/ ') && state.includes('#documentViewer') && !state.includes('#documentViewer (hidden)')), 'the open viewer is audited');
     for (let press = 0; press < 12; press += 1) {
       await desk.keyboard.press(press % 2 ? 'Shift+Tab' : 'Tab');
       await desk.keyboard.press('Tab');
@@ -80,6 +83,7 @@ describe('the claims office by keyboard', () => {
     await desk.getByLabel('Billed amount').fill('1');
     await desk.getByRole('button', { name: 'Save decision' }).press('Enter');
     await desk.locator('#paid-error', { hasText: 'The paid amount cannot be more than the billed amount.' }).waitFor();
+    await auditSettled(desk);
     await deskShot(desk, 'decision-refused-1280x800');
     await closePhone(desk);
   });
@@ -92,7 +96,7 @@ describe('the claims office in Bahasa', () => {
     await desk.getByRole('heading', { name: 'Antrean klaim', level: 1 }).waitFor();
     assert.equal(await desk.locator('html').getAttribute('lang'), 'id');
     await desk.locator('.count-name', { hasText: 'Sedang diproses' }).waitFor();
-    await desk.getByRole('button', { name: 'Terapkan saringan' }).waitFor();
+    await desk.getByRole('button', { name: 'Terapkan filter' }).waitFor();
     await deskShot(desk, 'queue-bahasa-1280x800');
     await desk.getByRole('link', { name: /^Buka klaim \d+$/ }).first().click();
     await desk.locator('#decisionForm').waitFor();
