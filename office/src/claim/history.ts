@@ -1,19 +1,33 @@
 // The claim's record of actions, oldest first: when, who, what, and what it changed or said.
 import type { AuditEntry } from '@mivara/contract/office';
 import { el } from '../dom.ts';
-import { moment } from '../format.ts';
-import { t } from '../texts/index.ts';
-import { actionName } from '../texts/names.ts';
+import { amount, moment } from '../format.ts';
+import { t, type TextKey } from '../texts/index.ts';
+import { actionName, statusName } from '../texts/names.ts';
 
-function shown(value: unknown): string {
+/** The values of a claim's record as the staff member reads them; the version, which every change counts up, is left out. */
+const FIELDS: Record<string, { caption: TextKey; value: (value: string) => string }> = {
+  status: { caption: 'colStatus', value: statusName },
+  claimNumber: { caption: 'numberLabel', value: (value) => value },
+  billed: { caption: 'billedLabel', value: (value) => amount(value) },
+  paid: { caption: 'paidLabel', value: (value) => amount(value) },
+  pendingBilled: { caption: 'pendingBilledLabel', value: (value) => amount(value) },
+  pendingPaid: { caption: 'pendingPaidLabel', value: (value) => amount(value) },
+};
+const UNSHOWN = new Set(['version']);
+
+function shown(name: string, value: unknown): string {
   if (value === null || value === undefined || value === '') return '–';
-  return typeof value === 'string' ? value : JSON.stringify(value);
+  const text = typeof value === 'string' ? value : JSON.stringify(value);
+  return FIELDS[name]?.value(text) ?? text;
 }
 
-/** "status: In Progress → Paid" for each value the action changed. */
+/** "Status: In Progress → Paid" for each value the action changed. */
 export function changes(before: Record<string, unknown> | null, after: Record<string, unknown> | null): string[] {
-  const names = new Set([...Object.keys(before ?? {}), ...Object.keys(after ?? {})]);
-  return [...names].filter((name) => shown(before?.[name]) !== shown(after?.[name])).map((name) => `${name}: ${shown(before?.[name])} → ${shown(after?.[name])}`);
+  const names = [...new Set([...Object.keys(before ?? {}), ...Object.keys(after ?? {})])].filter((name) => !UNSHOWN.has(name));
+  return names
+    .filter((name) => shown(name, before?.[name]) !== shown(name, after?.[name]))
+    .map((name) => `${FIELDS[name] ? t(FIELDS[name].caption) : name}: ${shown(name, before?.[name])} → ${shown(name, after?.[name])}`);
 }
 
 function actor(name: string): string {

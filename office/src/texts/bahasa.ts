@@ -100,6 +100,8 @@ export const bahasa: Texts = {
   noNumber: 'Belum diberikan',
   billedLabel: 'Ditagih',
   paidLabel: 'Dibayar',
+  pendingBilledLabel: 'Ditagih, menunggu konfirmasi',
+  pendingPaidLabel: 'Dibayar, menunggu konfirmasi',
   documentsHeading: 'Dokumen',
   noDocuments: 'Peserta belum mengirim dokumen.',
   openDocument: 'Buka {value} dalam ukuran besar',

@@ -98,6 +98,8 @@ export const english = {
   noNumber: 'Not given yet',
   billedLabel: 'Billed',
   paidLabel: 'Paid',
+  pendingBilledLabel: 'Billed, to confirm',
+  pendingPaidLabel: 'Paid, to confirm',
   documentsHeading: 'Documents',
   noDocuments: 'The member has sent no documents.',
   openDocument: 'Open {value} large',
