@@ -45,7 +45,7 @@ export function historySection(history: readonly AuditEntry[]): HTMLElement {
       'tr',
       {},
       el('td', {}, moment(entry.at)),
-      el('td', { class: 'long-text' }, actor(entry.actor)),
+      el('td', { class: 'history-actor' }, actor(entry.actor)),
       el('td', {}, actionName(entry.action)),
       el('td', { class: 'long-text' }, ...[entry.note, ...changes(entry.before, entry.after)].filter((line): line is string => Boolean(line)).map((line) => el('span', { class: 'detail-line' }, line))),
     ),
