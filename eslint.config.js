@@ -29,10 +29,10 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
-  { files: ['app/**/*.ts', 'portal/src/**/*.ts', 'portal/test/**/*.ts'], languageOptions: { globals: globals.browser } },
+  { files: ['app/**/*.ts', 'office/src/**/*.ts', 'office/test/**/*.ts', 'portal/src/**/*.ts', 'portal/test/**/*.ts'], languageOptions: { globals: globals.browser } },
   // Scripts a journey puts into the phone's pages.
   { files: ['e2e/**/*.browser.js'], languageOptions: { globals: globals.browser } },
-  { files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**', '*.config.*', 'app/vite.config.ts', 'app/capacitor.config.ts', 'app/build/**', 'look/vite.ts', 'look/test/**', 'office/test/**', 'portal/test/**', 'portal/build/**', 'portal/vite.config.ts'], languageOptions: { globals: globals.node } },
+  { files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**', '*.config.*', 'app/vite.config.ts', 'app/capacitor.config.ts', 'app/build/**', 'look/vite.ts', 'look/test/**', 'office/vite.config.ts', 'portal/test/**', 'portal/build/**', 'portal/vite.config.ts'], languageOptions: { globals: globals.node } },
   {
     files: ['app/src/**/*.ts'],
     ignores: ['app/src/platform/**', 'app/src/core/store.ts'],

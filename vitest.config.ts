@@ -31,10 +31,10 @@ export default defineConfig({
           environment: 'node',
         },
       },
-      // The insurer's programs read the look's style sheets as they are built, whole.
-      ...['office'].map((name) => ({
-        test: { name, root: `./${name}`, include: ['test/**/*.test.ts'], environment: 'node', css: { include: /\/look\/styles\// } },
-      })),
+      // The insurer's office reads the look's style sheets as they are built, whole; its pages run in a simulated browser.
+      {
+        test: { name: 'office', root: './office', include: ['test/**/*.test.ts'], environment: 'happy-dom', css: { include: /\/look\/styles\// } },
+      },
       // The portal's pages run in the simulated browser, as the app's screens do.
       {
         test: {

@@ -3,59 +3,13 @@
 // letter, the confirmation; and the claim as the server then holds it.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { openPhone } from '../support/browser.ts';
+import { claimMonth, photographDocument, saveDraft, serverHistory, toClaimEntry as enterClaim } from '../support/claimEntry.ts';
 import { journeyRig } from '../support/rig.ts';
 import { readStore } from '../support/store.ts';
-import { chooseOutPatient, photographDocument, pickClaimMonth, serverHistory } from '../support/claimEntry.ts';
-import { DEMO, logInFromDashboard, monthsBackToClaim, startInEnglish, waitForScreen as screen } from '../support/member.ts';
+import { waitForScreen as screen } from '../support/member.ts';
 
 const rig = journeyRig();
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** The day of the claim's month that the calendar is asked for, as the field then shows it. */
-function claimMonth(day: number): string {
-  const now = new Date();
-  const date = new Date(now.getFullYear(), now.getMonth() - monthsBackToClaim(now), day);
-  return `${String(day).padStart(2, '0')}-${MONTHS[date.getMonth()]}-${date.getFullYear()}`;
-}
-
-async function toClaimEntry(): Promise<Page> {
-  const { page } = await openPhone(rig.browser, rig.server);
-  await startInEnglish(page);
-  await logInFromDashboard(page, DEMO.dewi);
-  await screen(page, 'home');
-  await page.locator('#claimsTile').click();
-  await screen(page, 'claims');
-  await page.getByRole('button', { name: 'Submit Claim' }).click();
-  await screen(page, 'claimSubmission');
-  return page;
-}
-
-
-/** Through views 1 and 2 to the saved draft; answers its registration id. */
-async function saveDraft(page: Page): Promise<string> {
-  await chooseOutPatient(page);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.locator('#view2').waitFor();
-  assert.equal(await page.locator('#patientName').textContent(), 'Dewi Lestari');
-
-  await pickClaimMonth(page, '#datepicker', 3);
-  await pickClaimMonth(page, '#datepicker1', 4);
-  assert.equal(await page.locator('#datepicker').inputValue(), claimMonth(3));
-  assert.equal(await page.locator('#datepicker1').inputValue(), claimMonth(4));
-  assert.equal(await page.getByLabel('Currency').inputValue(), 'IDR');
-  await page.getByLabel('Total Amount').pressSequentially('45O000');
-  assert.equal(await page.getByLabel('Total Amount').inputValue(), '45000', 'the letter O is not typed');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.locator('#view3').waitFor();
-  assert.equal(await page.locator('h1').innerText(), 'Documents');
-  const draft = (await readStore(page)).draftCalimID;
-  assert.match(draft ?? '', /^\d+$/);
-  return draft;
-}
-
-
+const toClaimEntry = () => enterClaim(rig.browser, rig.server);
 
 /** Width and height from a JPEG's start-of-frame marker. */
 function jpegSize(bytes: Buffer): { width: number; height: number } {

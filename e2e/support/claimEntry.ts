@@ -1,12 +1,37 @@
-// Claim entry as the claim journeys go through it: dewi's out-patient claim
-// for herself, a day of the claim's month from the calendar, a document
-// photographed through the file input, and the history as the server holds it.
-import type { Page } from 'playwright-core';
+// Claim entry as the claim journeys go through it: dewi's phone on the claim
+// entry form, her out-patient claim for herself, a day of the claim's month
+// from the calendar, the saved draft, a document photographed through the
+// file input, and the history as the server holds it.
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
 import type { ClaimRecord } from '@mivara/contract/claims';
-import { backToClaimMonth } from './member.ts';
+import { openPhone } from './browser.ts';
+import { backToClaimMonth, DEMO, logInFromDashboard, monthsBackToClaim, startInEnglish, waitForScreen as screen } from './member.ts';
 import { photograph } from './photo.ts';
-import { readStore } from './store.ts';
 import type { RunningServer } from './server.ts';
+import { readStore } from './store.ts';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The day of the claim's month that the calendar is asked for, as the field then shows it. */
+export function claimMonth(day: number): string {
+  const now = new Date();
+  const date = new Date(now.getFullYear(), now.getMonth() - monthsBackToClaim(now), day);
+  return `${String(day).padStart(2, '0')}-${MONTHS[date.getMonth()]}-${date.getFullYear()}`;
+}
+
+/** A new phone with dewi logged in, on the claim entry form. */
+export async function toClaimEntry(browser: Browser, server: RunningServer): Promise<Page> {
+  const { page } = await openPhone(browser, server);
+  await startInEnglish(page);
+  await logInFromDashboard(page, DEMO.dewi);
+  await screen(page, 'home');
+  await page.locator('#claimsTile').click();
+  await screen(page, 'claims');
+  await page.getByRole('button', { name: 'Submit Claim' }).click();
+  await screen(page, 'claimSubmission');
+  return page;
+}
 
 /** View 1: dewi's policy, dewi as the patient, out-patient. */
 export async function chooseOutPatient(page: Page): Promise<void> {
@@ -24,6 +49,28 @@ export async function pickClaimMonth(page: Page, field: string, day: number): Pr
   await backToClaimMonth(() => calendar.getByRole('button', { name: 'Previous month' }).click());
   await calendar.getByRole('grid').getByRole('button', { name: new RegExp(`^\\w+, ${day} `) }).click();
   await calendar.waitFor({ state: 'detached' });
+}
+
+/** Through views 1 and 2 to the saved draft; answers its registration id. */
+export async function saveDraft(page: Page): Promise<string> {
+  await chooseOutPatient(page);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.locator('#view2').waitFor();
+  assert.equal(await page.locator('#patientName').textContent(), 'Dewi Lestari');
+
+  await pickClaimMonth(page, '#datepicker', 3);
+  await pickClaimMonth(page, '#datepicker1', 4);
+  assert.equal(await page.locator('#datepicker').inputValue(), claimMonth(3));
+  assert.equal(await page.locator('#datepicker1').inputValue(), claimMonth(4));
+  assert.equal(await page.getByLabel('Currency').inputValue(), 'IDR');
+  await page.getByLabel('Total Amount').pressSequentially('45O000');
+  assert.equal(await page.getByLabel('Total Amount').inputValue(), '45000', 'the letter O is not typed');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.locator('#view3').waitFor();
+  assert.equal(await page.locator('h1').innerText(), 'Documents');
+  const draft = (await readStore(page)).draftCalimID;
+  assert.match(draft ?? '', /^\d+$/);
+  return draft;
 }
 
 /** Names a document and hands the file input a photograph of a camera's size. */
