@@ -11,6 +11,7 @@ import { getClaimSubmissionTermsConditions } from '@mivara/app/claims/claimlette
 import { ClaimSubmissionAcceptence, setTermsConditions, showConfirmation } from '@mivara/app/claims/claimsubmission.ts';
 import { serviceAddress } from '@mivara/app/core/constant.ts';
 import { labelText, bindLabelInformation } from '@mivara/app/core/labels.ts';
+import { writeText } from '@mivara/app/core/richText.ts';
 import { confirmButtons, msg, OK_BUTTON } from '@mivara/app/core/localization.ts';
 import { SCREEN_IDS } from '@mivara/app/core/screens.ts';
 import { failedCall, postHttp, type PartialReply } from '@mivara/app/core/service.ts';
@@ -125,7 +126,8 @@ function labelEntry(): void {
   bindLabelInformation(SCREEN_IDS.claimSubmission);
   const source = t('cameraOrPicture');
   byId('cameraButton').setAttribute('aria-label', source);
-  byId('uploadOptionTxt').textContent = source;
+  // Through the label writer, so that the label's own text, should it wait for the sanitizer, does not come after.
+  void writeText(byId('uploadOptionTxt'), source);
   document.title = `${labelText(SCREEN_IDS.claimSubmission, 'claimSubmissionHeader') ?? t('submitTitle')} · Travona`;
 }
 
