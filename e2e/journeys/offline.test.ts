@@ -21,6 +21,15 @@ async function startToDashboard(page: Page): Promise<void> {
   await waitForScreen(page, 'dashBoard');
 }
 
+/** Waits until the canvas of a pane of the map has painted pixels. */
+async function painted(page: Page, pane: 'land' | 'street'): Promise<void> {
+  await page.waitForFunction((name) => {
+    const canvas = document.querySelector<HTMLCanvasElement>(`#map .leaflet-${name}-pane canvas`);
+    const pixels = canvas?.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
+    return pixels?.some((value, i) => i % 4 === 3 && value > 0) ?? false;
+  }, pane);
+}
+
 /** Presses OK on every alert the screen raises until none is left. */
 async function dismissAlerts(page: Page): Promise<void> {
   const alert = page.getByRole('alertdialog').first();
@@ -101,12 +110,9 @@ describe('the app without network', () => {
     await offline.waitFor();
     assert.match((await offline.textContent()) ?? '', /check your internet connection/);
     await offline.getByRole('button', { name: 'OK' }).click();
-    // The land is drawn on a canvas of its own: some of its pixels are painted.
-    await page.waitForFunction(() => {
-      const canvas = document.querySelector<HTMLCanvasElement>('#map .leaflet-land-pane canvas');
-      const pixels = canvas?.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
-      return pixels?.some((value, i) => i % 4 === 3 && value > 0) ?? false;
-    });
+    // The land and the streets the browser kept are drawn, each on a canvas of its own.
+    await painted(page, 'land');
+    await painted(page, 'street');
     assert.equal(await page.getByRole('alertdialog').count(), 0, 'no other alert');
     assert.equal(await page.locator('#busyOverlay').isVisible(), false);
     assert.equal(await page.locator('#map .leaflet-marker-icon').count(), 0);
