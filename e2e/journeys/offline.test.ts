@@ -1,7 +1,7 @@
 // Without network after one visit: the service worker starts the app from its
 // cache, the start page and the dashboard open, the dashboard says plainly
 // that the app is offline and opens the card store that the visit wrote, and
-// the map's coast is there.
+// the provider map shows its coast with the same plain word.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -12,10 +12,22 @@ import { journeyRig } from '../support/rig.ts';
 // The phone opens the server's own address, so pictures are addressed there too.
 const rig = journeyRig({ direct: true });
 
+/** Monas, central Jakarta: the coast is in the map's first view. */
+const JAKARTA = { latitude: -6.1754, longitude: 106.8272 };
+
 async function startToDashboard(page: Page): Promise<void> {
   await page.goto('/index.html');
   await page.getByRole('button', { name: 'Proceed >' }).click();
   await waitForScreen(page, 'dashBoard');
+}
+
+/** Waits until the canvas of a pane of the map has painted pixels. */
+async function painted(page: Page, pane: 'land' | 'street'): Promise<void> {
+  await page.waitForFunction((name) => {
+    const canvas = document.querySelector<HTMLCanvasElement>(`#map .leaflet-${name}-pane canvas`);
+    const pixels = canvas?.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
+    return pixels?.some((value, i) => i % 4 === 3 && value > 0) ?? false;
+  }, pane);
 }
 
 /** Presses OK on every alert the screen raises until none is left. */
@@ -69,6 +81,46 @@ describe('the app without network', () => {
     });
     assert.equal(coast?.status, 200, 'the coast answers offline');
     assert.ok((coast?.arcs ?? 0) > 100, 'with the coasts of the region');
+    await context.close();
+  });
+
+  it('opens the provider map after one visit: the coast is drawn, the member is told plainly, and a later search finds the providers', async () => {
+    const { context, page } = await openPhone(rig.browser, rig.server, { direct: true, position: JAKARTA });
+    await startToDashboard(page);
+    await page.waitForLoadState('networkidle');
+    if (await page.locator('#dashboardPopup').isVisible()) await page.locator('#closeDashboardPopup').click();
+    await page.locator('#englishButton').click();
+    await logInFromDashboard(page, DEMO.dewi);
+    await waitForScreen(page, 'home');
+    await page.locator('#searchTile').click();
+    await waitForScreen(page, 'providerHome');
+    await page.locator('#policySelect option:nth-child(2)').waitFor({ state: 'attached' });
+    await page.locator('#policySelect').selectOption('IND-24-0001177');
+    await page.locator('#memberSelect').selectOption('MV0010001');
+    await page.locator('#ProviderNext').click();
+    await waitForScreen(page, 'providerSearch');
+    await page.locator('#busyOverlay').waitFor({ state: 'hidden' });
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+
+    await context.setOffline(true);
+    await page.goto('/screens/providerSearch.html');
+    const offline = page.getByRole('alertdialog', { name: 'No connection' });
+    await offline.waitFor();
+    assert.match((await offline.textContent()) ?? '', /check your internet connection/);
+    await offline.getByRole('button', { name: 'OK' }).click();
+    // The land and the streets the browser kept are drawn, each on a canvas of its own.
+    await painted(page, 'land');
+    await painted(page, 'street');
+    assert.equal(await page.getByRole('alertdialog').count(), 0, 'no other alert');
+    assert.equal(await page.locator('#busyOverlay').isVisible(), false);
+    assert.equal(await page.locator('#map .leaflet-marker-icon').count(), 0);
+
+    await context.setOffline(false);
+    await page.locator('#searchButton').click();
+    await page.locator('#map .leaflet-marker-icon[alt="a"]').waitFor();
+    assert.ok((await page.locator('#map .leaflet-marker-icon').count()) > 1, 'the providers around the member');
     await context.close();
   });
 });

@@ -1,9 +1,11 @@
-// The provider map: built anew from the stored search reply (`providersDtls`)
-// for every search and every route, one marker per provider by its cashless
-// kind and one for the member, an info box per tap, and the driving route to
-// the provider whose box asks for it.
+// The provider map: its base layer alone as soon as the page starts (the
+// coast and streets the phone keeps, so it shows without network too), then
+// built anew from the stored search reply (`providersDtls`) for every search
+// and every route, one marker per provider by its cashless kind and one for
+// the member, an info box per tap, and the driving route to the provider
+// whose box asks for it.
 import type { ProviderBenefitsData } from '@mivara/contract';
-import { getPlatform, type BoundsBuilder, type LatLng, type MapService, type MapView, type MarkerIcon, type StyledMapType } from '../platform/index.ts';
+import { getPlatform, type BoundsBuilder, type LatLng, type MapOptions, type MapService, type MapView, type MarkerIcon, type StyledMapType } from '../platform/index.ts';
 import { msg, screenText } from '../core/localization.ts';
 import { providerTexts } from '../core/texts/providers.ts';
 import { hideLoader, showLoader } from '../core/shell.ts';
@@ -47,6 +49,8 @@ interface MapPlace {
 let place: MapPlace | null = null;
 let mapLoading: Promise<MapService> | null = null;
 let openBoxes: InfoBox[] = [];
+/** The map of the page's start, until the first search's map replaces it. */
+let baseMap: MapView | null = null;
 
 export function alertMapLoadFailed(): void {
   getPlatform().dialogs.alert(screenText(providerTexts, 'mapLoadFailed'), () => undefined, msg('Sorry'), msg('ok'));
@@ -59,6 +63,18 @@ export function attachMap(area: HTMLElement, position: () => LatLng): void {
   mapLoading.catch(alertMapLoadFailed);
   area.addEventListener('click', onMapTap);
   area.addEventListener('change', onMapChange);
+  // The map without providers, whatever the search's reply; a failed load has said so already.
+  mapLoading.then(
+    (service) => {
+      if (place?.area === area) baseMap = service.createMap(area, mapOptions(position()));
+    },
+    () => undefined,
+  );
+}
+
+/** The position has moved (the first fix): the map of the start follows it; a search's map keeps its own view. */
+export function followPosition(): void {
+  if (baseMap && place) baseMap.setCenter(place.position());
 }
 
 /** Builds the map from `providersDtls`, once the map service is there; `then` runs on the new map. */
@@ -85,10 +101,15 @@ function mapPlace(): MapPlace {
   return place;
 }
 
+function mapOptions(center: LatLng): MapOptions {
+  return { center, zoom: 10, styledType: STYLED_MAP };
+}
+
 function buildMap(service: MapService, reason: string): MapView {
   closeBoxes();
+  baseMap = null;
   const { area, position } = mapPlace();
-  const map = service.createMap(area, { center: position(), zoom: 10, styledType: STYLED_MAP });
+  const map = service.createMap(area, mapOptions(position()));
   const bounds = service.createBounds();
   const data = getJson<ProviderBenefitsData>('providersDtls');
   if (data === null || typeof data !== 'object') throw new Error(reason || screenText(providerTexts, 'noProviderData'));

@@ -12,7 +12,7 @@ import { msg, screenText } from '../core/localization.ts';
 import { providerTexts } from '../core/texts/providers.ts';
 import { alertError, alertMessage } from '../ui/alerts.ts';
 import { replyText, storeNotificationCount } from '../policy/policies.ts';
-import { attachMap, initialize } from '../providers/providermap.ts';
+import { attachMap, followPosition, initialize } from '../providers/providermap.ts';
 import { failedCall, postHttp } from '../core/service.ts';
 import { gotoPreviousPage, hideLoader, showLoader } from '../core/shell.ts';
 import { defineScreen, element } from '../core/screen.ts';
@@ -60,6 +60,7 @@ function getCurrentLatLng(): void {
       onSuccess(position) {
         latitude = position.coords.latitude;
         longitude = position.coords.longitude;
+        followPosition();
         getProvidersDtls();
       },
       onError: showErrorMsg,

@@ -33,6 +33,8 @@ export const rows = (language: '1' | '2'): string => JSON.stringify(OrvantaDBJSO
 export const SESSION = { LangId: '1', UserID: 'dewi@orvanta.test', sessionId: 'S-1', NotificationCount: '3', policyId: 'P-1', memberId: 'M1', labelInformationData: rows('1') };
 
 export const FIX = { latitude: -6.1754, longitude: 106.8272 };
+/** The position the screen starts from, before any fix. */
+export const START = { lat: -6.211, lng: 106.8499 };
 
 export function provider(name: string, extra: Partial<ProviderRecord> = {}): ProviderRecord {
   return {
@@ -77,3 +79,6 @@ export const map = (screen: ScreenHandle): SimulatedMapView => screen.platform.m
 export const ranges = (screen: ScreenHandle): string[] => [...screen.el<HTMLSelectElement>('#rangeSelect').options].map((o) => `${o.value}=${o.textContent ?? ''}`);
 export const searches = (screen: ScreenHandle): Record<string, unknown>[] => screen.requests.filter((r) => r.path === PATH).map((r) => r.data as Record<string, unknown>);
 export const boxes = (screen: ScreenHandle): HTMLElement[] => [...screen.el('#map').querySelectorAll<HTMLElement>('.info_active')];
+/** The maps still on the page: where each is centred and how many markers it carries. */
+export const shownMaps = (screen: ScreenHandle): { center: { lat: number; lng: number }; markers: number }[] =>
+  screen.platform.map.service.maps.filter((m) => !m.removed).map((m) => ({ center: m.getCenter(), markers: m.markers.length }));

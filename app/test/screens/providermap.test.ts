@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openScreen } from '../harness.ts';
-import { PICTURES, picture, SESSION, FIX, provider, reply, PATH, mapWith, map, boxes } from './providerFixture.ts';
+import { PICTURES, picture, SESSION, FIX, START, provider, reply, PATH, openMap, mapWith, map, boxes, rows, shownMaps } from './providerFixture.ts';
 
 describe('the map', () => {
   it('is the styled "Orvanta Map Info" map at the position, zoom 10, with the busy overlay until its tiles have loaded', async () => {
@@ -84,5 +84,35 @@ describe('the map', () => {
     await screen.settle();
     expect(screen.dialogs.shown()).toEqual([failed, failed]);
     expect(screen.visible('#busyOverlay')).toBe(false);
+  });
+});
+
+describe('the map before and without the search reply', () => {
+  it('stands at the start, without markers or alerts, while the position is not known', async () => {
+    const screen = await openMap({}, (s) => s.position.hang());
+    await screen.settle();
+    expect(shownMaps(screen)).toEqual([{ center: START, markers: 0 }]);
+    expect(map(screen).options).toMatchObject({ zoom: 10, styledType: { name: 'Orvanta Map Info' } });
+    expect(screen.dialogs.shown()).toEqual([]);
+  });
+
+  it.each([
+    ['English', '1', 'No connection', 'The app cannot reach Orvanta. Please check your internet connection and try again.'],
+    ['Bahasa', '2', 'Tidak ada koneksi', 'Aplikasi tidak dapat terhubung ke Orvanta. Periksa koneksi internet Anda, lalu coba lagi.'],
+  ] as const)('offline in %s: the map at the fix stays with the plain message, and a later search puts the providers on it', async (_language, id, title, message) => {
+    const screen = await openMap({ LangId: id, labelInformationData: rows(id) });
+    screen.platform.network.goOffline();
+    screen.replies(PATH, { status: 0 });
+    await screen.settle();
+    expect(screen.dialogs.shown()).toEqual([{ title, message, buttons: ['OK'] }]);
+    expect(shownMaps(screen)).toEqual([{ center: { lat: FIX.latitude, lng: FIX.longitude }, markers: 0 }]);
+    expect(screen.visible('#busyOverlay')).toBe(false);
+
+    screen.platform.network.goOnline();
+    await screen.dialogs.press('OK').tap('#searchButton').settle();
+    screen.replies(PATH, reply([provider('Klinik A')]));
+    await screen.settle();
+    expect(shownMaps(screen).map((m) => m.markers)).toEqual([2]);
+    expect(map(screen).markers.map((m) => m.title)).toEqual(['Klinik A', 'a']);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rows, FIX, provider, reply, openMap, mapWith, map, ranges, searches } from './providerFixture.ts';
+import { rows, FIX, START, provider, reply, openMap, mapWith, map, ranges, searches, shownMaps } from './providerFixture.ts';
 
 describe('the range picker', () => {
   it.each([
@@ -33,7 +33,7 @@ describe('the position and the search', () => {
     expect(screen.dialogs.shown()).toEqual([{ title: 'Alert', message, buttons: ['OK'] }]);
     expect(searches(screen)).toEqual([]);
     expect(screen.visible('#busyOverlay')).toBe(false);
-    expect(screen.platform.map.service.maps).toEqual([]);
+    expect(shownMaps(screen)).toEqual([{ center: START, markers: 0 }]);
 
     await screen.dialogs.press('OK').tap('#searchButton').settle();
     // Before any fix the start goes as the texts it is kept in.
@@ -76,6 +76,6 @@ describe('the position and the search', () => {
     const screen = await mapWith({ status: 500 });
     expect(screen.dialogs.shown()[0].title).toBe('Error - 500');
     expect(screen.visible('#busyOverlay')).toBe(false);
-    expect(screen.platform.map.service.maps).toEqual([]);
+    expect(shownMaps(screen)).toEqual([{ center: { lat: FIX.latitude, lng: FIX.longitude }, markers: 0 }]);
   });
 });

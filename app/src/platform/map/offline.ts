@@ -166,12 +166,20 @@ export class OfflineBase extends L.Layer {
       .then(
         (tiles) => {
           if (this.roads.length === 0 || fetching.signal.aborted) return;
-          for (const layer of this.roads) {
-            layer.clearLayers();
-            for (const streets of tiles) if (streets.type === 'FeatureCollection') layer.addData(streets);
-          }
-          this.roadsDone = true;
-          this.settle();
+          for (const layer of this.roads) layer.clearLayers();
+          // One tile a task: a city's streets drawn in one go would hold the page longer than a tap may wait.
+          const draw = (next: number): void => {
+            if (this.roads.length === 0 || fetching.signal.aborted) return;
+            if (next === tiles.length) {
+              this.roadsDone = true;
+              this.settle();
+              return;
+            }
+            const streets = tiles[next];
+            if (streets.type === 'FeatureCollection') for (const layer of this.roads) layer.addData(streets);
+            setTimeout(() => draw(next + 1), 0);
+          };
+          draw(0);
         },
         () => {
           if (fetching.signal.aborted) return;

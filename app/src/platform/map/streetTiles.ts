@@ -36,19 +36,27 @@ export function tileUrl(base: string, version: number, { z, x, y }: TileNumber):
 
 const indexes = new Map<string, Promise<RoadTilesIndex>>();
 
-/** The tiles' index, asked for once per page; asked again after a failure. */
+/**
+ * The tiles' index, asked for once per page; asked again after a failure. Without a connection, the
+ * copy the browser kept (it is checked with the service on every ask) still names the tiles it kept.
+ */
 export function tilesIndex(base: string): Promise<RoadTilesIndex> {
   let index = indexes.get(base);
   if (index === undefined) {
-    index = fetchJson<RoadTilesIndex>(base, undefined);
+    index = fetchJson<RoadTilesIndex>(base, undefined).catch((error: unknown) => {
+      if (error instanceof HttpStatusError) throw error;
+      return fetchJson<RoadTilesIndex>(base, undefined, 'force-cache');
+    });
     index.catch(() => indexes.delete(base));
     indexes.set(base, index);
   }
   return index;
 }
 
-export async function fetchJson<T>(url: string, signal: AbortSignal | undefined): Promise<T> {
-  const response = await fetch(url, { signal, headers: { Accept: 'application/geo+json, application/json' } });
-  if (!response.ok) throw new Error(`Streets: HTTP ${response.status}`);
+class HttpStatusError extends Error {}
+
+export async function fetchJson<T>(url: string, signal: AbortSignal | undefined, cache: RequestCache = 'default'): Promise<T> {
+  const response = await fetch(url, { signal, cache, headers: { Accept: 'application/geo+json, application/json' } });
+  if (!response.ok) throw new HttpStatusError(`Streets: HTTP ${response.status}`);
   return (await response.json()) as T;
 }

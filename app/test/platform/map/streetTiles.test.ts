@@ -36,4 +36,20 @@ describe('the tiles index', () => {
     expect(await tilesIndex('/index-a')).toEqual({ version: 4, minZoom: 9, maxZoom: 14 });
     expect(fetched).toHaveBeenCalledTimes(2);
   });
+
+  it("without a connection takes the browser's kept copy, and fails when there is none", async () => {
+    const kept = JSON.stringify({ version: 2, minZoom: 9, maxZoom: 14 });
+    const fetched = vi.fn((url: string, init?: RequestInit) =>
+      init?.cache === 'force-cache' && url === '/index-kept' ? Promise.resolve(new Response(kept)) : Promise.reject(new TypeError('Failed to fetch')),
+    );
+    vi.stubGlobal('fetch', fetched);
+    expect(await tilesIndex('/index-kept')).toEqual({ version: 2, minZoom: 9, maxZoom: 14 });
+    await expect(tilesIndex('/index-none')).rejects.toThrow('Failed to fetch');
+    expect(fetched.mock.calls.map(([url, init]) => [url, init?.cache])).toEqual([
+      ['/index-kept', 'default'],
+      ['/index-kept', 'force-cache'],
+      ['/index-none', 'default'],
+      ['/index-none', 'force-cache'],
+    ]);
+  });
 });
