@@ -1,6 +1,7 @@
 // Names of what the service reports by code, in both languages: statuses, claim types, audit actions and refusals.
 import type { AuditAction, OfficeFailureCode } from '@mivara/contract/office';
 import type { BenefitClassCode } from '@mivara/contract/policies';
+import { CLAIM_TYPE_NAMES, type BilingualText } from '@mivara/contract/texts';
 import { language, type Language } from './index.ts';
 
 type Bilingual = Record<Language, string>;
@@ -15,14 +16,8 @@ const STATUS_NAMES: Record<string, Bilingual> = {
   Rejected: { en: 'Rejected', id: 'Ditolak' },
 };
 
-export const CLAIM_TYPES: Record<BenefitClassCode, Bilingual> = {
-  INP: { en: 'In-patient', id: 'Rawat inap' },
-  OUT: { en: 'Out-patient', id: 'Rawat jalan' },
-  DEN: { en: 'Dental', id: 'Gigi' },
-  SPE: { en: 'Spectacles', id: 'Kacamata' },
-  MAT: { en: 'Maternity', id: 'Persalinan' },
-  OTH: { en: 'Others', id: 'Lainnya' },
-};
+/** The claim types by code: the names the service writes for the members. */
+export const CLAIM_TYPES = CLAIM_TYPE_NAMES;
 
 const ACTIONS: Record<AuditAction, Bilingual> = {
   submitted: { en: 'Submitted by the member', id: 'Diajukan oleh peserta' },
@@ -66,7 +61,9 @@ export function statusName(status: string): string {
 }
 
 export function claimTypeName(code: string, fallback: string): string {
-  return CLAIM_TYPES[code as BenefitClassCode]?.[language()] ?? fallback;
+  const name = CLAIM_TYPES[code as BenefitClassCode] as BilingualText | undefined;
+  if (name === undefined) return fallback;
+  return language() === 'en' ? name.english : name.bahasa;
 }
 
 export function actionName(action: string): string {

@@ -1,18 +1,13 @@
 // The benefit table of a plan as the app shows it, in the member's language;
 // the policy and the provider screens both read it.
-import type { BenefitClass, BenefitClassCode, BenefitsData } from '@mivara/contract/policies';
+import type { BenefitClass, BenefitsData } from '@mivara/contract/policies';
+import { CLAIM_TYPE_NAMES } from '@mivara/contract/texts';
 import type { Queryable } from '../db/index.ts';
-import type { Bilingual, Language } from '../http/envelope.ts';
+import type { Language } from '../http/envelope.ts';
 import { benefitPlan } from '../repositories/policies.ts';
 
-export const CLASS_NAMES: Record<BenefitClassCode, Bilingual> = {
-  INP: { english: 'In-patient', bahasa: 'Rawat Inap' },
-  OUT: { english: 'Out-patient', bahasa: 'Rawat Jalan' },
-  DEN: { english: 'Dental', bahasa: 'Gigi' },
-  SPE: { english: 'Spectacles', bahasa: 'Kacamata' },
-  MAT: { english: 'Maternity', bahasa: 'Persalinan' },
-  OTH: { english: 'Others', bahasa: 'Lainnya' },
-};
+/** The benefit classes' names, which the claims office shows too. */
+export const CLASS_NAMES = CLAIM_TYPE_NAMES;
 
 export async function benefitsOf(db: Queryable, planCode: string, language: Language): Promise<BenefitsData> {
   const { classes, details, exclusion } = await benefitPlan(db, planCode);
