@@ -97,12 +97,24 @@ describe('the app without network', () => {
     await page.locator('#policySelect option:nth-child(2)').waitFor({ state: 'attached' });
     await page.locator('#policySelect').selectOption('IND-24-0001177');
     await page.locator('#memberSelect').selectOption('MV0010001');
+    // The search's reply waits until the map of the page's start has drawn its streets, whose tiles the browser
+    // then keeps: a quick reply would replace that map by the search's, at another zoom, before they came.
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/jmivara/api/common/providerbenefits', async (route) => {
+      await answered;
+      await route.continue();
+    });
     await page.locator('#ProviderNext').click();
     await waitForScreen(page, 'providerSearch');
+    await painted(page, 'street');
+    answer();
     await page.locator('#busyOverlay').waitFor({ state: 'hidden' });
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
+    await page.waitForLoadState('networkidle');
+    await page.unrouteAll();
 
     await context.setOffline(true);
     await page.goto('/screens/providerSearch.html');
