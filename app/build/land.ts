@@ -12,7 +12,7 @@ import type { Feature, FeatureCollection, Polygon } from 'geojson';
 import { feature, quantize } from 'topojson-client';
 import { topology } from 'topojson-server';
 import { presimplify, simplify } from 'topojson-simplify';
-import type { GeometryCollection, Objects, Topology } from 'topojson-specification';
+import type { GeometryCollection, Topology } from '../src/platform/map/topology.ts';
 
 /** West, south, east, north in degrees. */
 export type Region = [number, number, number, number];
@@ -90,7 +90,7 @@ export function cutLand(world: Topology, region: Region, widestZoom: number = WI
     }
   }
   const collection: FeatureCollection<Polygon, object> = { type: 'FeatureCollection', features: polygons };
-  const cut = simplify(presimplify(topology({ land: collection }) as Topology<Objects<object>>), pixelArea(widestZoom));
+  const cut = simplify(presimplify(topology({ land: collection }) as Parameters<typeof presimplify>[0]), pixelArea(widestZoom));
   return quantize(cut, quantization);
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { topology } from 'topojson-server';
-import type { Topology } from 'topojson-specification';
+import type { Topology } from '../../src/platform/map/topology.ts';
 import { clipRing, cutLand, regionSetting, type Region } from '../../build/land.ts';
 import { decodeLand } from '../../src/platform/map/land.ts';
 

@@ -3,7 +3,7 @@
 // their bounding boxes so that the map picks the ones in view without looking
 // at every point.
 import { feature } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
+import type { GeometryCollection, Topology } from './topology.ts';
 
 export type Ring = [lng: number, lat: number][];
 

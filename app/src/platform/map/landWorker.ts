@@ -1,7 +1,7 @@
 // Fetches and decodes the land file away from the page's thread, so that
 // opening the map never waits on it; answers the polygons, or null when the
 // file could not be had.
-import type { Topology } from 'topojson-specification';
+import type { Topology } from './topology.ts';
 import { decodeLand, type Land } from './land.ts';
 
 export type LandReply = Land | null;
