@@ -5,11 +5,14 @@ import { hash, randomBytes } from 'node:crypto';
 import type { Database } from '../db/index.ts';
 import { languageIdOf, type Language } from '../http/envelope.ts';
 import { noSession, notYours } from '../http/failures.ts';
+import { createKeptReads } from './keptReads.ts';
 import { addClaimSession, addSession, endIdleSessions, endOldestSessions, endSession, endSessionsOf, findSession, lockSessionsOf, NO_READ, touchSession, type MemberRead } from '../repositories/sessions.ts';
 
 export type Clock = () => Date;
 
 const TOUCH_EVERY_MS = 60_000;
+/** The JSON characters of reads kept in one process: some thousand sessions' claim histories. */
+const KEPT_READ_CHARACTERS = 4_000_000;
 
 /** The member a session belongs to. */
 export interface Member {
@@ -68,10 +71,29 @@ export interface SessionLimits {
 export function createSessions(db: Database, { idleMinutes, perMember }: SessionLimits, clock: Clock): Sessions {
   const idleSince = () => new Date(clock().getTime() - idleMinutes * 60_000);
 
+  const kept = createKeptReads(KEPT_READ_CHARACTERS);
+
+  /** The session's row with the read's value: the one kept while its version is current, else read with the session. */
+  const check = async <T>(idHash: string, language: Language, read: MemberRead<T>) => {
+    const find = (withData: boolean) => findSession(db, idHash, idleSince(), languageIdOf(language), read, withData);
+    const readAndKeep = async () => {
+      const found = await find(true);
+      if (found !== null && found.readVersion !== null) kept.keep(idHash, read, { version: found.readVersion, data: found.data });
+      return found;
+    };
+    if (read.version === undefined) return find(true);
+    const known = kept.get(idHash, read);
+    if (known === undefined) return readAndKeep();
+    const found = await find(false);
+    if (found === null || found.readVersion === known.version) return found && { ...found, data: known.data };
+    // Changed since it was kept: read with the session once more, as a first request does.
+    return readAndKeep();
+  };
+
   const member = async <T>(sessionID: string | undefined, language: Language, read?: MemberRead<T>): Promise<SessionCheck<T>> => {
     if (sessionID === undefined || sessionID === '') throw noSession();
     const idHash = hashSessionId(sessionID);
-    const found = await findSession(db, idHash, idleSince(), languageIdOf(language), read ?? (NO_READ as MemberRead<T>));
+    const found = await check(idHash, language, read ?? (NO_READ as MemberRead<T>));
     if (found === null || (found.endsAt !== null && new Date(found.endsAt) <= clock())) throw noSession();
     // The idle time counts from the last request; writing it once a minute is close enough and keeps reads cheap.
     const now = clock();

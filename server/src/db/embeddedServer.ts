@@ -69,6 +69,7 @@ function serverOptions(cluster: string, maxConnections: number): string[] {
     // Vacuum at full speed and often: the one database of one machine, where dead pictures are most of the churn.
     '-c autovacuum_vacuum_cost_delay=0',
     '-c autovacuum_naptime=15s',
+    '-c jit=off',
   ];
 }
 

@@ -1,7 +1,7 @@
 // Claims: drafts that a login saves, submits and deletes, and the list of a
 // login's claims. Which login may touch a claim is the operation's decision.
 import type { Queryable } from '../db/index.ts';
-import type { MemberRead } from './sessions.ts';
+import { readVersion, type MemberRead } from './sessions.ts';
 
 export interface ClaimRow {
   id: number;
@@ -46,6 +46,8 @@ export const CLAIMS_OF_MEMBER: MemberRead<HistoryRow[]> = {
           FROM claims c JOIN persons p ON p.member_id = c.claimant_member_id
          WHERE c.user_id = member.id`,
   params: [],
+  // The claimant's name is a person's.
+  version: readVersion("'members'", "'claims:' || member.id"),
 };
 
 export interface NewClaim {

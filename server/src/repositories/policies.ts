@@ -2,7 +2,7 @@
 // data and the insurer's own tools write them.
 import type { BenefitClassCode, Policy } from '@mivara/contract/policies';
 import type { Queryable } from '../db/index.ts';
-import type { MemberRead } from './sessions.ts';
+import { readVersion, type MemberRead } from './sessions.ts';
 
 const DATE_FORMAT = "'DD/MM/YYYY'";
 
@@ -31,6 +31,7 @@ export const POLICIES_OF_MEMBER: MemberRead<Policy[]> = {
           JOIN persons principal ON principal.member_id = own.principal_member_id
          WHERE own.member_id = member.member_id`,
   params: [],
+  version: readVersion("'members'"),
 };
 
 export interface InsuredPerson {

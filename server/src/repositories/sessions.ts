@@ -12,6 +12,12 @@ import { seenNotifications } from './common.ts';
 export interface MemberRead<T> {
   readonly sql: string;
   readonly params: readonly unknown[];
+  /**
+   * When set, the value may be kept between a session's requests: SQL against
+   * `member` alone, without parameters, answering a text that changes with
+   * every change of what `sql` answers (read_versions, `readVersion`).
+   */
+  readonly version?: string;
   /** Never set: only names the type of the value the SQL answers. */
   readonly value?: T;
 }
@@ -27,30 +33,39 @@ export interface SessionRow<T> {
   lastSeen: Date;
   /** The notifications in the request's language. */
   notificationCount: number;
-  /** The value of the operation's read, or null without one. */
+  /** The value of the operation's read, or null without one or when only its version was asked. */
   data: T;
+  /** The read's version, or null for a read without one. */
+  readVersion: string | null;
+}
+
+/** The version of a read of these scopes of read_versions (SQL texts), written as one text. */
+export function readVersion(...scopes: string[]): string {
+  return scopes.map((scope) => `coalesce((SELECT version FROM read_versions WHERE scope = ${scope}), 0)`).join(` || '/' || `);
 }
 
 /** The parameters of the session check, before those of the read. */
 const SESSION_PARAMS = 3;
 
-/** The statement of each read, made once: the session check with the read's SQL, its parameters renumbered. */
+/** The statements of each read, made once: the session check with the read's SQL, its parameters renumbered, or its version alone. */
 const statements = new Map<string, string>();
 
-function sessionStatement(readSql: string): string {
-  const known = statements.get(readSql);
+function sessionStatement<T>(read: MemberRead<T>, withData: boolean): string {
+  const key = `${withData ? 'data' : 'version'}\n${read.version ?? ''}\n${read.sql}`;
+  const known = statements.get(key);
   if (known !== undefined) return known;
-  const shifted = readSql.replace(/\$(\d+)/g, (_all, n: string) => `$${Number(n) + SESSION_PARAMS}`);
+  const shifted = read.sql.replace(/\$(\d+)/g, (_all, n: string) => `$${Number(n) + SESSION_PARAMS}`);
   // A claim session knows its member by the member ID it was opened with, never by the login's e-mail address.
   const text = `SELECT member.id AS "userId", CASE WHEN s.claim_only THEN lower(member.member_id) ELSE member.user_login END AS "userLogin",
            member.member_id AS "memberId", member.change_password_needed AND NOT s.claim_only AS "mustChangePassword",
            s.claim_only AS "claimOnly", s.ends_at AS "endsAt", s.last_seen_at AS "lastSeen",
            (SELECT count(*)::int FROM notifications n
               WHERE ${seenNotifications('$3', 'CASE WHEN member.change_password_needed OR s.claim_only THEN NULL ELSE member.id END')}) AS "notificationCount",
-           (${shifted}) AS data
+           (${read.version ?? 'NULL'})::text AS "readVersion",
+           ${withData ? `(${shifted})` : 'NULL::json'} AS data
       FROM sessions s JOIN users member ON member.id = s.user_id
      WHERE s.id_hash = $1 AND s.last_seen_at > $2`;
-  statements.set(readSql, text);
+  statements.set(key, text);
   return text;
 }
 
@@ -58,8 +73,9 @@ function sessionStatement(readSql: string): string {
 export const NO_READ: MemberRead<null> = { sql: 'SELECT NULL::json', params: [] };
 
 /**
- * The session with its login, the notification count and the read's value,
- * in one statement; null when there is none seen after `seenAfter`.
+ * The session with its login, the notification count and the read's value
+ * (or, without `withData`, its version alone), in one statement; null when
+ * there is none seen after `seenAfter`.
  */
 export async function findSession<T>(
   db: Queryable,
@@ -67,8 +83,10 @@ export async function findSession<T>(
   seenAfter: Date,
   languageId: string,
   read: MemberRead<T>,
+  withData = true,
 ): Promise<SessionRow<T> | null> {
-  const rows = await db.query<SessionRow<T>>(sessionStatement(read.sql), [idHash, seenAfter, languageId, ...read.params]);
+  const params = withData ? [idHash, seenAfter, languageId, ...read.params] : [idHash, seenAfter, languageId];
+  const rows = await db.query<SessionRow<T>>(sessionStatement(read, withData), params);
   return rows[0] ?? null;
 }
 
