@@ -1,7 +1,7 @@
 // What a session's reads answered, with their versions (MemberRead.version),
 // kept in this process so that the session's next request asks the database
 // for the version alone. Bounded by the size of the values as JSON: the
-// sessions used longest ago go first. A value is frozen when kept, since
+// sessions used longest ago go first, with all their reads. A value is frozen when kept, since
 // every later request of the session is handed the same one.
 import type { MemberRead } from '../repositories/sessions.ts';
 
@@ -15,44 +15,49 @@ export interface KeptReads {
   keep<T>(idHash: string, read: MemberRead<T>, kept: Kept<T>): void;
 }
 
-interface Entry {
-  kept: Kept<unknown>;
+interface Session {
+  /** By the read's SQL, with its parameters when it has any. */
+  reads: Map<string, { kept: Kept<unknown>; size: number }>;
   size: number;
 }
 
 /** `budget`: the characters of JSON kept at most; a value larger than an eighth of it is not kept. */
 export function createKeptReads(budget: number): KeptReads {
-  // In the order last used: a Map iterates in insertion order, and a use moves its entry to the end.
-  const entries = new Map<string, Entry>();
+  // In the order last used: a Map iterates in insertion order, and a use moves its session to the end.
+  const sessions = new Map<string, Session>();
   let used = 0;
-  const keyOf = (idHash: string, read: MemberRead<unknown>) =>
-    `${idHash}\n${read.params.length === 0 ? '' : JSON.stringify(read.params)}\n${read.sql}`;
-  const drop = (key: string) => {
-    const entry = entries.get(key);
-    if (entry === undefined) return;
-    entries.delete(key);
-    used -= entry.size;
-  };
+  const readKey = (read: MemberRead<unknown>) => (read.params.length === 0 ? read.sql : `${read.sql}\n${JSON.stringify(read.params)}`);
 
   return {
     get<T>(idHash: string, read: MemberRead<T>) {
-      const key = keyOf(idHash, read);
-      const entry = entries.get(key);
-      if (entry === undefined) return undefined;
-      entries.delete(key);
-      entries.set(key, entry);
+      const session = sessions.get(idHash);
+      const entry = session?.reads.get(readKey(read));
+      if (session === undefined || entry === undefined) return undefined;
+      sessions.delete(idHash);
+      sessions.set(idHash, session);
       return entry.kept as Kept<T>;
     },
     keep(idHash, read, kept) {
-      const key = keyOf(idHash, read);
-      drop(key);
-      const size = key.length + (JSON.stringify(kept.data)?.length ?? 0);
-      if (size > budget / 8) return;
-      entries.set(key, { kept: { version: kept.version, data: frozen(kept.data) }, size });
-      used += size;
-      for (const oldest of entries.keys()) {
+      const key = readKey(read);
+      const size = idHash.length + (JSON.stringify(kept.data)?.length ?? 0);
+      const session: Session = sessions.get(idHash) ?? { reads: new Map(), size: 0 };
+      sessions.delete(idHash);
+      const before = session.reads.get(key);
+      if (before !== undefined) {
+        session.reads.delete(key);
+        session.size -= before.size;
+        used -= before.size;
+      }
+      if (size <= budget / 8) {
+        session.reads.set(key, { kept: { version: kept.version, data: frozen(kept.data) }, size });
+        session.size += size;
+        used += size;
+      }
+      if (session.reads.size > 0) sessions.set(idHash, session);
+      for (const [oldest, { size: dropped }] of sessions) {
         if (used <= budget) break;
-        drop(oldest);
+        sessions.delete(oldest);
+        used -= dropped;
       }
     },
   };

@@ -47,16 +47,20 @@ export function readVersion(...scopes: string[]): string {
 /** The parameters of the session check, before those of the read. */
 const SESSION_PARAMS = 3;
 
-/** The statements of each read, made once: the session check with the read's SQL, its parameters renumbered, or its version alone. */
-const statements = new Map<string, string>();
+/** The statements of each read (by its SQL), made once: the session check with the read's SQL, its parameters renumbered, or with its version alone. */
+const statements = new Map<string, { data?: string; version?: string }>();
 
 function sessionStatement<T>(read: MemberRead<T>, withData: boolean): string {
-  const key = `${withData ? 'data' : 'version'}\n${read.version ?? ''}\n${read.sql}`;
-  const known = statements.get(key);
-  if (known !== undefined) return known;
+  let made = statements.get(read.sql);
+  if (made === undefined) statements.set(read.sql, (made = {}));
+  const kind = withData ? 'data' : 'version';
+  return (made[kind] ??= sessionText(read, withData));
+}
+
+function sessionText<T>(read: MemberRead<T>, withData: boolean): string {
   const shifted = read.sql.replace(/\$(\d+)/g, (_all, n: string) => `$${Number(n) + SESSION_PARAMS}`);
   // A claim session knows its member by the member ID it was opened with, never by the login's e-mail address.
-  const text = `SELECT member.id AS "userId", CASE WHEN s.claim_only THEN lower(member.member_id) ELSE member.user_login END AS "userLogin",
+  return `SELECT member.id AS "userId", CASE WHEN s.claim_only THEN lower(member.member_id) ELSE member.user_login END AS "userLogin",
            member.member_id AS "memberId", member.change_password_needed AND NOT s.claim_only AS "mustChangePassword",
            s.claim_only AS "claimOnly", s.ends_at AS "endsAt", s.last_seen_at AS "lastSeen",
            (SELECT count(*)::int FROM notifications n
@@ -65,8 +69,6 @@ function sessionStatement<T>(read: MemberRead<T>, withData: boolean): string {
            ${withData ? `(${shifted})` : 'NULL::json'} AS data
       FROM sessions s JOIN users member ON member.id = s.user_id
      WHERE s.id_hash = $1 AND s.last_seen_at > $2`;
-  statements.set(key, text);
-  return text;
 }
 
 /** The read of an operation that reads nothing with its session. */
