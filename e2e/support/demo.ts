@@ -10,7 +10,7 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 /** yyyy-mm-dd as the card shows it: 31/12/2026. */
 export const cardDate = (iso: string): string => iso.split('-').reverse().join('/');
 
-/** yyyy-mm-dd as the notifications show it: 31-Dec-2026. */
+/** yyyy-mm-dd as the app writes a day in its lists and date fields: 31-Dec-2026. */
 export const listDate = (iso: string): string => `${iso.slice(8, 10)}-${MONTHS[Number(iso.slice(5, 7)) - 1]}-${iso.slice(0, 4)}`;
 
 /** The period of a demo policy on the server, yyyy-mm-dd. */

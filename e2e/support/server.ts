@@ -15,7 +15,7 @@ export interface RunningServer {
   readonly origin: string;
   readonly port: number;
   readonly dataDir: string;
-  /** When the process was started: on a fresh data directory the demo data's dates follow from this day (demo.ts). */
+  /** When the process was started: on a fresh data directory the demo data's dates follow from its day in Jakarta (demo.ts). */
   readonly startedAt: Date;
   /** Ends the process (the data directory stays for a restart). */
   stop(): Promise<void>;
