@@ -19,7 +19,7 @@ export const daysBefore = (day: string, days: number): string =>
   isoDay(Date.UTC(year(day), month(day), Number(day.slice(8, 10))) - days * DAY_MS);
 
 /** The first day of the month `months` months after the month of `day`, before it when negative. */
-export const monthStart = (day: string, months: number): string => isoDay(Date.UTC(year(day), month(day) + months, 1));
+const monthStart = (day: string, months: number): string => isoDay(Date.UTC(year(day), month(day) + months, 1));
 
 export interface PolicyPeriod {
   effectiveDate: string;
