@@ -19,7 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { OPERATIONS } from '@mivara/contract/operations';
 import { encodeBlockJpeg } from '../server/src/db/seed/jpeg.ts';
-import { appPassword, DEWI, DEWI_DRAFT } from '../server/test/demo.ts';
+import { appPassword, DEWI, dewiDraft } from '../server/test/demo.ts';
 import { jpegOfSize } from '../server/test/jpegs.ts';
 import { startBenchService } from './service.ts';
 
@@ -79,7 +79,7 @@ async function logIn(): Promise<{ userid: string; sessionID: string; LanguageID:
 }
 
 async function draftClaim(session: object): Promise<number> {
-  const saved = await post(OPERATIONS.SaveClaimData.path, { ...session, ...DEWI_DRAFT });
+  const saved = await post(OPERATIONS.SaveClaimData.path, { ...session, ...dewiDraft() });
   return (result(saved, 'SaveClaimDataResult').Data as { ClaimID: number }).ClaimID;
 }
 

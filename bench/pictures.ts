@@ -6,7 +6,7 @@
 // BENCH_LANES bomb lanes (default 4).
 import { performance } from 'node:perf_hooks';
 import { OPERATIONS } from '@mivara/contract/operations';
-import { appPassword, DEWI, DEWI_DRAFT } from '../server/test/demo.ts';
+import { appPassword, DEWI, dewiDraft } from '../server/test/demo.ts';
 import { JPEG } from '../server/test/jpegs.ts';
 import { scanBomb } from '../server/test/pictures.ts';
 import { startBenchService } from './service.ts';
@@ -24,7 +24,7 @@ async function draftOfNewSession() {
   const login = await post(OPERATIONS.login.path, { userLogin: DEWI.userLogin, LanguageID: '1', password: appPassword(DEWI.password) });
   const { SessionID, UserID } = login.LoginUserResult.Data as { SessionID: string; UserID: string };
   const session = { userid: UserID, sessionID: SessionID, LanguageID: '1' };
-  const saved = await post(OPERATIONS.SaveClaimData.path, { ...session, ...DEWI_DRAFT });
+  const saved = await post(OPERATIONS.SaveClaimData.path, { ...session, ...dewiDraft() });
   return { ...session, ClaimID: (saved.SaveClaimDataResult.Data as { ClaimID: number }).ClaimID };
 }
 

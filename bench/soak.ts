@@ -10,7 +10,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
 import sharp from 'sharp';
-import { DEWI, DEWI_DRAFT } from '../server/test/demo.ts';
+import { DEWI, dewiDraft } from '../server/test/demo.ts';
 import { logInTo } from '../server/test/processes.ts';
 import { startBenchService } from './service.ts';
 
@@ -65,7 +65,7 @@ let churnFailures = 0;
 const until = Date.now() + seconds * 1000;
 const churn = async () => {
   while (Date.now() < until) {
-    const saved = await service.call('SaveClaimData', { ...asDewi, ...DEWI_DRAFT });
+    const saved = await service.call('SaveClaimData', { ...asDewi, ...dewiDraft() });
     const id = (saved.SaveClaimDataResult as { Data: { ClaimID: number } | null }).Data?.ClaimID;
     if (id === undefined) {
       churnFailures += 1;

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openPhone } from '../support/browser.ts';
+import { cardDate, demoPeriod } from '../support/demo.ts';
 import { journeyRig } from '../support/rig.ts';
 import { readStore } from '../support/store.ts';
 import { DEMO, logInFromDashboard, startInEnglish, waitForScreen as screen } from '../support/member.ts';
@@ -96,7 +97,8 @@ describe('the virtual card', () => {
 
     await page.locator('#policySelect').selectOption('Dewi Lestari');
     await page.locator('#memberSelect').selectOption('MV0010001');
-    assert.deepEqual(await cardValues(page), ['0001177-01', 'IND-24-0001177', 'Dewi Lestari', '01/01/2026', '31/12/2026', '14/03/1988']);
+    const period = demoPeriod(rig.server, 'IND-24-0001177');
+    assert.deepEqual(await cardValues(page), ['0001177-01', 'IND-24-0001177', 'Dewi Lestari', cardDate(period.from), cardDate(period.to), '14/03/1988']);
     assert.equal(await page.locator('#policyTypeLine').textContent(), 'INDIVIDUAL');
     assert.equal(
       await page.locator('#virtualCardPanel .value').first().evaluate((el) => getComputedStyle(el).userSelect),

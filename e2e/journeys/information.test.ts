@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openPhone } from '../support/browser.ts';
+import { demoNotificationDays, listDate } from '../support/demo.ts';
 import { journeyRig } from '../support/rig.ts';
 import { DEMO, logInFromDashboard, startInEnglish, startToDashboard, waitForScreen } from '../support/member.ts';
 import { closePhone } from '../support/phone.ts';
@@ -42,17 +43,15 @@ function titles(page: Page): Promise<string[]> {
   return page.locator('#notificationList .notification-title').allTextContents();
 }
 
-const DEMO_NOTIFICATIONS: Record<Language, { byDate: string[]; byName: string[]; dates: string[]; sorts: string[] }> = {
+const DEMO_NOTIFICATIONS: Record<Language, { byDate: string[]; byName: string[]; sorts: string[] }> = {
   english: {
     byDate: ['Holiday office hours', 'Documents in full colour', 'New cashless providers', 'Mivara has been updated'],
     byName: ['Documents in full colour', 'Holiday office hours', 'Mivara has been updated', 'New cashless providers'],
-    dates: ['20-Dec-2026', '12-Dec-2026', '02-Nov-2026', '15-Sep-2026'],
     sorts: ['Name', 'Date'],
   },
   bahasa: {
     byDate: ['Jam kantor hari libur', 'Dokumen berwarna', 'Penyedia cashless baru', 'Mivara telah diperbarui'],
     byName: ['Dokumen berwarna', 'Jam kantor hari libur', 'Mivara telah diperbarui', 'Penyedia cashless baru'],
-    dates: ['20-Dec-2026', '12-Dec-2026', '02-Nov-2026', '15-Sep-2026'],
     sorts: ['Nama', 'Tanggal'],
   },
 };
@@ -61,6 +60,7 @@ describe('the notifications', () => {
   for (const language of ['english', 'bahasa'] as const) {
     it(`lists the demo notifications in ${language}, newest first, by name on demand, and shows one in full`, async () => {
       const expected = DEMO_NOTIFICATIONS[language];
+      const dates = demoNotificationDays(rig.server).map(listDate);
       const page = await memberOnHome(language);
       await page.locator('#footer').click();
       await waitForScreen(page, 'notifications');
@@ -68,7 +68,7 @@ describe('the notifications', () => {
       assert.deepEqual(await page.locator('#sortSelect option').allTextContents(), expected.sorts);
       assert.equal(await page.locator('#sortSelect').inputValue(), 'date');
       assert.deepEqual(await titles(page), expected.byDate);
-      assert.deepEqual(await page.locator('#notificationList .entry-date').allTextContents(), expected.dates);
+      assert.deepEqual(await page.locator('#notificationList .entry-date').allTextContents(), dates);
 
       await page.locator('#sortSelect').selectOption('name');
       assert.deepEqual(await titles(page), expected.byName);
@@ -81,7 +81,7 @@ describe('the notifications', () => {
       await page.locator('#notificationList li').first().click();
       await page.locator('#notificationDetailView').waitFor();
       assert.equal(await page.locator('#notificationTitle').textContent(), expected.byDate[0]);
-      assert.equal(await page.locator('#notificationDate').textContent(), expected.dates[0]);
+      assert.equal(await page.locator('#notificationDate').textContent(), dates[0]);
       assert.equal(await page.locator('#notificationBody b').count(), 2, 'the body is rich text');
       await page.locator('.header-back').click();
       await page.locator('#notificationListView').waitFor();

@@ -6,18 +6,17 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import type { ClaimRecord } from '@mivara/contract/claims';
 import { openPhone } from './browser.ts';
-import { backToClaimMonth, DEMO, logInFromDashboard, monthsBackToClaim, startInEnglish, waitForScreen as screen } from './member.ts';
+import { listDate } from './demo.ts';
+import { backToClaimMonth, DEMO, logInFromDashboard, startInEnglish, waitForScreen as screen } from './member.ts';
 import { photograph } from './photo.ts';
 import type { RunningServer } from './server.ts';
 import { readStore } from './store.ts';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** The day of the claim's month that the calendar is asked for, as the field then shows it. */
+/** The day of the claim's month (last month) that the calendar is asked for, as the field then shows it. */
 export function claimMonth(day: number): string {
   const now = new Date();
-  const date = new Date(now.getFullYear(), now.getMonth() - monthsBackToClaim(now), day);
-  return `${String(day).padStart(2, '0')}-${MONTHS[date.getMonth()]}-${date.getFullYear()}`;
+  const date = new Date(now.getFullYear(), now.getMonth() - 1, day);
+  return listDate(`${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`);
 }
 
 /** A new phone with dewi logged in, on the claim entry form. */

@@ -8,17 +8,11 @@ export interface Account {
 }
 
 /**
- * How many months before this one the claim journeys take their service days: last month, and from
- * February 2027 on December 2026, the last month of dewi's individual policy (the service refuses a
- * day outside the policy's period).
+ * Takes a calendar back to the claim journeys' month, last month, by one `step` (a button or a key):
+ * every demo policy covers it, as the demo data's periods lie around the day it was written.
  */
-export function monthsBackToClaim(now = new Date()): number {
-  return Math.max(1, now.getFullYear() * 12 + now.getMonth() - (2026 * 12 + 11));
-}
-
-/** Takes a calendar back to the claim's month, one `step` (a button or a key) a month. */
 export async function backToClaimMonth(step: () => Promise<unknown>): Promise<void> {
-  for (let back = monthsBackToClaim(); back > 0; back -= 1) await step();
+  await step();
 }
 
 /** The demo members the server writes on first start. */

@@ -15,6 +15,8 @@ export interface RunningServer {
   readonly origin: string;
   readonly port: number;
   readonly dataDir: string;
+  /** When the process was started: on a fresh data directory the demo data's dates follow from its day in Jakarta (demo.ts). */
+  readonly startedAt: Date;
   /** Ends the process (the data directory stays for a restart). */
   stop(): Promise<void>;
   /** Ends the process and removes the data directory. */
@@ -86,6 +88,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 async function startOn(port: number, dataDir: string, options: ServerOptions): Promise<RunningServer> {
   const origin = options.tls ? `https://localhost:${port}` : `http://127.0.0.1:${port}`;
   const tlsEnv = options.tls ? { TLS_KEY: options.tls.keyFile, TLS_CERT: options.tls.certFile } : {};
+  const startedAt = new Date();
   // Addresses the service hands out (pictures, banners) are those the browser is pointed at (browser.ts).
   const child = spawn(process.execPath, ['--import', 'tsx', SERVER_MAIN], {
     cwd: ROOT,
@@ -118,6 +121,7 @@ async function startOn(port: number, dataDir: string, options: ServerOptions): P
     origin,
     port,
     dataDir,
+    startedAt,
     stop,
     async close() {
       await stop();

@@ -9,14 +9,14 @@ import { OPERATIONS, type OperationKey } from '@mivara/contract/operations';
 import { buildApp } from '../src/http/app.ts';
 import { openPostgres, type Database } from '../src/db/index.ts';
 import { migrate } from '../src/db/migrate.ts';
-import { seedDemoData } from '../src/db/seed/index.ts';
+import { SEEDERS, seedDemoData } from '../src/db/seed/index.ts';
 import type { Clock } from '../src/access/sessions.ts';
 import { pictureAddresses } from '../src/documents/pictureAddresses.ts';
 import { loadSettings, type Settings } from '../src/settings.ts';
-import { appPassword } from './demo.ts';
+import { appPassword, DEMO_WRITTEN_AT } from './demo.ts';
 import { onDatabase, onServer } from './globalSetup.ts';
 
-export { appPassword, DEWI, DEWI_DRAFT } from './demo.ts';
+export { appPassword, DEMO_WRITTEN_AT, DEWI, DEWI_DRAFT, dewiDraft } from './demo.ts';
 
 /**
  * Settings as on a developer's machine, with the given environment values on top.
@@ -55,7 +55,7 @@ export async function freshDatabase(options: { seed?: boolean; migrations?: stri
   const db = openPostgres(onDatabase(server, name));
   if (options.migrations !== undefined) {
     await migrate(db, options.migrations);
-    if (options.seed ?? true) await seedDemoData(db);
+    if (options.seed ?? true) await seedDemoData(db, SEEDERS, DEMO_WRITTEN_AT);
   }
   return {
     db,

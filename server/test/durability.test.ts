@@ -11,7 +11,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { ClaimRecord } from '@mivara/contract/claims';
 import { OPERATIONS } from '@mivara/contract/operations';
 import { checkPicture } from '../src/documents/pictureCheck.ts';
-import { DEWI, DEWI_DRAFT } from './build.ts';
+import { DEWI, dewiDraft } from './build.ts';
 import { jpegOfSize } from './jpegs.ts';
 import { freshPostgresDatabase, logInTo, startService, type ServiceProcess } from './processes.ts';
 
@@ -70,7 +70,7 @@ describe.each(kinds)('on the %s database', (kind) => {
     const env = await storage(kind);
     const service = await startService(kind === 'PostgreSQL' ? { ...env, WORKERS: '2' } : env);
     const session = await logInTo(service, DEWI.userLogin, DEWI.password);
-    const body = JSON.stringify({ ...DEWI_DRAFT, userid: session.userID, sessionID: session.sessionID, LanguageID: '1' });
+    const body = JSON.stringify({ ...dewiDraft(), userid: session.userID, sessionID: session.sessionID, LanguageID: '1' });
     const url = new URL(`${service.api}/${OPERATIONS.SaveClaimData.path}`);
     const half = Math.floor(body.length / 2);
     const head = `POST ${url.pathname} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`;
@@ -107,7 +107,7 @@ describe.each(kinds)('on the %s database', (kind) => {
     const stream = async (lane: number) => {
       for (let i = 0; !killed; i += 1) {
         try {
-          const saved = await service.call('SaveClaimData', { ...asDewi, ...DEWI_DRAFT });
+          const saved = await service.call('SaveClaimData', { ...asDewi, ...dewiDraft() });
           const result = saved.SaveClaimDataResult as { Status: boolean; Data: { ClaimID: number } };
           if (result.Status !== true) continue;
           claims.push(result.Data.ClaimID);

@@ -1,8 +1,9 @@
 // The server suite's database server, one for the whole run: the embedded
 // PostgreSQL in a folder of its own, or the PostgreSQL of DATABASE_URL. Two
 // template databases are made on it once, migrated (and one with the demo
-// data too); each test file then takes a copy of one (build.ts), which is
-// much faster than migrating and seeding it again.
+// data too, written as on demo.ts's fixed day); each test file then takes a
+// copy of one (build.ts), which is much faster than migrating and seeding it
+// again.
 import { randomBytes } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -11,7 +12,8 @@ import pg from 'pg';
 import type { TestProject } from 'vitest/node';
 import { openPostgres, ownEmbedded } from '../src/db/index.ts';
 import { migrate } from '../src/db/migrate.ts';
-import { seedDemoData } from '../src/db/seed/index.ts';
+import { SEEDERS, seedDemoData } from '../src/db/seed/index.ts';
+import { DEMO_WRITTEN_AT } from './demo.ts';
 
 export interface TestDatabases {
   /** Where the test databases are made, as node-postgres takes it. */
@@ -58,7 +60,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     const db = openPostgres(onDatabase(server, name));
     try {
       await migrate(db);
-      if (kind === 'seeded') await seedDemoData(db);
+      if (kind === 'seeded') await seedDemoData(db, SEEDERS, DEMO_WRITTEN_AT);
     } finally {
       await db.close();
     }

@@ -3,7 +3,7 @@
 import { connect, type Socket } from 'node:net';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEWI, DEWI_DRAFT } from './build.ts';
+import { DEWI, dewiDraft } from './build.ts';
 import { JPEG } from './jpegs.ts';
 import { freshPostgresDatabase, logInTo, startService, type ServiceProcess } from './processes.ts';
 
@@ -32,7 +32,7 @@ describe.skipIf(adminUrl === undefined)('two instances on one database', () => {
   it('serve a picture uploaded to the other, and end a session ended on the other', async () => {
     const session = await logInTo(first, DEWI.userLogin, DEWI.password);
     const asDewi = { userid: session.userID, sessionID: session.sessionID, LanguageID: '1' };
-    const saved = await second.call('SaveClaimData', { ...asDewi, ...DEWI_DRAFT });
+    const saved = await second.call('SaveClaimData', { ...asDewi, ...dewiDraft() });
     const ClaimID = (saved.SaveClaimDataResult as { Data: { ClaimID: number } }).Data.ClaimID;
     const uploaded = await second.call('FileUpload', { ...asDewi, filename: 'receipt', ClaimID, extension: 'jpg', imageString: JPEG.toString('base64') });
     const address = new URL((uploaded.UploadClaimFileResult as { Data: string }).Data);

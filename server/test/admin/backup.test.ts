@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { ClaimRecord } from '@mivara/contract/claims';
-import { DEWI, DEWI_DRAFT } from '../build.ts';
+import { DEWI, dewiDraft } from '../build.ts';
 import { adminCommand, logInTo, startService } from '../processes.ts';
 
 const folders: string[] = [];
@@ -32,7 +32,7 @@ describe('a backup of the embedded database', () => {
       const session = await logInTo(service, DEWI.userLogin, DEWI.password);
       const stream = async () => {
         while (saving) {
-          const reply = await service.call('SaveClaimData', { ...DEWI_DRAFT, userid: session.userID, sessionID: session.sessionID, LanguageID: '1' });
+          const reply = await service.call('SaveClaimData', { ...dewiDraft(), userid: session.userID, sessionID: session.sessionID, LanguageID: '1' });
           const result = reply.SaveClaimDataResult as { Status: boolean; Data: { ClaimID: number } };
           if (result.Status) saved.push({ id: result.Data.ClaimID, at: Date.now() });
         }
@@ -69,7 +69,7 @@ describe('a backup of the embedded database', () => {
       const history = await restart.call('ClaimHistory', { userid: session.userID, sessionID: session.sessionID, LanguageID: '1' });
       const ids = (history.GetClaimHistoryResult as { Data: ClaimRecord[] }).Data.map((claim) => claim.ClaimIDRegister);
       expect(before.filter((id) => !ids.includes(id))).toEqual([]);
-      const next = await restart.call('SaveClaimData', { ...DEWI_DRAFT, userid: session.userID, sessionID: session.sessionID, LanguageID: '1' });
+      const next = await restart.call('SaveClaimData', { ...dewiDraft(), userid: session.userID, sessionID: session.sessionID, LanguageID: '1' });
       expect((next.SaveClaimDataResult as { Data: { ClaimID: number } }).Data.ClaimID).toBeGreaterThan(Math.max(...ids));
     } finally {
       restart.child.kill('SIGTERM');

@@ -5,7 +5,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
-import { DEWI, DEWI_DRAFT } from '../demo.ts';
+import { DEWI, dewiDraft } from '../demo.ts';
 import { logInTo, startService } from '../processes.ts';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'mivara-restart-'));
@@ -23,7 +23,7 @@ it('starts a killed embedded database again and serves as before', async () => {
     let saved = false;
     for (let tries = 0; tries < 120 && !saved; tries += 1) {
       await new Promise((resolve) => setTimeout(resolve, 250));
-      const reply = await service.call('SaveClaimData', { ...asDewi, ...DEWI_DRAFT });
+      const reply = await service.call('SaveClaimData', { ...asDewi, ...dewiDraft() });
       statuses.add(reply.status as number);
       saved = (reply.SaveClaimDataResult as { Status: boolean }).Status;
     }

@@ -13,7 +13,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ClaimRecord } from '@mivara/contract/claims';
 import { freeBytes } from '../../src/db/diskSpace.ts';
-import { DEWI, DEWI_DRAFT } from '../demo.ts';
+import { DEWI, dewiDraft } from '../demo.ts';
 import { logInTo, startService, type ServiceProcess } from '../processes.ts';
 
 const MB = 1024 * 1024;
@@ -67,7 +67,7 @@ describe.skipIf(!canMount)('on a nearly full disk', () => {
   const savedIds: number[] = [];
 
   const save = async () => {
-    const reply = await (service as ServiceProcess).call('SaveClaimData', { ...asDewi(), ...DEWI_DRAFT });
+    const reply = await (service as ServiceProcess).call('SaveClaimData', { ...asDewi(), ...dewiDraft() });
     const result = reply.SaveClaimDataResult as { Status: boolean; Message: string; Data: { ClaimID: number } | null };
     if (result.Status) savedIds.push((result.Data as { ClaimID: number }).ClaimID);
     return { status: reply.status as number, result };
@@ -94,7 +94,7 @@ describe.skipIf(!canMount)('on a nearly full disk', () => {
     });
     const upload = await live.call('FileUpload', { ...asDewi(), filename: 'receipt', ClaimID: claimId, extension: 'jpg', imageString: (await noise()).toString('base64') });
     expect(upload.status).toBe(503);
-    const bahasa = await live.call('SaveClaimData', { ...asDewi(), ...DEWI_DRAFT, LanguageID: '2' });
+    const bahasa = await live.call('SaveClaimData', { ...asDewi(), ...dewiDraft(), LanguageID: '2' });
     expect((bahasa.SaveClaimDataResult as { Message: string }).Message).toMatch(/^Ruang penyimpanan layanan/);
 
     const policies = await live.call('virtualCard', asDewi());

@@ -22,8 +22,9 @@ describe('virtualCard (the policies of the member)', () => {
       PolicyHolderName: 'Dewi Lestari',
       MainInsuredName: 'Dewi Lestari',
       PolicyType: 'I',
-      StrEffectiveDate: '01/01/2026',
-      StrExpiredDate: '31/12/2026',
+      // The policy year around the day the test demo data is written (24 Dec 2026).
+      StrEffectiveDate: '01/06/2026',
+      StrExpiredDate: '31/05/2027',
       ProductName: 'Mivara Sehat Keluarga',
       CompanyName: 'Dewi Lestari',
       MobileOwnerMemberID: 'MV0010001',
@@ -34,6 +35,7 @@ describe('virtualCard (the policies of the member)', () => {
     });
     expect(group.PolicyType).not.toBe('I');
     expect(group.PolicyHolderName).toBe('PT Samudra Niaga Abadi');
+    expect([group.StrEffectiveDate, group.StrExpiredDate]).toEqual(['01/07/2026', '30/06/2027']);
     // Another employee of the same company is insured under the group policy but is not Dewi's to see.
     expect(group.PolicyMembers.map((m) => m.MemberName)).toEqual(['Dewi Lestari', 'Arif Santoso', 'Putri Santoso']);
     expect(group.PolicyMembers[2].MemberID).toBe(individual.PolicyMembers[1].MemberID);

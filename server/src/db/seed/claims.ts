@@ -2,6 +2,7 @@
 // documents. The pictures are small JPEGs drawn here and kept in the database.
 import { randomBytes } from 'node:crypto';
 import type { Queryable } from '../index.ts';
+import { daysBefore, demoDay } from './demoDates.ts';
 import { encodeBlockJpeg, type Rgb } from './jpeg.ts';
 
 const PAPER: Rgb = [246, 244, 238];
@@ -31,7 +32,7 @@ interface DemoClaim {
   amount: number;
   status: string;
   claimNumber: string | null;
-  /** Days before the seed that the claim was saved; submitted a day later unless a draft. */
+  /** Days before the demo data was written that the claim was saved; submitted a day later unless a draft. */
   savedDaysAgo: number;
   billed?: number;
   paid?: number;
@@ -54,9 +55,8 @@ const CLAIMS: DemoClaim[] = [
 ];
 
 const DAY_MS = 86_400_000;
-const isoDay = (moment: Date) => moment.toISOString().slice(0, 10);
 
-export async function seedClaims(db: Queryable, now: Date = new Date()): Promise<void> {
+export async function seedClaims(db: Queryable, writtenAt: Date): Promise<void> {
   const users = await db.query<{ id: number; member_id: string }>('SELECT id, member_id FROM users WHERE user_login = $1', [DEWI]);
   const dewi = users[0];
   if (dewi === undefined) return;
@@ -67,16 +67,16 @@ export async function seedClaims(db: Queryable, now: Date = new Date()): Promise
     ]),
   );
   for (const c of CLAIMS) {
-    const saved = new Date(now.getTime() - c.savedDaysAgo * DAY_MS);
+    const saved = new Date(writtenAt.getTime() - c.savedDaysAgo * DAY_MS);
     const submitted = c.status.toLowerCase() === 'draft' ? null : new Date(saved.getTime() + DAY_MS);
-    const end = new Date(saved.getTime() - 3 * DAY_MS);
-    const start = new Date(end.getTime() - c.nights * DAY_MS);
+    const end = daysBefore(demoDay(saved), 3);
+    const start = daysBefore(end, c.nights);
     const rows = await db.query<{ id: number }>(
       `INSERT INTO claims (user_id, policy_number, claimant_member_id, submitter_member_id, policy_type, claim_type,
                            service_start, service_end, amount, currency_code, status, claim_number, billed, paid,
                            created_at, submitted_at)
        VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, 'IDR', $10, $11, $12, $13, $14, $15) RETURNING id`,
-      [dewi.id, c.policyNumber, c.claimant, dewi.member_id, policyTypes.get(c.policyNumber) ?? 'I', c.claimType, isoDay(start), isoDay(end), c.amount, c.status, c.claimNumber, c.billed ?? null, c.paid ?? null, saved, submitted],
+      [dewi.id, c.policyNumber, c.claimant, dewi.member_id, policyTypes.get(c.policyNumber) ?? 'I', c.claimType, start, end, c.amount, c.status, c.claimNumber, c.billed ?? null, c.paid ?? null, saved, submitted],
     );
     for (const name of c.documents) {
       await db.query('INSERT INTO claim_files (claim_id, label, body, token) VALUES ($1, $2, $3, $4)', [

@@ -12,11 +12,12 @@ import {
   DEMO_BANNER_LINKS,
   DEMO_BRANCHES,
   DEMO_CURRENCIES,
-  DEMO_NOTIFICATIONS,
+  demoNotifications,
 } from './commonData.ts';
+import { demoDay } from './demoDates.ts';
 import { demoProviders } from './providers.ts';
 
-export async function seedCommon(db: Queryable): Promise<void> {
+export async function seedCommon(db: Queryable, writtenAt: Date): Promise<void> {
   for (const [position, code] of DEMO_CURRENCIES.entries()) {
     await db.query('INSERT INTO currencies (code, position) VALUES ($1, $2)', [code, position]);
   }
@@ -53,7 +54,7 @@ export async function seedCommon(db: Queryable): Promise<void> {
   ] as const) {
     await db.query('INSERT INTO marketing_rows (idx, href, position) VALUES ($1, $2, $3)', [idx, html, position++]);
   }
-  for (const n of DEMO_NOTIFICATIONS) await addNotification(db, n);
+  for (const n of demoNotifications(demoDay(writtenAt))) await addNotification(db, n);
   for (const [language, html] of Object.entries(CLAIM_LETTER)) {
     await db.query('INSERT INTO documents (document, language, html) VALUES ($1, $2, $3)', [TERMS_DOCUMENT, language, html]);
   }

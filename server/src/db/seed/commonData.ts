@@ -1,6 +1,7 @@
 // The demo content of the common operations: currencies, branches,
 // notifications, announcements and the claim letter of authority.
 import { LANGUAGE_IDS, type KnownLanguageId } from '@mivara/contract/users';
+import { daysBefore } from './demoDates.ts';
 
 export const DEMO_CURRENCIES = ['IDR', 'USD', 'SGD', 'MYR', 'AUD', 'EUR', 'JPY', 'THB'];
 
@@ -35,33 +36,39 @@ export interface NotificationSeed {
   date: string;
 }
 
-const NOTIFICATION_PAIRS: { date: string; english: [string, string, string]; bahasa: [string, string, string] }[] = [
+/** Each notification in both languages, dated some days before the demo's day. */
+const NOTIFICATION_PAIRS: { daysAgo: number; english: [string, string, string]; bahasa: [string, string, string] }[] = [
   {
-    date: '2026-12-20',
+    daysAgo: 4,
     english: ['Holiday office hours', 'Our offices close on 25 December and 1 January.', '<p>Our offices are closed on <b>25 December</b> and <b>1 January</b>. Claims can still be submitted in Mivara at any time and are handled from the next working day.</p>'],
     bahasa: ['Jam kantor hari libur', 'Kantor kami tutup pada 25 Desember dan 1 Januari.', '<p>Kantor kami tutup pada <b>25 Desember</b> dan <b>1 Januari</b>. Klaim tetap dapat diajukan melalui Mivara kapan saja dan diproses mulai hari kerja berikutnya.</p>'],
   },
   {
-    date: '2026-12-12',
+    daysAgo: 12,
     english: ['Documents in full colour', 'Please photograph claim documents in full colour.', '<p>Claims are handled faster when every document is <b>in full colour</b> and readable. Lay the paper flat and photograph it in good light.</p>'],
     bahasa: ['Dokumen berwarna', 'Mohon foto dokumen klaim dalam warna penuh.', '<p>Klaim diproses lebih cepat bila setiap dokumen <b>berwarna</b> dan terbaca jelas. Letakkan kertas di tempat datar dan foto di tempat yang terang.</p>'],
   },
   {
-    date: '2026-11-02',
+    daysAgo: 52,
     english: ['New cashless providers', 'Twelve more clinics in Jakarta now accept your card.', '<p>Twelve more clinics in Jakarta now treat you <b>without payment at the counter</b>. Find them under Provider Search.</p>'],
     bahasa: ['Penyedia cashless baru', 'Dua belas klinik lagi di Jakarta kini menerima kartu Anda.', '<p>Dua belas klinik lagi di Jakarta kini melayani Anda <b>tanpa pembayaran di kasir</b>. Temukan di menu Pencarian Provider.</p>'],
   },
   {
-    date: '2026-09-15',
+    daysAgo: 100,
     english: ['Mivara has been updated', 'Claim history now shows the documents of each claim.', '<p>The claim history now lists the documents of each claim, and draft claims can be finished later.</p>'],
     bahasa: ['Mivara telah diperbarui', 'Riwayat klaim kini menampilkan dokumen setiap klaim.', '<p>Riwayat klaim kini menampilkan dokumen setiap klaim, dan klaim draf dapat diselesaikan kemudian.</p>'],
   },
 ];
 
-export const DEMO_NOTIFICATIONS: NotificationSeed[] = NOTIFICATION_PAIRS.flatMap(({ date, english, bahasa }) => [
-  { languageId: LANGUAGE_IDS.english, title: english[0], shortDesc: english[1], longDesc: english[2], date },
-  { languageId: LANGUAGE_IDS.bahasa, title: bahasa[0], shortDesc: bahasa[1], longDesc: bahasa[2], date },
-]);
+/** The demo notifications, for the demo data written on `day`. */
+export const demoNotifications = (day: string): NotificationSeed[] =>
+  NOTIFICATION_PAIRS.flatMap(({ daysAgo, english, bahasa }) => {
+    const date = daysBefore(day, daysAgo);
+    return [
+      { languageId: LANGUAGE_IDS.english, title: english[0], shortDesc: english[1], longDesc: english[2], date },
+      { languageId: LANGUAGE_IDS.bahasa, title: bahasa[0], shortDesc: bahasa[1], longDesc: bahasa[2], date },
+    ];
+  });
 
 /** The announcement markup may carry a control with data-action="closeDashboardPopup" to close the overlay. */
 export const DEMO_ANNOUNCEMENTS = {

@@ -3,8 +3,9 @@
 // (no policies). Names, numbers and plans are made up for the demo.
 import { hashPassword } from '../../access/passwords.ts';
 import { addAccount, addPerson } from '../../repositories/members.ts';
-import { addBenefitPlan, addInsured, addPolicy, type NewBenefitPlan } from '../../repositories/policies.ts';
+import { addBenefitPlan, addInsured, addPolicy, type NewBenefitPlan, type NewPolicy } from '../../repositories/policies.ts';
 import type { Queryable } from '../index.ts';
+import { demoDay, policyYear } from './demoDates.ts';
 
 export const DEMO_LOGINS = [
   { userLogin: 'dewi@orvanta.test', password: 'Mivara01', memberId: 'MV0010001', note: 'two policies' },
@@ -136,13 +137,18 @@ const PLANS: NewBenefitPlan[] = [
   },
 ];
 
+/**
+ * The policies, each a policy year placed by how many months before the demo day's month it began:
+ * dewi's individual policy runs half a year on (it holds her claims of the last five months, and
+ * begins before the group policy, which is listed after it), the group policy has half a year left,
+ * rudi's a couple of months.
+ */
 const POLICIES = [
   {
     policyNumber: 'IND-24-0001177',
     holderName: 'Dewi Lestari',
     policyType: 'I',
-    effectiveDate: '2026-01-01',
-    expiredDate: '2026-12-31',
+    monthsBefore: 6,
     productName: 'Mivara Sehat Keluarga',
     companyName: 'Dewi Lestari',
   },
@@ -150,8 +156,7 @@ const POLICIES = [
     policyNumber: 'GRP-23-0045120',
     holderName: 'PT Samudra Niaga Abadi',
     policyType: 'G',
-    effectiveDate: '2026-07-01',
-    expiredDate: '2027-06-30',
+    monthsBefore: 5,
     productName: 'Orvanta Karyawan Plus',
     companyName: 'PT Samudra Niaga Abadi',
   },
@@ -159,12 +164,16 @@ const POLICIES = [
     policyNumber: 'IND-22-0000871',
     holderName: 'Rudi Hartono',
     policyType: 'I',
-    effectiveDate: '2026-03-01',
-    expiredDate: '2027-02-28',
+    monthsBefore: 9,
     productName: 'Mivara Sehat Dasar',
     companyName: 'Rudi Hartono',
   },
 ];
+
+/** The demo policies with their periods, for the demo data written on `day`. */
+export function demoPolicies(day: string): NewPolicy[] {
+  return POLICIES.map(({ monthsBefore, ...policy }) => ({ ...policy, ...policyYear(day, monthsBefore) }));
+}
 
 const INSURED = [
   ['IND-24-0001177', 'MV0010001', 'MV0010001', '0001177-01', 'Policy Holder', 'IND-GOLD'],
@@ -176,10 +185,10 @@ const INSURED = [
   ['IND-22-0000871', 'MV0010004', 'MV0010004', '0000871-01', 'Policy Holder', 'IND-SILVER'],
 ] as const;
 
-export async function seedMembers(db: Queryable): Promise<void> {
+export async function seedMembers(db: Queryable, writtenAt: Date): Promise<void> {
   for (const person of PERSONS) await addPerson(db, person);
   for (const plan of PLANS) await addBenefitPlan(db, plan);
-  for (const policy of POLICIES) await addPolicy(db, policy);
+  for (const policy of demoPolicies(demoDay(writtenAt))) await addPolicy(db, policy);
   for (const [policyNumber, memberId, principalMemberId, displayMemberId, relationship, planCode] of INSURED) {
     await addInsured(db, { policyNumber, memberId, principalMemberId, displayMemberId, relationship, planCode });
   }
