@@ -6,7 +6,7 @@
 // primary gives it to the next one, or closes it when none is left, and no
 // client waits on a connection that nobody will read.
 import type { ChildProcess } from 'node:child_process';
-import { createServer, type Server, type Socket } from 'node:net';
+import { createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 
 /** From the primary, with the socket: a connection for this worker. */
 interface Dealt {
@@ -23,6 +23,8 @@ const news = (message: unknown): Partial<{ took: number; takesConnections: boole
   typeof message === 'object' && message !== null ? message : {};
 
 export interface Dealer {
+  /** The port it listens on (the one asked for, or the one given for 0). */
+  readonly port: number;
   /** A worker to deal to once it says it takes connections, which `ready` is told. */
   add(worker: ChildProcess, ready?: () => void): void;
   /** Accepts no more connections; those dealt are left to their workers. */
@@ -96,6 +98,7 @@ export async function dealConnections(port: number, host: string, log: (line: st
   server.on('error', (error) => log(`A connection could not be accepted: ${error.message}`));
 
   return {
+    port: (server.address() as AddressInfo).port,
     add(worker, ready = () => {}) {
       const taker: Taker = { worker, state: 'starting', pending: new Map() };
       takers.push(taker);

@@ -1,0 +1,93 @@
+// The primary's dealing of connections to worker processes, with real child
+// processes: connections go to the workers in turns, and one dealt to a
+// worker that dies (or stops taking) before it acknowledged it goes to the
+// next worker, or is closed when none is left: never left open.
+import { fork, type ChildProcess } from 'node:child_process';
+import { connect } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { afterEach, describe, expect, it } from 'vitest';
+import { dealConnections, type Dealer } from '../../src/workers/dealer.ts';
+
+const TAKER = fileURLToPath(new URL('./taker.ts', import.meta.url));
+/** Far beyond any answer here: a connection still open by then was left open. */
+const LEFT_OPEN_MS = 10_000;
+
+let dealer: Dealer | undefined;
+const children: ChildProcess[] = [];
+afterEach(() => {
+  dealer?.close();
+  dealer = undefined;
+  for (const child of children.splice(0)) child.kill('SIGKILL');
+});
+
+const exited = (child: ChildProcess) => new Promise<void>((resolve) => (child.exitCode !== null ? resolve() : child.once('exit', () => resolve())));
+
+/** A worker in `role`, added to the dealer; resolves once it takes connections. */
+function worker(role: 'takes' | 'dies'): Promise<ChildProcess> {
+  const child = fork(TAKER, [role], { execArgv: ['--import', 'tsx'], stdio: 'ignore' });
+  children.push(child);
+  return new Promise((resolve) => dealer?.add(child, () => resolve(child)));
+}
+
+/** One request on a new connection: the body of the answer (a pid), 'closed' without one, or 'left open'. */
+function ask(port: number): Promise<string> {
+  return new Promise((resolve) => {
+    let answer = '';
+    const socket = connect(port, '127.0.0.1', () => socket.write('GET / HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'));
+    socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+    socket.on('error', () => {});
+    socket.setTimeout(LEFT_OPEN_MS, () => {
+      socket.destroy();
+      resolve('left open');
+    });
+    socket.once('close', () => resolve(answer === '' ? 'closed' : answer.slice(answer.indexOf('\r\n\r\n') + 4)));
+  });
+}
+
+async function askInTurn(port: number, count: number): Promise<string[]> {
+  const answers: string[] = [];
+  for (let i = 0; i < count; i += 1) answers.push(await ask(port));
+  return answers;
+}
+
+describe('dealing connections to worker processes', () => {
+  it('deals them in turns to the workers that take them', async () => {
+    dealer = await dealConnections(0, '127.0.0.1', () => {});
+    const pids = (await Promise.all([worker('takes'), worker('takes'), worker('takes')])).map((child) => String(child.pid));
+    const answers = await askInTurn(dealer.port, 6);
+    expect(new Set(answers)).toEqual(new Set(pids));
+    expect(answers.slice(3)).toEqual(answers.slice(0, 3));
+  });
+
+  it('holds a connection that comes before any worker takes them until one does', async () => {
+    dealer = await dealConnections(0, '127.0.0.1', () => {});
+    const starting = worker('takes');
+    const answer = ask(dealer.port);
+    expect(await answer).toBe(String((await starting).pid));
+  });
+
+  it('gives the connection of a worker that died before acknowledging it to another, which answers it', async () => {
+    dealer = await dealConnections(0, '127.0.0.1', () => {});
+    const [dies, takes] = await Promise.all([worker('dies'), worker('takes')]);
+    const answers = await askInTurn(dealer.port, 4);
+    expect(answers).toEqual(Array(4).fill(String(takes.pid)));
+    expect(dies.exitCode).toBe(0);
+  });
+
+  it('closes the connection of a worker that died before acknowledging it when no worker is left, and those after', async () => {
+    dealer = await dealConnections(0, '127.0.0.1', () => {});
+    const dies = await worker('dies');
+    expect(await ask(dealer.port)).toBe('closed');
+    await exited(dies);
+    expect(await ask(dealer.port)).toBe('closed');
+  });
+
+  it('deals no more to a worker that stopped taking', async () => {
+    dealer = await dealConnections(0, '127.0.0.1', () => {});
+    const [stops, goesOn] = await Promise.all([worker('takes'), worker('takes')]);
+    stops.send('stop');
+    // It reads that before any connection dealt after it, which goes back unread and on to the other.
+    const answers = await askInTurn(dealer.port, 4);
+    expect(answers).toEqual(Array(4).fill(String(goesOn.pid)));
+  });
+});
