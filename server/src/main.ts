@@ -111,7 +111,7 @@ async function serve(db: Database, embedded: EmbeddedServer | null): Promise<voi
     await app.ready();
     taking.start();
   } else {
-    await listenOrSay(() => app.listen({ port: settings.port, host: settings.host }));
+    await listenOrSay(() => app.listen({ port: settings.port, host: settings.host }), embedded);
   }
   onSignal(async () => {
     // No new connections; those in flight are answered before the database closes.
@@ -143,8 +143,8 @@ async function routing(socketPath: string): Promise<void> {
 
 const ROLE_VARIABLE = 'MIVARA_ROLE';
 
-/** Listens; a port that cannot be had is said in one line, and the process ends. */
-async function listenOrSay<T>(listen: () => Promise<T>): Promise<T> {
+/** Listens; a port that cannot be had is said in one line, and the process ends after `embedded`. */
+async function listenOrSay<T>(listen: () => Promise<T>, embedded: EmbeddedServer | null): Promise<T> {
   try {
     return await listen();
   } catch (error) {
@@ -154,6 +154,7 @@ async function listenOrSay<T>(listen: () => Promise<T>): Promise<T> {
     else if (code === 'EACCES') console.error(`This user may not listen on ${where}: set PORT to 1024 or above.`);
     else if (code === 'EADDRNOTAVAIL') console.error(`${settings.host} is no address of this machine: set HOST to one of its addresses.`);
     else throw error;
+    await embedded?.stop().catch(() => {});
     process.exit(1);
   }
 }
@@ -161,7 +162,7 @@ async function listenOrSay<T>(listen: () => Promise<T>): Promise<T> {
 /** Keeps `settings.workers` workers serving; a signal stops them all cleanly, and the embedded server after them. */
 async function supervise(embedded: EmbeddedServer | null): Promise<void> {
   let stopping = false;
-  const dealer = await listenOrSay(() => dealConnections(settings.port, settings.host, (line) => console.error(line)));
+  const dealer = await listenOrSay(() => dealConnections(settings.port, settings.host, (line) => console.error(line)), embedded);
   const roads = superviseRouting({
     entry: fileURLToPath(import.meta.url),
     environment: (socketPath) => ({ ...process.env, [ROLE_VARIABLE]: 'routing', [ROUTING_SOCKET_VARIABLE]: socketPath }),
