@@ -117,8 +117,9 @@ export async function dealConnections(port: number, host: string, log: (line: st
           dealAgain(taker);
         }
       });
-      // Once the channel has closed, every acknowledgement the worker wrote has been read.
-      worker.once('disconnect', () => {
+      // Once the process has ended and its channel has been read to its end, every acknowledgement it wrote
+      // has been read. ('disconnect' would not come while a socket sent to it waits for its receipt.)
+      worker.once('close', () => {
         takers.splice(takers.indexOf(taker), 1);
         taker.state = 'stopped';
         dealAgain(taker);

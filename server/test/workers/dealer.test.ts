@@ -20,6 +20,7 @@ afterEach(() => {
   for (const child of children.splice(0)) child.kill('SIGKILL');
 });
 
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const exited = (child: ChildProcess) => new Promise<void>((resolve) => (child.exitCode !== null ? resolve() : child.once('exit', () => resolve())));
 
 /** A worker in `role`, added to the dealer; resolves once it takes connections. */
@@ -72,6 +73,17 @@ describe('dealing connections to worker processes', () => {
     const answers = await askInTurn(dealer.port, 4);
     expect(answers).toEqual(Array(4).fill(String(takes.pid)));
     expect(dies.exitCode).toBe(0);
+  });
+
+  it('gives the connection in flight to a worker killed before it read its channel to another, which answers it', async () => {
+    dealer = await dealConnections(0, '127.0.0.1', () => {});
+    const [killed, takes] = await Promise.all([worker('takes'), worker('takes')]);
+    // Stopped, it reads nothing: the connection dealt to it stays in flight, unacknowledged even by Node.
+    process.kill(killed.pid as number, 'SIGSTOP');
+    const answers = [ask(dealer.port), ask(dealer.port)];
+    await pause(200);
+    killed.kill('SIGKILL');
+    expect(await Promise.all(answers)).toEqual([String(takes.pid), String(takes.pid)]);
   });
 
   it('closes the connection of a worker that died before acknowledging it when no worker is left, and those after', async () => {
