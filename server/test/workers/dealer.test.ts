@@ -2,10 +2,14 @@
 // processes: connections go to the workers in turns, and one dealt to a
 // worker that dies (or stops taking) before it acknowledged it goes to the
 // next worker, or is closed when none is left: never left open.
-import { fork, type ChildProcess } from 'node:child_process';
+import { execFileSync, fork, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { connect as connectTls } from 'node:tls';
 import { fileURLToPath } from 'node:url';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { dealConnections, type Dealer } from '../../src/workers/dealer.ts';
 
 const TAKER = fileURLToPath(new URL('./taker.ts', import.meta.url));
@@ -13,6 +17,10 @@ const TAKER = fileURLToPath(new URL('./taker.ts', import.meta.url));
 const LEFT_OPEN_MS = 10_000;
 
 let dealer: Dealer | undefined;
+const cleanups: string[] = [];
+afterAll(() => {
+  for (const path of cleanups) rmSync(path, { recursive: true, force: true });
+});
 const children: ChildProcess[] = [];
 afterEach(() => {
   dealer?.close();
@@ -24,8 +32,8 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const exited = (child: ChildProcess) => new Promise<void>((resolve) => (child.exitCode !== null ? resolve() : child.once('exit', () => resolve())));
 
 /** A worker in `role`, added to the dealer; resolves once it takes connections. */
-function worker(role: 'takes' | 'dies'): Promise<ChildProcess> {
-  const child = fork(TAKER, [role], { execArgv: ['--import', 'tsx'], stdio: 'ignore' });
+function worker(role: 'takes' | 'dies', env: Record<string, string> = {}): Promise<ChildProcess> {
+  const child = fork(TAKER, [role], { execArgv: ['--import', 'tsx'], stdio: 'ignore', env: { ...process.env, ...env } });
   children.push(child);
   return new Promise((resolve) => dealer?.add(child, () => resolve(child)));
 }
@@ -92,6 +100,25 @@ describe('dealing connections to worker processes', () => {
     expect(await ask(dealer.port)).toBe('closed');
     await exited(dies);
     expect(await ask(dealer.port)).toBe('closed');
+  });
+
+  it('hands a connection to a worker that serves it over TLS', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'mivara-dealt-tls-'));
+    cleanups.push(dir);
+    const [key, cert] = [join(dir, 'key.pem'), join(dir, 'cert.pem')];
+    execFileSync('openssl', ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-keyout', key, '-out', cert, '-days', '1', '-subj', '/CN=localhost'], { stdio: 'ignore' });
+    dealer = await dealConnections(0, '127.0.0.1', () => {});
+    const takes = await worker('takes', { TAKER_KEY: key, TAKER_CERT: cert });
+    const answer = await new Promise<string>((resolve, reject) => {
+      let text = '';
+      const socket = connectTls({ port: dealer?.port, host: '127.0.0.1', servername: 'localhost', ca: readFileSync(cert) }, () =>
+        socket.write('GET / HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n'),
+      );
+      socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      socket.on('error', reject);
+      socket.once('close', () => resolve(text.slice(text.indexOf('\r\n\r\n') + 4)));
+    });
+    expect(answer).toBe(String(takes.pid));
   });
 
   it('deals no more to a worker that stopped taking', async () => {
