@@ -86,7 +86,7 @@ function databasePlace(): string {
 
 /** Serves in this process until a signal; `embedded` (the primary alone) is stopped after the database closes. */
 async function serve(db: Database, embedded: EmbeddedServer | null): Promise<void> {
-  // node:cluster hands the connections to the workers in turn, so a worker allowing its share of an
+  // The primary deals the connections to the workers in turn, so a worker allowing its share of an
   // address's connections keeps the address within the cap for the whole service.
   const share = (whole: number) => Math.max(1, Math.floor(whole / settings.workers));
   const served = cluster.isWorker
