@@ -204,7 +204,8 @@ async function supervise(embedded: EmbeddedServer | null): Promise<void> {
       workers.map(
         (worker) =>
           new Promise<number | string>((resolve) => {
-            worker.once('exit', (code, signal) => resolve(signal ?? code));
+            // One still starting has nothing to finish: the signal may end it before it would stop by itself.
+            worker.once('exit', (code, signal) => resolve(ready.has(worker.id) ? (signal ?? code) : 0));
             worker.process.kill('SIGTERM');
           }),
       ),

@@ -133,14 +133,21 @@ describe('the service in worker processes', () => {
       replaced = workersOf(primary);
     }
     expect(replaced.filter((pid) => killed.includes(pid))).toEqual([]);
-    // The new workers serve.
-    const allAnswer = () => Promise.all(Array.from({ length: WORKERS }, () => ask(HEALTH)));
-    let answers = await allAnswer();
-    for (let tries = 0; tries < 60 && !answers.every((answer) => answer === 'HTTP/1.1 200 OK'); tries += 1) {
+    // Each new worker takes connections: a turn of them reaches every one.
+    let turn: number[] = [];
+    for (let tries = 0; tries < 60 && new Set(turn).size < WORKERS; tries += 1) {
       await pause(500);
-      answers = await allAnswer();
+      turn = [];
+      for (let i = 0; i < WORKERS; i += 1) {
+        const socket = connect(port, '127.0.0.1');
+        socket.on('error', () => {});
+        await opened(socket);
+        turn.push(...(await heldBy(socket, replaced)));
+        socket.destroy();
+      }
     }
-    expect(answers).toEqual(Array(WORKERS).fill('HTTP/1.1 200 OK'));
+    expect(new Set(turn)).toEqual(new Set(replaced));
+    expect(await ask(HEALTH)).toBe('HTTP/1.1 200 OK');
   }, 120_000);
 
   it('on a signal, a worker closes its idle connections at once and answers its request in flight', async () => {
