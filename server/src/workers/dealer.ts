@@ -1,10 +1,11 @@
 // The connections of a service in worker processes: the primary listens and
 // deals each new connection to the workers in turns, sending its socket over
 // the worker's IPC channel, and keeps its own copy until the worker says it
-// took it. A worker reads a connection only after saying so, so one it never
-// acknowledged is whole: when that worker dies (or stops taking), the
-// primary gives it to the next one, or closes it when none is left, and no
-// client waits on a connection that nobody will read.
+// took it. A worker says so the moment it receives the socket, before its
+// event loop comes to read from it, so one it never acknowledged is whole:
+// when that worker dies (or stops taking), the primary gives it to the next
+// one, or closes it when none is left, and no client waits on a connection
+// that nobody will read.
 import type { ChildProcess } from 'node:child_process';
 import { createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 
@@ -146,7 +147,8 @@ export function takeConnections(server: Server): Taking {
     if (!isDealt(message)) return;
     // Closed before the event loop could read from it: the primary still holds it whole.
     if (!taking) return void socket?.destroy();
-    // Read only once the primary will hear it was taken; a closed channel leaves it to the primary.
+    // The acknowledgement is written at once (unless the channel is backed up, the only way a worker can read
+    // before it): the server has the socket once it is out; a closed channel leaves the socket to the primary.
     tell({ took: message.connection }, (error) => {
       if (error !== null) socket?.destroy();
       else if (socket !== undefined) server.emit('connection', socket);
