@@ -139,6 +139,23 @@ export interface Taking {
   stop(): void;
 }
 
+/** The options a listening server gives the sockets it accepts, which a socket sent over IPC lacks. */
+interface AcceptOptions {
+  allowHalfOpen?: boolean;
+  noDelay?: boolean;
+  keepAlive?: boolean;
+  keepAliveInitialDelay?: number;
+}
+
+/** `socket` set up as `server` sets up one it accepts itself: node:http's answers go out without Nagle's delay, say. */
+function accepted(server: Server, socket: Socket): Socket {
+  const own = server as Server & AcceptOptions;
+  socket.allowHalfOpen = own.allowHalfOpen === true;
+  if (own.noDelay === true) socket.setNoDelay(true);
+  if (own.keepAlive === true) socket.setKeepAlive(true, own.keepAliveInitialDelay);
+  return socket;
+}
+
 /** A worker's side: hands each connection the primary deals it to `server`, which does not listen itself. */
 export function takeConnections(server: Server): Taking {
   let taking = false;
@@ -151,7 +168,7 @@ export function takeConnections(server: Server): Taking {
     // before it): the server has the socket once it is out; a closed channel leaves the socket to the primary.
     tell({ took: message.connection }, (error) => {
       if (error !== null) socket?.destroy();
-      else if (socket !== undefined) server.emit('connection', socket);
+      else if (socket !== undefined) server.emit('connection', accepted(server, socket));
     });
   });
   return {
