@@ -150,9 +150,9 @@ async function listenOrSay<T>(listen: () => Promise<T>, embedded: EmbeddedServer
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
     const where = `port ${settings.port} of ${settings.host}`;
-    if (code === 'EADDRINUSE') console.error(`Another program listens on ${where}: stop it, or set PORT to a free port.`);
-    else if (code === 'EACCES') console.error(`This user may not listen on ${where}: set PORT to 1024 or above.`);
-    else if (code === 'EADDRNOTAVAIL') console.error(`${settings.host} is no address of this machine: set HOST to one of its addresses.`);
+    if (code === 'EADDRINUSE') console.error(`Another program listens on ${where} (${code}): stop it, or set PORT to a free port.`);
+    else if (code === 'EACCES') console.error(`This user may not listen on ${where} (${code}): set PORT to 1024 or above.`);
+    else if (code === 'EADDRNOTAVAIL') console.error(`${settings.host} is no address of this machine (${code}): set HOST to one of its addresses.`);
     else throw error;
     await embedded?.stop().catch(() => {});
     process.exit(1);

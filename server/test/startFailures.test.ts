@@ -82,7 +82,7 @@ describe('a start that cannot go on', () => {
       cleanups.push(dataDir);
       const { code, printed } = await startToEnd(dataDir, { PORT: port, WORKERS: workers });
       expect(code).toBe(1);
-      expect(printed.trim()).toBe(`Another program listens on port ${port} of 127.0.0.1: stop it, or set PORT to a free port.`);
+      expect(printed.trim()).toBe(`Another program listens on port ${port} of 127.0.0.1 (EADDRINUSE): stop it, or set PORT to a free port.`);
       expect(existsSync(join(dataDir, 'postgres', 'postmaster.pid'))).toBe(false);
     } finally {
       taken.close();
