@@ -2,8 +2,9 @@
 // DATABASE_URL), migrates it and writes the demo members on first start,
 // listens, and closes cleanly on a signal: requests in flight finish, then the
 // database closes, and the embedded server stops last. The service runs in
-// worker processes (node:cluster) that share the port and the database, and
-// that ask one routing process for roads and routes (workers/routing.ts).
+// worker processes (node:cluster) that share the database, that take the
+// connections the primary deals them (workers/dealer.ts), and that ask one
+// routing process for roads and routes (workers/routing.ts).
 import cluster from 'node:cluster';
 import { fileURLToPath } from 'node:url';
 import { buildApp, loggerOptions } from './http/app.ts';
@@ -18,6 +19,7 @@ import { trackRequests } from './http/drain.ts';
 import { loadSettings } from './settings.ts';
 import { serveRouting } from './roads/routingServer.ts';
 import { localRoads, ROUTING_SOCKET_VARIABLE } from './roads/service.ts';
+import { dealConnections, takeConnections } from './workers/dealer.ts';
 import { superviseRouting, type RoutingNews } from './workers/routing.ts';
 
 // Every file the service and its database write is its user's alone.
@@ -84,7 +86,7 @@ function databasePlace(): string {
 
 /** Serves in this process until a signal; `embedded` (the primary alone) is stopped after the database closes. */
 async function serve(db: Database, embedded: EmbeddedServer | null): Promise<void> {
-  // node:cluster hands the connections to the workers in turn, so a worker allowing its share of an
+  // The primary deals the connections to the workers in turn, so a worker allowing its share of an
   // address's connections keeps the address within the cap for the whole service.
   const share = (whole: number) => Math.max(1, Math.floor(whole / settings.workers));
   const served = cluster.isWorker
@@ -97,11 +99,24 @@ async function serve(db: Database, embedded: EmbeddedServer | null): Promise<voi
     : settings;
   const app = await buildApp({ settings: served, db, logger: loggerOptions(process.env.LOG_LEVEL ?? 'info') });
   const requestsDone = trackRequests(app);
-  await app.listen({ port: settings.port, host: settings.host });
+  const drainMs = 2 * settings.requestTimeoutSeconds * 1000;
+  if (cluster.isWorker) {
+    const taking = takeConnections(app.server);
+    // Fastify leaves a server it did not listen on open when it closes, and would end the app's services
+    // (its onClose hooks) at once: the server is closed here, and they end once the requests in flight are answered.
+    app.addHook('preClose', async () => {
+      taking.stop();
+      await requestsDone(drainMs);
+    });
+    await app.ready();
+    taking.start();
+  } else {
+    await listenOrSay(() => app.listen({ port: settings.port, host: settings.host }), embedded);
+  }
   onSignal(async () => {
     // No new connections; those in flight are answered before the database closes.
     const closed = app.close();
-    await requestsDone(2 * settings.requestTimeoutSeconds * 1000);
+    await requestsDone(drainMs);
     await closed;
     await db.close();
     await embedded?.stop();
@@ -128,9 +143,26 @@ async function routing(socketPath: string): Promise<void> {
 
 const ROLE_VARIABLE = 'MIVARA_ROLE';
 
+/** Listens; a port that cannot be had is said in one line, and the process ends after `embedded`. */
+async function listenOrSay<T>(listen: () => Promise<T>, embedded: EmbeddedServer | null): Promise<T> {
+  try {
+    return await listen();
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    const where = `port ${settings.port} of ${settings.host}`;
+    if (code === 'EADDRINUSE') console.error(`Another program listens on ${where} (${code}): stop it, or set PORT to a free port.`);
+    else if (code === 'EACCES') console.error(`This user may not listen on ${where} (${code}): set PORT to 1024 or above.`);
+    else if (code === 'EADDRNOTAVAIL') console.error(`${settings.host} is no address of this machine (${code}): set HOST to one of its addresses.`);
+    else throw error;
+    await embedded?.stop().catch(() => {});
+    process.exit(1);
+  }
+}
+
 /** Keeps `settings.workers` workers serving; a signal stops them all cleanly, and the embedded server after them. */
-function supervise(embedded: EmbeddedServer | null): void {
+async function supervise(embedded: EmbeddedServer | null): Promise<void> {
   let stopping = false;
+  const dealer = await listenOrSay(() => dealConnections(settings.port, settings.host, (line) => console.error(line)), embedded);
   const roads = superviseRouting({
     entry: fileURLToPath(import.meta.url),
     environment: (socketPath) => ({ ...process.env, [ROLE_VARIABLE]: 'routing', [ROUTING_SOCKET_VARIABLE]: socketPath }),
@@ -139,17 +171,19 @@ function supervise(embedded: EmbeddedServer | null): void {
     },
     log: (line) => console.error(line),
   });
-  const fork = () => cluster.fork({ [ROUTING_SOCKET_VARIABLE]: roads.socketPath });
-  const listening = new Set<number>();
-  cluster.on('listening', (worker) => {
-    listening.add(worker.id);
-    if (listening.size === settings.workers) void roads.ready.then(announce);
-  });
+  const ready = new Set<number>();
+  const fork = () => {
+    const worker = cluster.fork({ [ROUTING_SOCKET_VARIABLE]: roads.socketPath });
+    dealer.add(worker.process, () => {
+      ready.add(worker.id);
+      if (ready.size === settings.workers) void roads.ready.then(announce);
+    });
+  };
   cluster.on('exit', (worker, code, signal) => {
     if (stopping) return;
-    // A worker that never got to listen would fail again the same way: stop rather than start it over and over.
-    if (!listening.has(worker.id)) {
-      console.error(`Worker ${worker.process.pid} stopped before it listened (${signal ?? code}).`);
+    // A worker that never got to serve would fail again the same way: stop rather than start it over and over.
+    if (!ready.has(worker.id)) {
+      console.error(`Worker ${worker.process.pid} stopped before it was ready (${signal ?? code}).`);
       stopping = true;
       void roads
         .stop()
@@ -164,12 +198,14 @@ function supervise(embedded: EmbeddedServer | null): void {
   // either way each worker stops once, answering its requests in flight, and this process after them.
   onSignal(async () => {
     stopping = true;
+    dealer.close();
     const workers = Object.values(cluster.workers ?? {}).filter((w) => w !== undefined);
     const codes = await Promise.all(
       workers.map(
         (worker) =>
           new Promise<number | string>((resolve) => {
-            worker.once('exit', (code, signal) => resolve(signal ?? code));
+            // One still starting has nothing to finish: the signal may end it before it would stop by itself.
+            worker.once('exit', (code, signal) => resolve(ready.has(worker.id) ? (signal ?? code) : 0));
             worker.process.kill('SIGTERM');
           }),
       ),
@@ -201,7 +237,7 @@ async function primary(): Promise<void> {
   }
   embedded?.keepRunning(console.log);
   if (settings.workers > 1) {
-    supervise(embedded);
+    await supervise(embedded);
   } else {
     await serve(openPool(true), embedded);
     announce();

@@ -1,8 +1,9 @@
 // Test helper: the service as `npm start` runs it (main.ts), in a process of
 // its own on a free port of 127.0.0.1, on the database its environment names,
 // in one process unless WORKERS says otherwise.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
@@ -65,6 +66,19 @@ export async function startService(env: Record<string, string>, nodeArgs: readon
       return { status: response.status, ...((await response.json()) as Record<string, unknown>) };
     },
   };
+}
+
+/** The service's worker processes: its children that run the service's main module, the routing process left out. */
+export function workersOf(primary: number): number[] {
+  const children = execFileSync('pgrep', ['-P', String(primary)], { encoding: 'utf8' }).trim().split('\n').filter(Boolean).map(Number);
+  return children.filter((pid) => {
+    try {
+      const worker = readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('main.ts');
+      return worker && !readFileSync(`/proc/${pid}/environ`, 'utf8').split('\0').includes('MIVARA_ROLE=routing');
+    } catch {
+      return false;
+    }
+  });
 }
 
 /** The admin command as the insurer types it, on the database its environment names; its exit code and all it printed. */

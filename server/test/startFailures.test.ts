@@ -2,7 +2,7 @@
 // ends without a stack trace; the embedded database runs with the settings
 // that keep an answered commit through a power loss.
 import { spawn } from 'node:child_process';
-import { chmodSync, lstatSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, lstatSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -71,6 +71,22 @@ describe('a start that cannot go on', () => {
     expect(code).toBe(1);
     expect(printed.trim().split('\n')).toHaveLength(1);
     expect(printed.trim()).toMatch(sentence);
+  }, 60_000);
+
+  it.each(['1', '2'])('a port another program listens on, in %s process(es): one sentence, no stack, the database stopped', async (workers) => {
+    const taken = createServer();
+    await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
+    try {
+      const port = String((taken.address() as AddressInfo).port);
+      const dataDir = mkdtempSync(join(tmpdir(), 'mivara-port-'));
+      cleanups.push(dataDir);
+      const { code, printed } = await startToEnd(dataDir, { PORT: port, WORKERS: workers });
+      expect(code).toBe(1);
+      expect(printed.trim()).toBe(`Another program listens on port ${port} of 127.0.0.1 (EADDRINUSE): stop it, or set PORT to a free port.`);
+      expect(existsSync(join(dataDir, 'postgres', 'postmaster.pid'))).toBe(false);
+    } finally {
+      taken.close();
+    }
   }, 60_000);
 });
 

@@ -1,30 +1,16 @@
 // A worker process that dies with requests in flight: their connections are
 // closed (the kernel ends a dead process's sockets), so no client is left
 // waiting, and the primary starts new workers that serve the next requests.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
 import { DEWI } from './demo.ts';
-import { logInTo, startService } from './processes.ts';
+import { logInTo, startService, workersOf } from './processes.ts';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'mivara-workers-'));
 afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
-
-/** The service's worker processes: its children that run the service's main module, the routing process left out. */
-function workersOf(primary: number): number[] {
-  const children = execFileSync('pgrep', ['-P', String(primary)], { encoding: 'utf8' }).trim().split('\n').filter(Boolean).map(Number);
-  return children.filter((pid) => {
-    try {
-      const worker = readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('main.ts');
-      return worker && !readFileSync(`/proc/${pid}/environ`, 'utf8').split('\0').includes('MIVARA_ROLE=routing');
-    } catch {
-      return false;
-    }
-  });
-}
 
 /** A connection with half a request sent: resolves when the server closes it, with what it answered. */
 function halfRequest(port: number): Promise<{ closedAfterMs: Promise<number> }> {
@@ -46,8 +32,7 @@ it('closes the connections of a worker that dies, and new workers serve the next
     expect(workers).toHaveLength(2);
     // Connections are handed to the workers in turn: four of them reach both.
     const inFlight = await Promise.all([1, 2, 3, 4].map(() => halfRequest(port)));
-    // The primary hands each connection over and lets go of it once the worker has taken it: a worker that
-    // dies within that moment leaves its connection with the primary (node:cluster's round robin).
+    // Each connection has reached its worker, and the primary has let go of its copy.
     await new Promise((resolve) => setTimeout(resolve, 1000));
     for (const pid of workers) process.kill(pid, 'SIGKILL');
     const closedAfter = await Promise.all(inFlight.map((request) => request.closedAfterMs));
