@@ -16,7 +16,7 @@ const SIGNATURE = /^[A-Za-z0-9_-]{43}$/;
 const EXPIRY = /^\d{1,12}$/;
 
 export interface PictureAddresses {
-  /** The full address of a picture, for the app to load, good for the set minutes from now and less than one more. */
+  /** The full address of a picture, for the app to load, good for the set minutes from now. */
   address(token: string): string;
   /** Whether an address's expiry and signature are ours for this token and not yet past. */
   allows(token: string, expires: unknown, signature: unknown): boolean;
@@ -41,28 +41,12 @@ export function pictureKey(setting: string | null, dataDir: string): Buffer {
   return Buffer.from(readFileSync(file, 'utf8').trim(), 'base64');
 }
 
-/** Signatures kept for the expiry being given: more pictures than a minute's replies list. */
-const SIGNATURES_KEPT = 20_000;
-
 export function pictureAddresses(origin: string, key: Buffer, minutes: number, clock: Clock): PictureAddresses {
   const sign = (token: string, expires: string) => createHmac('sha256', key).update(`${token}.${expires}`).digest('base64url');
-  // Addresses expire on the minute, so that within a minute a picture keeps its address and is signed
-  // once, however often the history that lists it is asked: signing was a tenth of the history's time.
-  let signedFor = '';
-  let signatures = new Map<string, string>();
-  const keptSignature = (token: string, expires: string) => {
-    if (expires !== signedFor || signatures.size >= SIGNATURES_KEPT) {
-      signedFor = expires;
-      signatures = new Map();
-    }
-    let signed = signatures.get(token);
-    if (signed === undefined) signatures.set(token, (signed = sign(token, expires)));
-    return signed;
-  };
   return {
     address(token) {
-      const expires = String(Math.ceil(clock().getTime() / 60_000) * 60 + minutes * 60);
-      return `${origin}${API_BASE_PATH}${FILES_ROUTE}/${token}?expires=${expires}&signature=${keptSignature(token, expires)}`;
+      const expires = String(Math.floor(clock().getTime() / 1000) + minutes * 60);
+      return `${origin}${API_BASE_PATH}${FILES_ROUTE}/${token}?expires=${expires}&signature=${sign(token, expires)}`;
     },
     allows(token, expires, signature) {
       if (typeof expires !== 'string' || typeof signature !== 'string' || !EXPIRY.test(expires) || !SIGNATURE.test(signature)) return false;

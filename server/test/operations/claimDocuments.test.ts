@@ -2,7 +2,6 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import type { ClaimRecord } from '@mivara/contract/claims';
 import type { OperationKey } from '@mivara/contract/operations';
-import { pictureAddresses } from '../../src/documents/pictureAddresses.ts';
 import { call, DEWI, envelope, logIn, signedPicturePath, useTestServer, type LoggedIn } from '../build.ts';
 import { claimHelpers, JPEG, pathOf, PNG_START, SARI, withSession } from './claimHelpers.ts';
 
@@ -117,22 +116,7 @@ describe('uploading a document', () => {
 });
 
 describe('the address of a picture', () => {
-  it('stays the same within a minute, and is new, and good, in the next', () => {
-    let now = Date.UTC(2027, 0, 2, 10, 0, 10);
-    const addresses = pictureAddresses('http://localhost', Buffer.alloc(32, 1), 15, () => new Date(now));
-    const token = 'A'.repeat(32);
-    const query = (address: string) => Object.fromEntries(new URL(address).searchParams) as { expires: string; signature: string };
-    const first = addresses.address(token);
-    now += 45_000;
-    expect(addresses.address(token)).toBe(first);
-    now += 10_000;
-    const next = addresses.address(token);
-    expect(next).not.toBe(first);
-    for (const address of [first, next]) expect(addresses.allows(token, query(address).expires, query(address).signature)).toBe(true);
-    expect(addresses.allows('B'.repeat(32), query(next).expires, query(next).signature)).toBe(false);
-  });
-
-  it('loads for the set minutes, to the minute, and not at all once altered; a fresh history gives a fresh one', async () => {
+  it('loads for the set minutes only, and not at all once altered; a fresh history gives a fresh one', async () => {
     let now = Date.now();
     const app = await server.build({ env: { PICTURE_ADDRESS_MINUTES: '10' }, clock: () => new Date(now) });
     const session = await logIn(app, DEWI.userLogin, DEWI.password);
@@ -154,14 +138,9 @@ describe('the address of a picture', () => {
     ]) {
       expect([altered, await status(altered)]).toEqual([altered, 403]);
     }
-    // Good for the set minutes, up to the next whole minute after them.
-    const until = Number(expires) * 1000;
-    expect(until - now).toBeGreaterThanOrEqual(10 * 60 * 1000);
-    expect(until - now).toBeLessThan(11 * 60 * 1000);
-    expect(until % 60_000).toBe(0);
-    now = until - 1000;
+    now += 10 * 60 * 1000 - 5000;
     expect(await status(pathOf(address))).toBe(200);
-    now = until;
+    now += 5000;
     expect(await status(pathOf(address))).toBe(403);
     const fresh = (await historyOf(app, session)).find((c) => c.ClaimIDRegister === id)?.UploadedFiles[0].LocationURL as string;
     expect(await status(pathOf(fresh))).toBe(200);
