@@ -117,9 +117,18 @@ export function documentViewer(documents: readonly OfficeDocument[]): Viewer {
     announce(title.textContent ?? '');
   }
 
+  // The focus goes back at once: the dialog's close event comes a task later, when the staff member may have moved on.
+  function closed(): void {
+    window.removeEventListener('resize', layout);
+    const to = returnTo;
+    returnTo = null;
+    to?.focus();
+  }
+
   function close(): void {
     if (!dialog.open) return;
     dialog.close();
+    closed();
   }
 
   const actions: Record<string, () => void> = {
@@ -149,11 +158,7 @@ export function documentViewer(documents: readonly OfficeDocument[]): Viewer {
     event.preventDefault();
     close();
   });
-  dialog.addEventListener('close', () => {
-    window.removeEventListener('resize', layout);
-    returnTo?.focus();
-    returnTo = null;
-  });
+  dialog.addEventListener('close', closed);
   picture.addEventListener('load', layout);
 
   return {
