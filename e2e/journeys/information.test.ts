@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openPhone } from '../support/browser.ts';
-import { demoNotificationDays, listDate } from '../support/demo.ts';
+import { dayText } from '../../server/src/claims/format.ts';
+import { demoNotificationDays } from '../support/demo.ts';
 import { journeyRig } from '../support/rig.ts';
 import { DEMO, logInFromDashboard, startInEnglish, startToDashboard, waitForScreen } from '../support/member.ts';
 import { closePhone } from '../support/phone.ts';
@@ -60,7 +61,7 @@ describe('the notifications', () => {
   for (const language of ['english', 'bahasa'] as const) {
     it(`lists the demo notifications in ${language}, newest first, by name on demand, and shows one in full`, async () => {
       const expected = DEMO_NOTIFICATIONS[language];
-      const dates = demoNotificationDays(rig.server).map(listDate);
+      const dates = demoNotificationDays(rig.server).map(dayText);
       const page = await memberOnHome(language);
       await page.locator('#footer').click();
       await waitForScreen(page, 'notifications');

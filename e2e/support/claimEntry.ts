@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import type { ClaimRecord } from '@mivara/contract/claims';
 import { openPhone } from './browser.ts';
-import { listDate } from './demo.ts';
+import { dayText } from '../../server/src/claims/format.ts';
 import { backToClaimMonth, DEMO, logInFromDashboard, startInEnglish, waitForScreen as screen } from './member.ts';
 import { photograph } from './photo.ts';
 import type { RunningServer } from './server.ts';
@@ -16,7 +16,7 @@ import { readStore } from './store.ts';
 export function claimMonth(day: number): string {
   const now = new Date();
   const date = new Date(now.getFullYear(), now.getMonth() - 1, day);
-  return listDate(`${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`);
+  return dayText(`${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`);
 }
 
 /** A new phone with dewi logged in, on the claim entry form. */

@@ -5,13 +5,8 @@ import { demoDay } from '../../server/src/db/seed/demoDates.ts';
 import { demoPolicies } from '../../server/src/db/seed/members.ts';
 import type { RunningServer } from './server.ts';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** yyyy-mm-dd as the card shows it: 31/12/2026. */
 export const cardDate = (iso: string): string => iso.split('-').reverse().join('/');
-
-/** yyyy-mm-dd as the app writes a day in its lists and date fields: 31-Dec-2026. */
-export const listDate = (iso: string): string => `${iso.slice(8, 10)}-${MONTHS[Number(iso.slice(5, 7)) - 1]}-${iso.slice(0, 4)}`;
 
 /** The period of a demo policy on the server, yyyy-mm-dd. */
 export function demoPeriod(server: RunningServer, policyNumber: string): { from: string; to: string } {
